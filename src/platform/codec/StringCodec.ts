@@ -1,0 +1,26 @@
+import { CodecError, type MessageCodec } from "./MessageCodec";
+
+const encoder = new TextEncoder();
+
+/** Reads UTF-8 strictly: malformed bytes are a codec error, never replacement characters. */
+export function decodeUtf8(bytes: Uint8Array): string {
+  try {
+    return new TextDecoder("utf-8", { fatal: true, ignoreBOM: true }).decode(bytes);
+  } catch {
+    throw new CodecError("malformed UTF-8 text");
+  }
+}
+
+export function encodeUtf8(text: string): Uint8Array {
+  return encoder.encode(text);
+}
+
+/** Messages are UTF-8 text. */
+export class StringCodec implements MessageCodec<string> {
+  encodeMessage(message: string | null): Uint8Array | null {
+    return message === null ? null : encodeUtf8(message);
+  }
+  decodeMessage(bytes: Uint8Array | null): string | null {
+    return bytes === null ? null : decodeUtf8(bytes);
+  }
+}

@@ -1,0 +1,17 @@
+import preact from "@preact/preset-vite";
+import { defineConfig } from "vite";
+
+// The module bundle that a host loads into its web view.
+export default defineConfig({
+  root: "src",
+  base: "./",
+  publicDir: false,
+  plugins: [preact()],
+  build: {
+    outDir: "../dist/module",
+    emptyOutDir: true,
+    target: "es2020",
+    assetsInlineLimit: 0,
+    reportCompressedSize: false,
+  },
+});

@@ -1,0 +1,13 @@
+import preact from "@preact/preset-vite";
+import { defineConfig } from "vitest/config";
+
+// Unit and component tests. Component tests opt into happy-dom with a
+// `// @vitest-environment happy-dom` line at the top of the file.
+export default defineConfig({
+  plugins: [preact()],
+  test: {
+    include: ["src/**/*.test.ts", "src/**/*.test.tsx", "devhost/**/*.test.ts", "devhost/**/*.test.tsx", "scripts/**/*.test.ts", "tests/**/*.test.ts", "tests/**/*.test.tsx"],
+    environment: "node",
+    restoreMocks: true,
+  },
+});
