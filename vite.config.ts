@@ -12,6 +12,7 @@ export default defineConfig({
     emptyOutDir: true,
     target: "es2020",
     assetsInlineLimit: 0,
+    manifest: true,
     reportCompressedSize: false,
   },
 });

@@ -1,0 +1,10 @@
+export function importsOf(source: string): string[];
+export function layerOf(file: string): string;
+export function featureOf(file: string): string | undefined;
+export function checkImport(file: string, resolved: string | undefined): string | undefined;
+export function resolveSpecifier(
+  file: string,
+  spec: string,
+  exists: (p: string) => boolean,
+): string | undefined;
+export function checkFiles(files: { path: string; source: string }[]): string[];
