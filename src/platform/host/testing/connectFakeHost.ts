@@ -1,6 +1,7 @@
 import { BridgeMessenger } from "../../channel/BridgeMessenger";
 import { setMessenger } from "../../channel/Messengers";
-import { MethodChannel } from "../../channel/MethodChannel";
+import { type MethodCallHandler, MethodChannel } from "../../channel/MethodChannel";
+import type { MethodCall } from "../../codec/MessageCodec";
 import { StandardMethodCodec } from "../../codec/StandardMethodCodec";
 import { createInProcessTransportPair } from "../../transport/InProcessTransport";
 
@@ -12,6 +13,11 @@ export interface FakeHost {
   readonly host: BridgeMessenger;
   /** A method channel of the host's end with the standard method codec. */
   methodChannel(name: string): MethodChannel;
+  /**
+   * Answers the module's calls on a host method channel with `answer` (null by default) and
+   * returns the list of calls received, in order.
+   */
+  recordCalls(name: string, answer?: MethodCallHandler): MethodCall[];
   /**
    * Closes both ends and uninstalls the module's messenger; throws when a message still waits
    * for its reply (a leak the test should see).
@@ -30,6 +36,14 @@ export function connectFakeHost(): FakeHost {
     module,
     host,
     methodChannel: (name) => new MethodChannel(name, codec, host),
+    recordCalls(name, answer) {
+      const calls: MethodCall[] = [];
+      new MethodChannel(name, codec, host).setMethodCallHandler((call) => {
+        calls.push(call);
+        return answer ? answer(call) : null;
+      });
+      return calls;
+    },
     dispose() {
       const waiting = module.pendingCount + host.pendingCount;
       setMessenger(undefined);
@@ -38,4 +52,10 @@ export function connectFakeHost(): FakeHost {
       if (waiting > 0) throw new Error(`${waiting} message(s) still wait for a reply`);
     },
   };
+}
+
+/** The entries of a decoded map argument, in order; throws when the value is not a map. */
+export function mapEntries(value: unknown): [unknown, unknown][] {
+  if (!(value instanceof Map)) throw new Error(`expected a map, got ${String(value)}`);
+  return [...value.entries()];
 }
