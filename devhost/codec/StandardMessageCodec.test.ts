@@ -1,9 +1,10 @@
 import { existsSync, readFileSync } from "node:fs";
 import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
+import { ByteWriter } from "./ByteWriter";
 import { Float64 } from "./Float64";
 import { CodecError } from "./HostCodec";
-import { StandardMessageCodec } from "./StandardMessageCodec";
+import { StandardMessageCodec, writeValue } from "./StandardMessageCodec";
 import { StandardMethodCodec } from "./StandardMethodCodec";
 import { fromHex, fromTagged, sameValue, toHex } from "./TaggedFixture";
 
@@ -67,12 +68,18 @@ const SHARED_METHODS = loadFixtures("method.json");
 /** Type byte 5 (a large integer as hex text) is read, never written. */
 const isReadOnly = (hex: string) => hex.startsWith("05");
 
+/** One value's bytes; unlike a message, none is the byte 0 rather than no bytes. */
+function valueBytes(value: unknown): Uint8Array {
+  const w = new ByteWriter();
+  writeValue(w, value);
+  return w.result();
+}
+
 function checkValue({ hex, value }: { hex: string; value?: unknown }): void {
   const expected = fromTagged(value);
   const decoded = codec.decode(fromHex(hex));
   expect(sameValue(decoded, expected), `decoded ${String(decoded)}`).toBe(true);
-  if (!isReadOnly(hex))
-    expect(toHex(codec.encode(expected) ?? new Uint8Array())).toBe(hex.toLowerCase());
+  if (!isReadOnly(hex)) expect(toHex(valueBytes(expected))).toBe(hex.toLowerCase());
 }
 
 describe("standard message codec: own table", () => {
