@@ -96,8 +96,8 @@ const urls = import.meta.glob<string>("../../../assets/drawable/*.{png,webp}", {
 });
 
 /**
- * The URL of an asset path such as "assets/drawable/to.png" (as `QZTheme.getDrawableAssetStr`
- * gives it). A path with no file is a fault of the calling code, so it throws.
+ * The URL of an asset path of the pairs above (as `QZTheme.getDrawableAssetStr` gives it). A
+ * path with no file is a fault of the calling code, so it throws.
  */
 export function assetUrl(path: string): string {
   const url = urls[GLOB_PREFIX + path];
