@@ -16,6 +16,7 @@ import {
   METHOD_SET_ENVIRONMENT,
 } from "./HostEnvironmentProtocol";
 import { isMap, mapGet, readNumber, readText } from "./HostValues";
+import { notifyEach } from "./notifyEach";
 
 export type HostEnvironmentListener = (env: HostEnvironmentValues) => void;
 
@@ -116,13 +117,7 @@ export class HostEnvironment {
     const next = mergeEnvironment(this._values, map);
     if (sameEnvironment(next, this._values)) return;
     this._values = next;
-    for (const listener of [...this._listeners]) {
-      try {
-        listener(next);
-      } catch (e) {
-        reportUncaught(e);
-      }
-    }
+    notifyEach(this._listeners, (listener) => listener(next));
   }
 
   /** Calls `listener` after every change; disposing stops it. */

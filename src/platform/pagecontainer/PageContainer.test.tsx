@@ -1,0 +1,226 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render } from "@testing-library/preact";
+import { useState } from "preact/hooks";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setUncaughtErrorHandler } from "../base/ErrorGuard";
+import type { MethodChannel } from "../channel/MethodChannel";
+import { PlatformException } from "../codec/MessageCodec";
+import { connectFakeHost, type FakeHost, mapEntries } from "../host/testing/connectFakeHost";
+import { PageContainer, type PageParams } from "./PageContainer";
+import { PageStackView } from "./PageStackView";
+
+function params(uniqueId: unknown, extra: [string, unknown][] = []): Map<string, unknown> {
+  return new Map<string, unknown>([["key_uniqueId", uniqueId], ...extra]);
+}
+
+function pushArgs(pageName: unknown, p: unknown): Map<string, unknown> {
+  return new Map<string, unknown>([
+    ["pageName", pageName],
+    ["params", p],
+  ]);
+}
+
+/** A page with its own state, to see that a hidden page keeps it. */
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" data-testid={label} onClick={() => setCount(count + 1)}>
+      {label}:{count}
+    </button>
+  );
+}
+
+function Broken(): never {
+  throw new Error("page failed to render");
+}
+
+let fake: FakeHost;
+let container: PageContainer;
+let host: MethodChannel;
+const reported: unknown[] = [];
+
+beforeEach(() => {
+  fake = connectFakeHost();
+  container = new PageContainer();
+  container.registerPageBuilder("CombinationListPage", (_name, p: PageParams) => (
+    <Counter label={`list-${String(p.get("key_uniqueId"))}`} />
+  ));
+  container.registerPageBuilder("historyweituo", () => <Counter label="history" />);
+  container.registerPageBuilder("Broken", () => <Broken />);
+  container.start();
+  host = fake.methodChannel("qz_page_container");
+  reported.length = 0;
+  setUncaughtErrorHandler((e) => reported.push(e));
+});
+
+afterEach(() => {
+  cleanup();
+  container.stop();
+  setUncaughtErrorHandler(undefined);
+  fake.dispose();
+});
+
+describe("host calls", () => {
+  it("lists the registered pages in registration order", async () => {
+    await expect(host.invokeMethod("getRegisteredPages")).resolves.toEqual([
+      "CombinationListPage",
+      "historyweituo",
+      "Broken",
+    ]);
+  });
+
+  it.each([
+    { name: "an unknown page", args: pushArgs("Nope", params("p1")), code: "unknown_page" },
+    { name: "no unique id", args: pushArgs("historyweituo", new Map()), code: "bad_args" },
+    { name: "an empty unique id", args: pushArgs("historyweituo", params("")), code: "bad_args" },
+    {
+      name: "a unique id that is not text",
+      args: pushArgs("historyweituo", params(7)),
+      code: "bad_args",
+    },
+    { name: "params that are not a map", args: pushArgs("historyweituo", "x"), code: "bad_args" },
+    { name: "a page name that is not text", args: pushArgs(3, params("p1")), code: "bad_args" },
+    { name: "no arguments", args: null, code: "bad_args" },
+  ])("refuses a push with $name", async ({ args, code }) => {
+    await expect(host.invokeMethod("pushPage", args)).rejects.toMatchObject({ code });
+    expect(container.pages).toEqual([]);
+  });
+
+  it("refuses a second page with an open page's unique id", async () => {
+    await host.invokeMethod("pushPage", pushArgs("historyweituo", params("p1")));
+    await expect(
+      host.invokeMethod("pushPage", pushArgs("historyweituo", params("p1"))),
+    ).rejects.toMatchObject({
+      code: "duplicate_page",
+    });
+    expect(container.pages).toHaveLength(1);
+  });
+
+  it("hands the builder the page name and the parameter map, plain objects as maps", async () => {
+    const builder = vi.fn(() => <div />);
+    container.registerPageBuilder("CombinationDetailPage", builder);
+    await host.invokeMethod(
+      "pushPage",
+      pushArgs("CombinationDetailPage", { key_uniqueId: "d1", isBlack: "1" }),
+    );
+    expect(builder).toHaveBeenCalledWith(
+      "CombinationDetailPage",
+      new Map([
+        ["key_uniqueId", "d1"],
+        ["isBlack", "1"],
+      ]),
+    );
+  });
+
+  it("answers build_failed and reports when a builder throws", async () => {
+    container.registerPageBuilder("Throws", () => {
+      throw new Error("no view model");
+    });
+    await expect(
+      host.invokeMethod("pushPage", pushArgs("Throws", params("t1"))),
+    ).rejects.toMatchObject({
+      code: "build_failed",
+    });
+    expect(reported).toEqual([new Error("no view model")]);
+    expect(container.pages).toEqual([]);
+  });
+
+  it("ignores a pop of a page that is not open", async () => {
+    await host.invokeMethod("pushPage", pushArgs("historyweituo", params("p1")));
+    await expect(
+      host.invokeMethod("popPage", new Map([["key_uniqueId", "zz"]])),
+    ).resolves.toBeNull();
+    expect(container.pages).toHaveLength(1);
+  });
+
+  it("tells observers of pushes and pops; a failing observer is reported and the others still hear", async () => {
+    const events: string[] = [];
+    container.addObserver({
+      onPush: () => {
+        throw new Error("observer failed");
+      },
+      onPop: () => {},
+    });
+    container.addObserver({
+      onPush: (p) => events.push(`push ${p.uniqueId}`),
+      onPop: (p) => events.push(`pop ${p.uniqueId}`),
+    });
+    const removed = { onPush: vi.fn(), onPop: vi.fn() };
+    container.addObserver(removed).dispose();
+
+    await host.invokeMethod("pushPage", pushArgs("historyweituo", params("p1")));
+    await host.invokeMethod("popPage", new Map([["key_uniqueId", "p1"]]));
+    expect(events).toEqual(["push p1", "pop p1"]);
+    expect(reported).toHaveLength(1);
+    expect(removed.onPush).not.toHaveBeenCalled();
+  });
+});
+
+describe("module calls", () => {
+  it("sends openUrl with the url and the argument map", async () => {
+    const calls = fake.recordCalls("qz_page_container");
+    await container.openUrl("Jump://qzrouter:8888/CombinationDetailPage", { id: "12" });
+    expect(calls[0]?.method).toBe("openUrl");
+    const [url, args] = mapEntries(calls[0]?.arguments);
+    expect(url).toEqual(["url", "Jump://qzrouter:8888/CombinationDetailPage"]);
+    expect(args?.[0]).toBe("args");
+    expect(mapEntries(args?.[1])).toEqual([["id", "12"]]);
+  });
+
+  it("closes the top page by its unique id, and sends nothing with no page open", async () => {
+    const calls = fake.recordCalls("qz_page_container");
+    await container.closePage();
+    expect(calls).toEqual([]);
+    container.pushPage("historyweituo", params("a"));
+    container.pushPage("historyweituo", params("b"));
+    await container.closePage();
+    expect(calls.map((c) => [c.method, mapEntries(c.arguments)])).toEqual([
+      ["closePage", [["key_uniqueId", "b"]]],
+    ]);
+  });
+
+  it("rejects openUrl with the host's error", async () => {
+    fake.recordCalls("qz_page_container", () => {
+      throw new PlatformException("bad_url", "no such page");
+    });
+    await expect(container.openUrl("Jump://qzrouter:8888/x")).rejects.toMatchObject({
+      code: "bad_url",
+    });
+  });
+});
+
+describe("PageStackView", () => {
+  it("shows the home view with no page, the top page only, and keeps hidden pages alive", async () => {
+    const view = render(<PageStackView container={container} home={<p>home</p>} />);
+    expect(view.getByText("home")).toBeTruthy();
+
+    await act(() => host.invokeMethod("pushPage", pushArgs("CombinationListPage", params("l1"))));
+    const first = view.getByTestId("list-l1");
+    await act(() => first.click());
+    expect(first.textContent).toBe("list-l1:1");
+
+    await act(() => host.invokeMethod("pushPage", pushArgs("historyweituo", params("h1"))));
+    expect(view.queryByText("home")).toBeNull();
+    expect(view.getByTestId("list-l1").closest("[data-page-id]")?.hasAttribute("hidden")).toBe(
+      true,
+    );
+    expect(view.getByTestId("history").closest("[data-page-id]")?.hasAttribute("hidden")).toBe(
+      false,
+    );
+
+    await act(() => host.invokeMethod("popPage", new Map([["key_uniqueId", "h1"]])));
+    expect(view.queryByTestId("history")).toBeNull();
+    expect(view.getByTestId("list-l1")).toBe(first);
+    expect(first.textContent).toBe("list-l1:1");
+    expect(first.closest("[data-page-id]")?.hasAttribute("hidden")).toBe(false);
+  });
+
+  it("reports a page that fails to render and keeps the others", async () => {
+    const view = render(<PageStackView container={container} />);
+    await act(() => host.invokeMethod("pushPage", pushArgs("CombinationListPage", params("l1"))));
+    await act(() => host.invokeMethod("pushPage", pushArgs("Broken", params("b1"))));
+    expect(reported).toEqual([new Error("page failed to render")]);
+    expect(view.getByTestId("list-l1")).toBeTruthy();
+    expect(container.pages).toHaveLength(2);
+  });
+});
