@@ -4,7 +4,7 @@ import { ProtocolDef } from "./ProtocolDef";
 
 describe("ProtocolDef", () => {
   afterEach(() => {
-    setHostPlatformProvider(() => "android");
+    setHostPlatformProvider();
   });
 
   it.each([

@@ -1,23 +1,26 @@
+import { hostEnvironment } from "../../platform/host/HostEnvironment";
+
 /**
  * The host platform as the module's constant holders see it. The terminal code, the account key
- * set, the holdings reader and the order-page frame ids differ between Android and iOS. Start-up
- * installs a provider that reads the host environment; until then the module counts as Android,
- * the host environment's default. Tests install their own provider.
+ * set, the holdings reader and the order-page frame ids differ between Android and iOS. By
+ * default the platform is the host environment's (Android until the host says otherwise); tests
+ * install their own provider.
  */
 export type HostPlatformProvider = () => string;
 
 const ANDROID = "android";
 const IOS = "ios";
 
-let provider: HostPlatformProvider = () => ANDROID;
-// Grows with every new provider, so values computed for the old platform are computed again.
-let generation = 0;
+const environmentPlatform: HostPlatformProvider = () => hostEnvironment.platform;
+let provider: HostPlatformProvider = environmentPlatform;
 
-/** Installs the provider of the host platform name ("android", "ios"); returns the old one. */
-export function setHostPlatformProvider(next: HostPlatformProvider): HostPlatformProvider {
+/**
+ * Installs the provider of the host platform name ("android", "ios"), or the host
+ * environment's again when none is given; returns the old one.
+ */
+export function setHostPlatformProvider(next?: HostPlatformProvider): HostPlatformProvider {
   const old = provider;
-  provider = next;
-  generation += 1;
+  provider = next ?? environmentPlatform;
   return old;
 }
 
@@ -30,16 +33,17 @@ export function isIOSHost(): boolean {
 }
 
 /**
- * A constant that depends on the platform, computed once on first use (and again only after a
- * new provider was installed).
+ * A constant that depends on the platform, computed once on first use; computed again only when
+ * the platform is not the one it was computed for (the host answered after an early read).
  */
 export function platformConstant<T>(compute: () => T): () => T {
-  let computedFor = -1;
+  let computedFor: string | undefined;
   let value: T;
   return () => {
-    if (computedFor !== generation) {
+    const platform = provider();
+    if (computedFor !== platform) {
       value = compute();
-      computedFor = generation;
+      computedFor = platform;
     }
     return value;
   };

@@ -29,7 +29,7 @@ describe("encodeQueryComponent", () => {
 
 describe("MLWQuery", () => {
   afterEach(() => {
-    setHostPlatformProvider(() => "android");
+    setHostPlatformProvider();
   });
 
   it.each([

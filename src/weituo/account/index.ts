@@ -1,0 +1,2 @@
+export { BaseAccount } from "./BaseAccount";
+export { WeituoConstant } from "./WeituoConstant";
