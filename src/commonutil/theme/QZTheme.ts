@@ -1,4 +1,4 @@
-import { reportUncaught } from "../../platform/base/ErrorGuard";
+import { notifyEach } from "../../platform/host/notifyEach";
 import { QZLog, QZLogTypeConfig } from "../../qzpkg_log/QZLog";
 import { BasicChannelHelper, CODEC_STRING } from "../../qzplugin_communication/BasicChannelHelper";
 import type { AssetPair } from "./Assets";
@@ -144,13 +144,7 @@ export class QZTheme {
     if (!isThemeId(id) || id === this._themeId) return;
     this._themeId = id;
     QZLog.log(`currentTheme is ${id}`, QZLogTypeConfig.debug);
-    // A copy, so an observer that leaves or joins while being told does not skip another.
-    for (const observer of [...this._observers]) {
-      try {
-        observer.updateTheme();
-      } catch (e) {
-        reportUncaught(e);
-      }
-    }
+    // On a copy, so an observer that leaves or joins while being told does not skip another.
+    notifyEach(this._observers, (observer) => observer.updateTheme());
   }
 }

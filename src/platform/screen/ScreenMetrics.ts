@@ -1,5 +1,5 @@
 import { type Disposable, toDisposable } from "../base/Disposable";
-import { reportUncaught } from "../base/ErrorGuard";
+import { notifyEach } from "../host/notifyEach";
 
 /** The view metrics record of the web view, in logical (CSS) pixels. */
 export interface ViewMetrics {
@@ -115,13 +115,7 @@ export class ScreenMetrics {
     const before = this._record;
     const now = this._snapshot();
     if (now === before) return;
-    for (const listener of [...this._listeners]) {
-      try {
-        listener(now);
-      } catch (e) {
-        reportUncaught(e);
-      }
-    }
+    notifyEach(this._listeners, (listener) => listener(now));
   }
 }
 
