@@ -5,13 +5,17 @@ import * as Assets from "./Assets";
 
 const ROOT = join(__dirname, "..", "..", "..");
 
-function isPair(value: unknown): value is Assets.AssetPair {
-  return Array.isArray(value) && value.length === 2 && value.every((v) => typeof v === "string");
+/** Every asset path in an exported constant: a path, a pair, or a record of paths. */
+function pathsOf(value: unknown): string[] {
+  if (typeof value === "string") return [value];
+  if (Array.isArray(value)) return value.flatMap(pathsOf);
+  if (typeof value === "object" && value !== null) return Object.values(value).flatMap(pathsOf);
+  return [];
 }
 
-const PATHS = [...new Set(Object.values(Assets).filter(isPair).flat())];
+const PATHS = [...new Set(Object.values(Assets).flatMap(pathsOf))];
 
-describe("themed image assets", () => {
+describe("image assets", () => {
   it.each(PATHS)("%s is on disk and has a URL", (path) => {
     expect(path.startsWith("assets/drawable/")).toBe(true);
     expect(existsSync(join(ROOT, path))).toBe(true);

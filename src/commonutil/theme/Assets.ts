@@ -86,6 +86,20 @@ export const WEITUO_NO_DATA_IMGE: AssetPair = [
   "assets/drawable/weituo_no_data_imge_night.webp",
 ];
 
+/** The detail page's title picture: one day file and a night file per platform. */
+export const COMBINATION_DETAIL_BG = {
+  day: "assets/drawable/combination_detail_bg.webp",
+  iosNight: "assets/drawable/combination_detail_bg_ios_night.webp",
+  otherNight: "assets/drawable/combination_detail_bg_android_night.webp",
+} as const;
+
+// Images that are the same in both themes.
+export const BATCH_BUY_SETTING_ARROW = "assets/drawable/batch_buy_setting_arrow.png";
+export const ICON_WEITUO_OPT_BUY = "assets/drawable/icon_weituo_opt_buy.webp";
+export const ICON_WEITUO_OPT_BUY_DISABLE = "assets/drawable/icon_weituo_opt_buy_disable.webp";
+export const ICON_WEITUO_OPT_SELL = "assets/drawable/icon_weituo_opt_sell.webp";
+export const ICON_WEITUO_OPT_SELL_DISABLE = "assets/drawable/icon_weituo_opt_sell_disable.webp";
+
 const GLOB_PREFIX = "../../../";
 
 // Every image under assets/drawable, as the URL the build gives it; the build copies each file.
@@ -96,7 +110,7 @@ const urls = import.meta.glob<string>("../../../assets/drawable/*.{png,webp}", {
 });
 
 /**
- * The URL of an asset path of the pairs above (as `QZTheme.getDrawableAssetStr` gives it). A
+ * The URL of an asset path above (as `QZTheme.getDrawableAssetStr` gives it). A
  * path with no file is a fault of the calling code, so it throws.
  */
 export function assetUrl(path: string): string {
