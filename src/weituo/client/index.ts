@@ -1,0 +1,3 @@
+export { WTPositionItem } from "./WTPositionItem";
+export { WTPositionRequestClient } from "./WTPositionRequestClient";
+export { ZHZCData } from "./ZHZCData";
