@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setUncaughtErrorHandler } from "../../platform/base/ErrorGuard";
 import { encodeUtf8 } from "../../platform/codec/StringCodec";
+import { hostEnvironment } from "../../platform/host/HostEnvironment";
 import { connectFakeHost, type FakeHost } from "../../platform/host/testing/connectFakeHost";
 import { QZLog } from "../../qzpkg_log/QZLog";
 import { BasicChannelHelper } from "../../qzplugin_communication/BasicChannelHelper";
@@ -168,6 +169,14 @@ describe("colours and images", () => {
     restorePlatform();
     onPlatform("android");
     expect(theme[op]()).toBe(otherNight);
+  });
+
+  it("follows the host environment's platform by default", () => {
+    theme.updateTheme("1");
+    hostEnvironment.apply(new Map([["platform", "ios"]]));
+    expect(theme.getCardColor()).toBe(0xff191919);
+    hostEnvironment.apply(new Map([["platform", "android"]]));
+    expect(theme.getCardColor()).toBe(0xff1e1e1e);
   });
 
   it.each(FADES)("getDurtionColor on %s in theme %s", (platform, id, fade) => {
