@@ -1,0 +1,40 @@
+import type { Ref } from "preact";
+import { useEffect, useState } from "preact/hooks";
+import type { HostController } from "../host/HostController";
+import { ControlPanel } from "./ControlPanel";
+import { EventPanel } from "./EventPanel";
+import { PhoneFrame } from "./PhoneFrame";
+import { phoneSize } from "./PhoneSizes";
+import { useHostState } from "./useHostState";
+
+interface HostAppProps {
+  controller: HostController;
+  frameRef: Ref<HTMLIFrameElement>;
+  initialSize: string | null;
+  onSettings: (settings: Record<string, string>) => void;
+}
+
+/** The simulated phone app: controls on the left, the phone, the event panel on the right. */
+export function HostApp({ controller, frameRef, initialSize, onSettings }: HostAppProps) {
+  const state = useHostState(controller);
+  const [size, setSize] = useState(() => phoneSize(initialSize));
+  const theme = state.night ? "night" : "day";
+  useEffect(
+    () => onSettings({ platform: state.platform, theme, size: size.id }),
+    [state.platform, theme, size.id],
+  );
+  return (
+    <div class={`dh-app ${state.night ? "dh-app-night" : ""}`}>
+      <ControlPanel
+        controller={controller}
+        state={state}
+        size={size}
+        onSize={(id) => setSize(phoneSize(id))}
+      />
+      <main class="dh-stage">
+        <PhoneFrame controller={controller} state={state} size={size} frameRef={frameRef} />
+      </main>
+      <EventPanel log={controller.log} />
+    </div>
+  );
+}

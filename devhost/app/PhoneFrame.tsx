@@ -1,0 +1,73 @@
+import type { Ref } from "preact";
+import type { HostController, HostState } from "../host/HostController";
+import { environmentFor } from "../host/HostEnvironment";
+import { HomePage } from "./HomePage";
+import { HostPlaceholderPage } from "./HostPlaceholderPage";
+import type { PhoneSize } from "./PhoneSizes";
+import { TitleBar } from "./TitleBar";
+
+/** Where the module is served, beside the devhost on the same origin. */
+export const MODULE_URL = "/module/index.html";
+
+interface PhoneFrameProps {
+  controller: HostController;
+  state: HostState;
+  size: PhoneSize;
+  frameRef: Ref<HTMLIFrameElement>;
+}
+
+function titleOf(state: HostState): string {
+  const top = state.stack.at(-1);
+  if (!top) return "Portfolio module";
+  return top.kind === "module" ? top.pageName : "Host page";
+}
+
+/**
+ * The phone: status bar (the environment's top inset), the host's title bar, and the web view
+ * with the module's frame, which stays loaded under the host's own pages and the page list.
+ */
+export function PhoneFrame({ controller, state, size, frameRef }: PhoneFrameProps) {
+  const env = environmentFor(state.platform);
+  const top = state.stack.at(-1);
+  const back = () => void controller.back();
+  return (
+    <div
+      class={`dh-phone dh-${state.platform} ${state.night ? "dh-night" : "dh-day"}`}
+      style={{ width: `${size.width}px`, height: `${size.height}px` }}
+      data-testid="phone"
+    >
+      <div class="dh-statusbar" style={{ height: `${env.safeAreaTop}px` }}>
+        <span>9:41</span>
+        {state.platform === "ios" && <span class="dh-notch" />}
+        <span>{state.inBackground ? "app in background" : "5G ▮▮▮"}</span>
+      </div>
+      <TitleBar
+        title={titleOf(state)}
+        canGoBack={state.stack.length > 0}
+        onBack={back}
+        onRefresh={() => void controller.refresh()}
+      />
+      <div class="dh-screen">
+        <iframe
+          ref={frameRef}
+          class="dh-module-frame"
+          src={MODULE_URL}
+          title="module"
+          data-testid="module-frame"
+        />
+        {!top && (
+          <HomePage
+            moduleReady={state.moduleReady}
+            pages={state.registeredPages}
+            onOpen={(name) => void controller.openModulePage(name)}
+            onReload={() => void controller.reloadPageList()}
+          />
+        )}
+        {top?.kind === "host" && (
+          <HostPlaceholderPage url={top.url} args={top.args} onBack={back} />
+        )}
+        {state.platform === "ios" && <div class="dh-home-indicator" />}
+      </div>
+    </div>
+  );
+}

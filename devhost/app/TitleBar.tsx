@@ -1,0 +1,53 @@
+interface TitleBarProps {
+  title: string;
+  canGoBack: boolean;
+  onBack: () => void;
+  onRefresh: () => void;
+}
+
+/** The host's title bar: back, the page title, refresh. */
+export function TitleBar({ title, canGoBack, onBack, onRefresh }: TitleBarProps) {
+  return (
+    <div class="dh-titlebar">
+      <button
+        type="button"
+        class="dh-icon-button"
+        data-testid="back-button"
+        aria-label="Back"
+        disabled={!canGoBack}
+        onClick={onBack}
+      >
+        <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+          <path
+            d="M15 5l-7 7 7 7"
+            fill="none"
+            stroke="currentColor"
+            stroke-width="2"
+            stroke-linecap="round"
+          />
+        </svg>
+      </button>
+      <div class="dh-title" data-testid="page-title">
+        {title}
+      </div>
+      <button
+        type="button"
+        class="dh-icon-button"
+        data-testid="refresh-button"
+        aria-label="Refresh"
+        onClick={onRefresh}
+      >
+        <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+          <path
+            d="M19 12a7 7 0 1 1-2.05-4.95M19 4v4h-4"
+            fill="none"
+            stroke="currentColor"
+            stroke-width="2"
+            stroke-linecap="round"
+            stroke-linejoin="round"
+          />
+        </svg>
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,56 @@
+import { render } from "preact";
+import { HostApp } from "./app/HostApp";
+import "./app/devhost.css";
+import { FrameBridge } from "./bridge/FrameBridge";
+import { createFrameEndpoint } from "./bridge/FrameEndpoint";
+import { HostChannels } from "./host/HostChannels";
+import { HostController } from "./host/HostController";
+
+// The module's frame element, set once the app has rendered it; the endpoint reads it lazily.
+let frame: HTMLIFrameElement | null = null;
+
+const endpoint = createFrameEndpoint(window, {
+  get contentWindow() {
+    return frame?.contentWindow ?? null;
+  },
+});
+const bridge = new FrameBridge(endpoint);
+const channels = new HostChannels(bridge);
+
+// Settings come from the address (?platform=ios&theme=night&size=390x844) so a reload keeps them.
+const query = new URLSearchParams(location.search);
+const controller = new HostController({
+  bridge,
+  channels,
+  platform: query.get("platform") === "ios" ? "ios" : "android",
+  night: query.get("theme") === "night",
+  reloadFrame: () => frame?.contentWindow?.location.reload(),
+});
+
+function saveSettings(settings: Record<string, string>): void {
+  const next = new URLSearchParams(settings).toString();
+  if (next !== location.search.slice(1)) history.replaceState(null, "", `?${next}`);
+}
+
+// Simulated services and browser tests reach the host through this handle.
+declare global {
+  interface Window {
+    devhost?: { readonly channels: HostChannels; readonly controller: HostController };
+  }
+}
+window.devhost = { channels, controller };
+
+const root = document.getElementById("app");
+if (root) {
+  render(
+    <HostApp
+      controller={controller}
+      frameRef={(el) => {
+        frame = el;
+      }}
+      initialSize={query.get("size")}
+      onSettings={saveSettings}
+    />,
+    root,
+  );
+}
