@@ -15,7 +15,8 @@ export interface EventListener {
 /**
  * A stream of events from the other side. Listening sets the receiver of the wire name and calls
  * "listen" with the arguments; disposing the subscription calls "cancel" and removes the receiver.
- * Events arrive as success envelopes, errors as error envelopes, the end as an empty message.
+ * Events arrive as success envelopes, errors as error envelopes, the end as an empty message;
+ * after the end the receiver is removed and disposing sends no "cancel".
  */
 export class EventChannel {
   constructor(
@@ -32,9 +33,15 @@ export class EventChannel {
     const messenger = this.binaryMessenger;
     const methods = new MethodChannel(this.name, this.codec, messenger);
     let active = true;
+    const stop = () => {
+      active = false;
+      messenger.setMessageHandler(this.name, null);
+    };
     messenger.setMessageHandler(this.name, (bytes) => {
       if (!active) return null;
       if (bytes === null) {
+        // The other side ended the stream: nothing may follow, and there is nothing to cancel.
+        stop();
         listener.onDone?.();
         return null;
       }
@@ -51,8 +58,8 @@ export class EventChannel {
     });
     methods.invokeMethod("listen", args ?? null).catch((e: unknown) => reportUncaught(e));
     return toDisposable(() => {
-      active = false;
-      messenger.setMessageHandler(this.name, null);
+      if (!active) return;
+      stop();
       methods.invokeMethod("cancel", args ?? null).catch((e: unknown) => reportUncaught(e));
     });
   }
