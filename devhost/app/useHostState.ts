@@ -2,22 +2,26 @@ import { useEffect, useState } from "preact/hooks";
 import type { EventLog, LogEntry } from "../host/EventLog";
 import type { HostController, HostState } from "../host/HostController";
 
-/** The controller's state, re-rendering on each change. */
-export function useHostState(controller: HostController): HostState {
-  const [state, setState] = useState(controller.state);
-  useEffect(() => {
-    setState(controller.state);
-    return controller.subscribe(() => setState(controller.state));
-  }, [controller]);
-  return state;
+interface Store {
+  subscribe(listener: () => void): () => void;
 }
 
-/** The panel's entries, re-rendering on each new one. */
-export function useLogEntries(log: EventLog): readonly LogEntry[] {
-  const [entries, setEntries] = useState(log.entries);
+/** A value read from a store, re-rendering on each change it announces. */
+function useStore<T>(store: Store, read: () => T): T {
+  const [value, setValue] = useState(read);
   useEffect(() => {
-    setEntries(log.entries);
-    return log.subscribe(() => setEntries(log.entries));
-  }, [log]);
-  return entries;
+    setValue(read);
+    return store.subscribe(() => setValue(read));
+    // `read` follows `store`; a new closure for the same store changes nothing.
+  }, [store]);
+  return value;
+}
+
+export function useHostState(controller: HostController): HostState {
+  return useStore(controller, () => controller.state);
+}
+
+/** The panel's entries, newest first. */
+export function useLogEntries(log: EventLog): readonly LogEntry[] {
+  return useStore(log, () => log.entries);
 }
