@@ -1,0 +1,75 @@
+import type { ColorPair } from "../theme/color";
+import { QZTheme } from "../theme/QZTheme";
+import { isDecimalText } from "./DecimalText";
+
+export type RateColorOptions = {
+  defaultColor?: ColorPair;
+  greenColor?: ColorPair;
+  redColor?: ColorPair;
+};
+
+export type NumSignOptions = {
+  decimalPoints?: number;
+  isNeedPlusSign?: boolean;
+  isPercentNum?: boolean;
+};
+
+/** A rise. */
+const RED: ColorPair = [0xffe93030, 0xfffd4332];
+/** A fall. */
+const GREEN: ColorPair = [0xff009900, 0xff30a431];
+/** Zero, and text that is no number. */
+const DEFAULT: ColorPair = [0xff323232, 0xffd2d2d3];
+
+/** Small shared helpers: masking of account numbers, rise/fall colours, signed number text. */
+// biome-ignore lint/complexity/noStaticOnlyClass: helper holder called as Util.X across the module
+export class Util {
+  /** The account with its middle four characters hidden; "--" when there is none. */
+  static getHideMiddle4Account(account: string | null | undefined): string {
+    const n = account?.length ?? 0;
+    if (!account || n === 0) return "--";
+    if (n <= 4) return account;
+    const last4 = account.slice(n - 4);
+    if (n <= 8) return "*".repeat(n - 4) + last4;
+    return `${account.slice(0, n - 8)}****${last4}`;
+  }
+
+  /** The short masked form "**" and the last four characters. */
+  static formatWeituoAccountStr(account: string | null | undefined): string {
+    if (!account) return "--";
+    if (account.length < 5) return account;
+    return `**${account.slice(account.length - 4)}`;
+  }
+
+  /** Whether the text reads as a decimal floating-point number ("", " 1", "0x10" do not). */
+  static isNumeric(text: string | null | undefined): boolean {
+    return isDecimalText(text);
+  }
+
+  /** Whether this is a release build of the module. */
+  static isReleaseMode(): boolean {
+    return import.meta.env.PROD;
+  }
+
+  /** The colour of a signed number (a "%" is ignored): red above 0, green below, else default. */
+  static getRateColor(text: string | null | undefined, options: RateColorOptions = {}): number {
+    const theme = QZTheme.getInstance();
+    const rest = (text ?? "").replaceAll("%", "");
+    const value = Util.isNumeric(rest) ? Number(rest) : 0;
+    if (value > 0) return theme.getColor(options.redColor ?? RED);
+    if (value < 0) return theme.getColor(options.greenColor ?? GREEN);
+    return theme.getColor(options.defaultColor ?? DEFAULT);
+  }
+
+  /**
+   * The display text of a number with a fixed number of decimals, optionally "+" before a
+   * positive value and as a percentage of a ratio; "--" for text that is no number.
+   */
+  static getNumSignString(text: string | null | undefined, options: NumSignOptions = {}): string {
+    const { decimalPoints = 2, isNeedPlusSign = false, isPercentNum = false } = options;
+    if (!isDecimalText(text)) return "--";
+    const value = isPercentNum ? Number(text) * 100 : Number(text);
+    const sign = isNeedPlusSign && value > 0 ? "+" : "";
+    return `${sign}${value.toFixed(decimalPoints)}${isPercentNum ? "%" : ""}`;
+  }
+}
