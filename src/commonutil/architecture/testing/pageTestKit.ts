@@ -1,0 +1,75 @@
+import { NativeLifeChannel } from "../../../businessutil/channel/NativeLifeChannel";
+import { setUncaughtErrorHandler } from "../../../platform/base/ErrorGuard";
+import {
+  type FrameProvider,
+  frames,
+  ManualFrameProvider,
+} from "../../../platform/base/FrameScheduler";
+import { connectFakeHost, type FakeHost } from "../../../platform/host/testing/connectFakeHost";
+import { QZLog, type QZLogPrinter } from "../../../qzpkg_log/QZLog";
+import { BasicChannelHelper } from "../../../qzplugin_communication/BasicChannelHelper";
+import { MethodChannelHelper } from "../../../qzplugin_communication/MethodChannelHelper";
+import { QZTheme } from "../../theme/QZTheme";
+
+/** What a page test works with: the fake host, hand-flushed frames, the log and the reports. */
+export interface PageTestKit {
+  readonly host: FakeHost;
+  readonly frames: ManualFrameProvider;
+  /** The log lines printed so far (the log is switched on). */
+  readonly logs: string[];
+  /** The errors that reached the uncaught-error report. */
+  readonly reported: unknown[];
+  /** Sends a lifecycle message as the host does and waits for the reply. */
+  lifecycle(event: string, uniqueId: string, param?: Map<string, unknown>): Promise<unknown>;
+  /** Undoes everything: pages leave the lists, channels are forgotten, the theme is day again. */
+  dispose(): void;
+}
+
+/**
+ * Sets up the module-wide pieces a page state touches: a fake host with the lifecycle listener
+ * registered, frames that the test flushes, the log switched on into `logs`, and reports
+ * collected into `reported`.
+ */
+export function installPageTestKit(): PageTestKit {
+  const host = connectFakeHost();
+  const manual = new ManualFrameProvider();
+  const oldFrames: FrameProvider = frames.setProvider(manual);
+  const logs: string[] = [];
+  const reported: unknown[] = [];
+  const oldPrinter: QZLogPrinter = QZLog.printer;
+  QZLog.isOpen = true;
+  QZLog.printer = (line) => logs.push(line);
+  setUncaughtErrorHandler((e) => reported.push(e));
+  NativeLifeChannel.singleton.registerLifeCycleChannelListener();
+  const lifeChannel = host.methodChannel("native_life_cycle");
+
+  return {
+    host,
+    frames: manual,
+    logs,
+    reported,
+    lifecycle(event, uniqueId, param) {
+      const args = new Map<string, unknown>([
+        ["key_event", event],
+        ["key_uniqueId", uniqueId],
+      ]);
+      if (param) args.set("key_param", param);
+      return lifeChannel.invokeMethod("native_life_cycle", args);
+    },
+    dispose() {
+      const life = NativeLifeChannel.singleton;
+      for (const page of [...life.pageList]) life._removePage(page);
+      const theme = QZTheme.getInstance();
+      for (const observer of [...theme.observers]) theme.remove(observer);
+      QZLog.isOpen = false;
+      theme.updateTheme("0");
+      QZLog.printer = oldPrinter;
+      frames.setProvider(oldFrames);
+      setUncaughtErrorHandler(undefined);
+      BasicChannelHelper._channelMap.clear();
+      MethodChannelHelper._methodMap.clear();
+      MethodChannelHelper._methodCallMap.clear();
+      host.dispose();
+    },
+  };
+}
