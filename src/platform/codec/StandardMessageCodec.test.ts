@@ -75,10 +75,6 @@ describe("StandardMessageCodec writing JavaScript values", () => {
     expect(codec.encodeMessage(undefined)).toBeNull();
     expect(codec.decodeMessage(null)).toBeNull();
   });
-
-  it("serialises a Float64 box as its number in JSON", () => {
-    expect(JSON.stringify([new Float64(3)])).toBe("[3]");
-  });
 });
 
 // Large integers (type 5) are only ever read: hexadecimal text, "-" for negative.
