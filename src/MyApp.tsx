@@ -1,0 +1,113 @@
+import { Component } from "preact";
+import { describeValue } from "./businessutil/channel/LifeCycleProtocol";
+import { ScreenUtil } from "./commonutil/screenutils/ScreenUtil";
+import { argbToCss } from "./commonutil/theme/color";
+import { QZFontUtil } from "./commonutil/theme/QZFontUtil";
+import { QZTheme } from "./commonutil/theme/QZTheme";
+import { GlobalContext } from "./GlobalContext";
+import { initBaseChannel } from "./initBaseChannel";
+import { PageContainerObserver } from "./PageContainerObserver";
+import { type PageRegistration, pageRegistry } from "./pageRegistry";
+import type { Disposable } from "./platform/base/Disposable";
+import {
+  type PageContainer,
+  type PageParams,
+  pageContainer,
+} from "./platform/pagecontainer/PageContainer";
+import { PageStackView } from "./platform/pagecontainer/PageStackView";
+import { screenMetrics } from "./platform/screen/ScreenMetrics";
+import { ToastLayer, type ToastStyle } from "./platform/toast/ToastLayer";
+import { type ToastManager, type ToastOptions, toastManager } from "./platform/toast/ToastManager";
+import { QZFirstPageBuilder } from "./QZFirstPageBuilder";
+import { QZLog } from "./qzpkg_log/QZLog";
+
+/** The locale of the app shell, the only one it supports. */
+export const APP_LOCALE = "en-US";
+
+const TOAST_STYLE: ToastStyle = {
+  color: argbToCss(0xffffffff),
+  fontSize: 14,
+  fontFamily: QZFontUtil({ color: 0xffffffff, fontSize: 14 }).fontFamily,
+  background: argbToCss(0xff323232),
+  radius: 4,
+  paddingHorizontal: 12,
+  paddingVertical: 10,
+};
+
+const TOAST_OPTIONS: Partial<ToastOptions> = { animationMs: 250, dismissOtherOnShow: true };
+
+interface Props {
+  /** The page container, the registry and the toasts (the module's own unless given). */
+  container?: PageContainer;
+  registry?: readonly PageRegistration[];
+  toasts?: ToastManager;
+}
+
+/**
+ * The root of the module: starts the lifecycle and theme channels, registers the page builders
+ * with the page container, and shows the page stack inside the toast layer.
+ */
+export class MyApp extends Component<Props> {
+  private _observer: Disposable | undefined;
+
+  private get container(): PageContainer {
+    return this.props.container ?? pageContainer;
+  }
+
+  override componentWillMount(): void {
+    this.initState();
+  }
+
+  override render() {
+    return this.build();
+  }
+
+  override componentWillUnmount(): void {
+    this._observer?.dispose();
+  }
+
+  /** Once: the base channels, the page builders in registry order, the push/pop observer. */
+  initState(): void {
+    initBaseChannel();
+    for (const entry of this.props.registry ?? pageRegistry) {
+      this.container.registerPageBuilder(entry.pageName, (_pageName, params) =>
+        this._buildPage(entry, params),
+      );
+    }
+    this._observer = this.container.addObserver(new PageContainerObserver());
+  }
+
+  /** Every root build: keeps the build context, then the toast layer around the page host. */
+  build() {
+    GlobalContext.context = { locale: APP_LOCALE, metrics: screenMetrics.current };
+    return (
+      <ToastLayer
+        manager={this.props.toasts ?? toastManager}
+        style={TOAST_STYLE}
+        options={TOAST_OPTIONS}
+      >
+        <PageStackView container={this.container} home={<HomeView />} />
+      </ToastLayer>
+    );
+  }
+
+  /** Sets the theme from the page's "isBlack": "1" night, any other text day, none unchanged. */
+  _dealWithTheme(params: PageParams | undefined): void {
+    const isBlack = params?.get("isBlack");
+    if (typeof isBlack !== "string") return;
+    QZTheme.getInstance().updateTheme(isBlack === "1" ? "1" : "0");
+  }
+
+  private _buildPage(entry: PageRegistration, params: PageParams) {
+    this._dealWithTheme(params);
+    QZLog.log(` jump param ${describeValue(params)}`);
+    entry.prepare?.(params);
+    return <QZFirstPageBuilder child={() => entry.page(params)} />;
+  }
+}
+
+/** Shown while no page is open: scales the screen and shows an empty transparent box. */
+function HomeView() {
+  ScreenUtil.init(screenMetrics.current);
+  return <div class="qz-home" />;
+}

@@ -1,0 +1,62 @@
+import { MyApp } from "./MyApp";
+import { backPressInterceptor } from "./platform/backpress/BackPressInterceptor";
+import { type Disposable, disposeAll, toDisposable } from "./platform/base/Disposable";
+import { reportUncaught, setUncaughtErrorHandler } from "./platform/base/ErrorGuard";
+import { BridgeMessenger } from "./platform/channel/BridgeMessenger";
+import { setMessenger } from "./platform/channel/Messengers";
+import { installGlobalErrorHooks } from "./platform/host/GlobalErrorHooks";
+import { hostEnvironment } from "./platform/host/HostEnvironment";
+import type { HostEnvironmentValues } from "./platform/host/HostEnvironmentProtocol";
+import { mountModuleRoot } from "./platform/host/mountModuleRoot";
+import { pageContainer } from "./platform/pagecontainer/PageContainer";
+import { screenMetrics } from "./platform/screen/ScreenMetrics";
+import { WebViewTransport } from "./platform/transport/WebViewTransport";
+import { QZErrorReportManager } from "./qzplugin_errorreport/QZErrorReportManager";
+
+function applyEnvironmentToScreen(env: HostEnvironmentValues): void {
+  screenMetrics.setSafeAreaInsets(env.safeAreaTop, env.safeAreaBottom);
+  screenMetrics.setTextScaleFactor(env.textScaleFactor);
+}
+
+/**
+ * The entry point the host starts. Every uncaught error goes to the host's error report; then
+ * the bridge starts, the host environment is asked for, the page container and the back key
+ * answer the host, and the root is rendered. Returns when the root is rendered; disposing the
+ * result stops it all (tests).
+ */
+export function main(): Disposable {
+  // Torn down last-in first-out: each step still has the bridge it started on.
+  const steps: Disposable[] = [];
+  const store = {
+    add<T extends Disposable>(step: T): T {
+      steps.push(step);
+      return step;
+    },
+  };
+  const previous = setUncaughtErrorHandler((error, stack) =>
+    QZErrorReportManager.reportErrorWithError(error, stack),
+  );
+  store.add(toDisposable(() => setUncaughtErrorHandler(previous)));
+  store.add(installGlobalErrorHooks());
+  try {
+    const messenger = store.add(new BridgeMessenger(new WebViewTransport()));
+    setMessenger(messenger);
+    store.add(toDisposable(() => setMessenger(undefined)));
+    messenger.hello();
+
+    applyEnvironmentToScreen(hostEnvironment.values);
+    store.add(hostEnvironment.onDidChange(applyEnvironmentToScreen));
+    void hostEnvironment.start();
+    store.add(toDisposable(() => hostEnvironment.stop()));
+
+    pageContainer.start();
+    store.add(toDisposable(() => pageContainer.stop()));
+    backPressInterceptor.start();
+    store.add(toDisposable(() => backPressInterceptor.stop()));
+
+    store.add(mountModuleRoot(<MyApp />));
+  } catch (e) {
+    reportUncaught(e);
+  }
+  return toDisposable(() => disposeAll(steps.reverse()));
+}
