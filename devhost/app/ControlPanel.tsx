@@ -147,8 +147,8 @@ export function ControlPanel({ controller, state, size, onSize }: ControlPanelPr
       </fieldset>
       <fieldset class="dh-field">
         <legend>Page stack</legend>
+        {state.stack.length === 0 && <p class="dh-muted dh-stack-empty">empty</p>}
         <ol class="dh-stack" data-testid="page-stack">
-          {state.stack.length === 0 && <li class="dh-muted">empty</li>}
           {state.stack.map((e) => (
             <li key={e.uniqueId} data-unique-id={e.uniqueId}>
               {e.kind === "module" ? e.pageName : e.url}

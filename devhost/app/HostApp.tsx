@@ -24,7 +24,7 @@ export function HostApp({ controller, frameRef, initialSize, onSettings }: HostA
     [state.platform, theme, size.id],
   );
   return (
-    <div class={`dh-app ${state.night ? "dh-app-night" : ""}`}>
+    <div class="dh-app">
       <ControlPanel
         controller={controller}
         state={state}

@@ -1,0 +1,107 @@
+import type { Browser } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { Devhost, launchBrowser, type Platform, type Theme } from "./support/browser";
+
+let browser: Browser;
+let host: Devhost | undefined;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterEach(async () => {
+  await host?.close();
+  host = undefined;
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe("the module inside the simulated host", () => {
+  it("starts: the hello arrives, the module renders its root and the host lists its pages", async () => {
+    host = await Devhost.open(browser);
+    const frame = await host.moduleFrame();
+    expect(await frame.$eval("#app", (el) => el.childElementCount)).toBeGreaterThan(0);
+    await host.page
+      .getByTestId("page-list")
+      .locator("ul, p:not(:has-text('Asking'))")
+      .first()
+      .waitFor();
+    expect(await host.title()).toBe("Portfolio module");
+    expect(host.hostErrors).toEqual([]);
+  });
+
+  it("a theme switch reaches the module's root", async () => {
+    host = await Devhost.open(browser);
+    const frame = await host.moduleFrame();
+    await host.setTheme("night");
+    await frame.waitForFunction(
+      () => document.documentElement.dataset.theme === "night",
+      undefined,
+      {
+        timeout: 5000,
+      },
+    );
+    await host.setTheme("day");
+    await frame.waitForFunction(() => document.documentElement.dataset.theme === "day", undefined, {
+      timeout: 5000,
+    });
+  });
+
+  it("an error thrown in a module timer appears in the host's error-report panel", async () => {
+    host = await Devhost.open(browser);
+    const frame = await host.moduleFrame();
+    await frame.evaluate(() => {
+      setTimeout(() => {
+        throw new TypeError("boom");
+      }, 0);
+    });
+    const entry = await host.waitForPanelEntry("error", "boom");
+    expect(entry.fields).toMatchObject({
+      ReportError_type: "TypeError",
+      ReportError_error: "boom",
+    });
+    expect(entry.fields.ReportError_stackTrace).toContain("boom");
+    // The module keeps running: it still answers the host.
+    const pages = await host.page.evaluate(() =>
+      window.devhost?.channels.invoke("qz_page_container", "getRegisteredPages"),
+    );
+    expect(Array.isArray(pages)).toBe(true);
+  });
+
+  it("opens a registered page from the list and goes back to the list", async (ctx) => {
+    host = await Devhost.open(browser);
+    const pages =
+      (await host.page.evaluate(() => window.devhost?.controller.state.registeredPages)) ?? [];
+    if (pages.length === 0) ctx.skip(); // no page has landed in the module yet
+    const [name] = pages;
+    await host.page.getByTestId(`page-open-${name}`).click();
+    await expect.poll(() => host?.title()).toBe(name);
+    await host.pressBack();
+    await host.page.getByTestId("page-list").waitFor();
+    expect(await host.title()).toBe("Portfolio module");
+  });
+
+  it("a platform switch reloads the module, which starts again", async () => {
+    host = await Devhost.open(browser, { platform: "android" });
+    await host.setPlatform("ios");
+    expect(await host.page.evaluate(() => window.devhost?.controller.state.platform)).toBe("ios");
+    expect(host.hostErrors).toEqual([]);
+  });
+});
+
+describe("screenshots", () => {
+  const cases: [Platform, Theme][] = [
+    ["android", "day"],
+    ["android", "night"],
+    ["ios", "day"],
+    ["ios", "night"],
+  ];
+  it.each(cases)("of the host on %s by %s", async (platform, theme) => {
+    host = await Devhost.open(browser, { platform, theme });
+    await host.page.getByTestId("page-list").waitFor();
+    const path = await host.screenshot(`devhost-${platform}-${theme}`);
+    expect(path).toMatch(/\.png$/);
+  });
+});

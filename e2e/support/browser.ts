@@ -1,0 +1,169 @@
+import { accessSync, constants, mkdirSync } from "node:fs";
+import { delimiter, join, resolve } from "node:path";
+import {
+  type Browser,
+  type BrowserContext,
+  chromium,
+  type Frame,
+  type Page,
+} from "playwright-core";
+import { inject } from "vitest";
+
+/** Where screenshots go (ignored by git). */
+export const ARTIFACTS = resolve(__dirname, "../../.e2e-artifacts");
+
+export type Platform = "android" | "ios";
+export type Theme = "day" | "night";
+
+/** One statistics event, error report or host notice as the host's panel shows it. */
+export interface PanelEntry {
+  kind: string;
+  title: string;
+  fields: Record<string, string>;
+}
+
+function isExecutable(path: string): boolean {
+  try {
+    accessSync(path, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** CHROME_PATH when set, else `chromium` or `chromium-browser` on PATH. */
+export function chromePath(): string {
+  const configured = process.env.CHROME_PATH;
+  if (configured) return configured;
+  for (const name of ["chromium", "chromium-browser"]) {
+    for (const dir of (process.env.PATH ?? "").split(delimiter)) {
+      if (dir && isExecutable(join(dir, name))) return join(dir, name);
+    }
+  }
+  throw new Error(
+    "No Chromium found: install Debian's chromium or set CHROME_PATH to a Chromium binary",
+  );
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromePath(),
+    args: [
+      "--headless",
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
+  });
+}
+
+export interface OpenOptions {
+  platform?: Platform;
+  theme?: Theme;
+  size?: string;
+}
+
+/** The simulated host in a fresh browser context, with helpers for what tests do to it. */
+export class Devhost {
+  /** Uncaught errors of the page and its frames, for tests that expect none. */
+  readonly hostErrors: string[] = [];
+
+  private constructor(
+    readonly context: BrowserContext,
+    readonly page: Page,
+  ) {
+    page.on("pageerror", (e) => this.hostErrors.push(String(e)));
+  }
+
+  static async open(browser: Browser, options: OpenOptions = {}): Promise<Devhost> {
+    const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+    const page = await context.newPage();
+    const host = new Devhost(context, page);
+    const query = new URLSearchParams({
+      platform: options.platform ?? "android",
+      theme: options.theme ?? "day",
+      ...(options.size ? { size: options.size } : {}),
+    });
+    await page.goto(`${inject("devhostUrl")}/?${query}`);
+    await host.waitForModule();
+    return host;
+  }
+
+  /** Waits until the module has said hello and rendered its root. */
+  async waitForModule(): Promise<Frame> {
+    await this.page.getByTestId("module-status").filter({ hasText: "module running" }).waitFor();
+    const frame = await this.moduleFrame();
+    await frame.waitForSelector("#app > *", { state: "attached" });
+    return frame;
+  }
+
+  async moduleFrame(): Promise<Frame> {
+    const element = await this.page.getByTestId("module-frame").elementHandle();
+    const frame = await element?.contentFrame();
+    if (!frame) throw new Error("the module frame is not there");
+    return frame;
+  }
+
+  async setTheme(theme: Theme): Promise<void> {
+    await this.page.getByTestId(`theme-${theme}`).click();
+  }
+
+  /** Switches the platform; the module's frame reloads, and this waits for it to start again. */
+  async setPlatform(platform: Platform): Promise<void> {
+    await this.page.getByTestId(`platform-${platform}`).click();
+    await this.waitForModule();
+  }
+
+  async pressBack(): Promise<void> {
+    await this.page.getByTestId("back-button").click();
+  }
+
+  async title(): Promise<string> {
+    return (await this.page.getByTestId("page-title").textContent()) ?? "";
+  }
+
+  /** The panel's entries, newest first. */
+  panelEntries(): Promise<PanelEntry[]> {
+    return this.page.$$eval("[data-testid=event-entry]", (items) =>
+      items.map((item) => ({
+        kind: item.getAttribute("data-kind") ?? "",
+        title: item.querySelector("[data-testid=event-title]")?.textContent ?? "",
+        fields: Object.fromEntries(
+          [...item.querySelectorAll("[data-testid=event-field]")].map((f) => [
+            f.getAttribute("data-key") ?? "",
+            f.querySelector("dd")?.textContent ?? "",
+          ]),
+        ),
+      })),
+    );
+  }
+
+  /** Waits for a panel entry of a kind whose title contains `text`, and returns it. */
+  async waitForPanelEntry(kind: string, text: string): Promise<PanelEntry> {
+    await this.page
+      .locator(`[data-testid=event-entry][data-kind=${kind}]`)
+      .filter({ hasText: text })
+      .first()
+      .waitFor();
+    const entry = (await this.panelEntries()).find(
+      (e) => e.kind === kind && e.title.includes(text),
+    );
+    if (!entry) throw new Error(`no ${kind} entry with "${text}"`);
+    return entry;
+  }
+
+  /** Saves a screenshot of the host page to .e2e-artifacts/<name>.png. */
+  async screenshot(name: string): Promise<string> {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    const path = join(ARTIFACTS, `${name}.png`);
+    await this.page.screenshot({ path, fullPage: true });
+    return path;
+  }
+
+  close(): Promise<void> {
+    return this.context.close();
+  }
+}
