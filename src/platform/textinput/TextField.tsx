@@ -1,0 +1,245 @@
+import { Component, type CSSProperties, createRef } from "preact";
+import type { Disposable } from "../base/Disposable";
+import { TextEditingController } from "./TextEditingController";
+import { collapsed, type TextEditingValue } from "./TextEditingValue";
+import { type TextInput, type TextInputElement, textInput } from "./TextInput";
+import type {
+  Brightness,
+  TextCapitalization,
+  TextInputAction,
+  TextInputConfiguration,
+} from "./TextInputConfiguration";
+import type { TextInputClient, TextInputConnection } from "./TextInputConnection";
+import { applyFormatters, type TextInputFormatter } from "./TextInputFormatter";
+import { TextInputType } from "./TextInputType";
+
+export interface TextFieldProps {
+  /** The field's value; a field without one keeps its own. */
+  controller?: TextEditingController;
+  /** The keyboard to ask for; a type whose `htmlInputMode` is "none" never opens the phone's. */
+  keyboardType?: TextInputType;
+  obscureText?: boolean;
+  autocorrect?: boolean;
+  actionLabel?: string | null;
+  textInputAction?: TextInputAction;
+  textCapitalization?: TextCapitalization;
+  keyboardAppearance?: Brightness;
+  /** Run on every edit that comes from a keyboard, in order. */
+  inputFormatters?: readonly TextInputFormatter[];
+  /** The text changed through a keyboard. */
+  onChanged?: (text: string) => void;
+  /** The action key was pressed; without it the field gives up the focus. */
+  onEditingComplete?: () => void;
+  onSubmitted?: (text: string) => void;
+  onFocusChange?: (focused: boolean) => void;
+  placeholder?: string;
+  maxLength?: number;
+  disabled?: boolean;
+  className?: string;
+  style?: CSSProperties;
+  /** The text input the field attaches to (tests give their own). */
+  textInput?: TextInput;
+}
+
+/**
+ * The module's text field. On focus it attaches to the text input (setClient with its
+ * configuration, then its editing state, then show); a tap on the focused field shows the
+ * keyboard again; on blur it closes the connection. Edits made by the app through the controller
+ * are sent as setEditingState unless they equal the value last exchanged with the keyboard, so an
+ * update from the keyboard is never echoed back. The element's text is written only when it
+ * differs from the controller's, which leaves an input method's composition alone.
+ */
+export class TextField extends Component<TextFieldProps> implements TextInputClient {
+  private readonly element = createRef<HTMLInputElement>();
+  private readonly ownController = new TextEditingController();
+  private connection: TextInputConnection | undefined;
+  private lastExchanged: TextEditingValue | undefined;
+  private subscription: Disposable | undefined;
+  private focusedAtPointerDown = false;
+
+  private get controller(): TextEditingController {
+    return this.props.controller ?? this.ownController;
+  }
+
+  private get input(): TextInput {
+    return this.props.textInput ?? textInput;
+  }
+
+  override componentDidMount(): void {
+    this.subscribe();
+    this.writeElement();
+  }
+
+  override componentDidUpdate(previous: TextFieldProps): void {
+    if (previous.controller !== this.props.controller) {
+      this.subscribe();
+      this.onControllerChanged();
+    }
+  }
+
+  override componentWillUnmount(): void {
+    this.subscription?.dispose();
+    this.detach();
+    this.ownController.dispose();
+  }
+
+  updateEditingValue(value: TextEditingValue): void {
+    const controller = this.controller;
+    this.lastExchanged = value;
+    const before = controller.text;
+    controller.value = applyFormatters(this.props.inputFormatters ?? [], controller.value, value);
+    if (controller.text !== before) this.props.onChanged?.(controller.text);
+  }
+
+  performAction(action: TextInputAction): void {
+    if (action === "newline") return;
+    if (this.props.onEditingComplete) this.props.onEditingComplete();
+    else this.element.current?.blur();
+    this.props.onSubmitted?.(this.controller.text);
+  }
+
+  private subscribe(): void {
+    this.subscription?.dispose();
+    this.subscription = this.controller.addListener(() => this.onControllerChanged());
+  }
+
+  private onControllerChanged(): void {
+    this.writeElement();
+    const value = this.controller.value;
+    if (this.connection?.attached && !(this.lastExchanged && value.equals(this.lastExchanged))) {
+      this.lastExchanged = value;
+      this.connection.setEditingState(value);
+    }
+  }
+
+  private configuration(): TextInputConfiguration {
+    const p = this.props;
+    return {
+      inputType: p.keyboardType ?? TextInputType.text,
+      obscureText: p.obscureText ?? false,
+      autocorrect: p.autocorrect ?? true,
+      actionLabel: p.actionLabel ?? null,
+      inputAction: p.textInputAction ?? "done",
+      textCapitalization: p.textCapitalization ?? "none",
+      keyboardAppearance: p.keyboardAppearance ?? "light",
+    };
+  }
+
+  private attach(): void {
+    const element = this.element.current;
+    if (!element) return;
+    const connection = this.input.attach(this, this.configuration(), element as TextInputElement);
+    this.connection = connection;
+    this.syncSelectionFromElement();
+    const value = this.controller.value;
+    this.lastExchanged = value;
+    connection.setEditingState(value);
+    connection.show();
+  }
+
+  private detach(): void {
+    this.connection?.close();
+    this.connection = undefined;
+  }
+
+  /** Writes the controller's text and, while focused, its selection into the element. */
+  private writeElement(): void {
+    const element = this.element.current;
+    if (!element) return;
+    const value = this.controller.value;
+    if (element.value !== value.text) element.value = value.text;
+    const { selectionStart: start, selectionEnd: end } = value;
+    if (!this.connection || start < 0) return;
+    if (element.selectionStart !== start || element.selectionEnd !== end) {
+      const backward = value.selection.baseOffset > value.selection.extentOffset;
+      element.setSelectionRange(start, end, backward ? "backward" : "forward");
+    }
+  }
+
+  /** A tap moved the caret: the controller follows the element (custom keyboards read it). */
+  private syncSelectionFromElement(): void {
+    const element = this.element.current;
+    if (!element || element.value !== this.controller.text) return;
+    const start = element.selectionStart;
+    const end = element.selectionEnd;
+    if (start === null || end === null) return;
+    const backward = element.selectionDirection === "backward";
+    const current = this.controller.selection;
+    const base = backward ? end : start;
+    const extent = backward ? start : end;
+    if (current.baseOffset === base && current.extentOffset === extent) return;
+    this.controller.selection =
+      base === extent
+        ? collapsed(base)
+        : { ...collapsed(base), extentOffset: extent, isDirectional: false };
+  }
+
+  private readonly onFocus = () => {
+    this.attach();
+    this.props.onFocusChange?.(true);
+  };
+
+  private readonly onBlur = () => {
+    this.detach();
+    this.props.onFocusChange?.(false);
+  };
+
+  private readonly onPointerDown = () => {
+    this.focusedAtPointerDown = this.connection !== undefined;
+  };
+
+  private readonly onClick = () => {
+    if (!this.connection) return;
+    this.syncSelectionFromElement();
+    if (this.focusedAtPointerDown) this.connection.show();
+    this.focusedAtPointerDown = false;
+  };
+
+  private readonly onKeyUp = () => {
+    if (this.connection) this.syncSelectionFromElement();
+  };
+
+  override render() {
+    const p = this.props;
+    const type = p.keyboardType ?? TextInputType.text;
+    const shared = {
+      ref: this.element,
+      inputMode: type.htmlInputMode,
+      autoComplete: "off",
+      autoCorrect: p.autocorrect === false ? "off" : "on",
+      enterKeyHint: enterKeyHint(p.textInputAction ?? "done"),
+      placeholder: p.placeholder,
+      maxLength: p.maxLength,
+      disabled: p.disabled,
+      class: p.className,
+      style: p.style,
+      onFocus: this.onFocus,
+      onBlur: this.onBlur,
+      onPointerDown: this.onPointerDown,
+      onClick: this.onClick,
+      onKeyUp: this.onKeyUp,
+    };
+    return p.obscureText ? (
+      <input type="password" {...shared} />
+    ) : (
+      <input type="text" {...shared} />
+    );
+  }
+}
+
+type EnterKeyHint = "enter" | "done" | "go" | "next" | "previous" | "search" | "send";
+
+function enterKeyHint(action: TextInputAction): EnterKeyHint {
+  switch (action) {
+    case "go":
+    case "next":
+    case "previous":
+    case "search":
+    case "send":
+      return action;
+    case "newline":
+      return "enter";
+    default:
+      return "done";
+  }
+}
