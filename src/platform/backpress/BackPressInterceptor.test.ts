@@ -7,6 +7,7 @@ import { BackPressInterceptor } from "./BackPressInterceptor";
 let fake: FakeHost;
 let interceptor: BackPressInterceptor;
 let asked: string[];
+let reported: unknown[];
 
 /** An interceptor that records being asked and answers `handles`. */
 function add(name: string, zIndex: number, handles: boolean | (() => never)): void {
@@ -93,7 +94,8 @@ beforeEach(() => {
   interceptor = new BackPressInterceptor();
   interceptor.start();
   asked = [];
-  setUncaughtErrorHandler(() => {});
+  reported = [];
+  setUncaughtErrorHandler((e) => reported.push(e));
 });
 
 afterEach(() => {
@@ -109,6 +111,7 @@ describe("BackPressInterceptor", () => {
       result,
     );
     expect(asked).toEqual(expected);
+    expect(reported).toEqual(asked.includes("broken") ? [new Error("interceptor failed")] : []);
   });
 
   it("waits for an interceptor that answers later", async () => {
