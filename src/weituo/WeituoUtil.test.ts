@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { WeituoConstant } from "./account/WeituoConstant";
+import { WeituoConstant } from "./account";
 import { StockType } from "./StockType";
 import { type ValidOrderNumOptions, WeituoUtil } from "./WeituoUtil";
 

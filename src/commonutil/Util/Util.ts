@@ -1,6 +1,13 @@
+import { screenMetrics } from "../../platform/screen/ScreenMetrics";
+import { snapshotElement } from "../../platform/screenshot/snapshotElement";
+import { showToast } from "../../platform/toast/ToastManager";
+import { QZLog } from "../../qzpkg_log/QZLog";
 import type { ColorPair } from "../theme/color";
 import { QZTheme } from "../theme/QZTheme";
 import { isDecimalText } from "./DecimalText";
+
+/** What a page holds of the element it wants captured (a ref to it). */
+export type ScreenShotKey = { readonly current: Element | null | undefined };
 
 export type RateColorOptions = {
   defaultColor?: ColorPair;
@@ -71,5 +78,23 @@ export class Util {
     const value = isPercentNum ? Number(text) * 100 : Number(text);
     const sign = isNeedPlusSign && value > 0 ? "+" : "";
     return `${sign}${value.toFixed(decimalPoints)}${isPercentNum ? "%" : ""}`;
+  }
+
+  /**
+   * The PNG bytes of the part of the page under `key` (an element marked as a capture boundary),
+   * at the device's pixel ratio; none on any failure, which is logged. Outside release builds a
+   * toast tells the size first.
+   */
+  static async doScreenShot(key: ScreenShotKey): Promise<Uint8Array | undefined> {
+    try {
+      const element = key.current;
+      if (!element) throw new Error("nothing is shown under the screenshot key");
+      const bytes = await snapshotElement(element, screenMetrics.current.devicePixelRatio);
+      if (!Util.isReleaseMode()) showToast(`截图图片大小为${bytes.length}`);
+      return bytes;
+    } catch (e) {
+      QZLog.log(e instanceof Error ? e.message : String(e));
+      return undefined;
+    }
   }
 }
