@@ -1,0 +1,3 @@
+export { Decimal, MAX_SCALE } from "./Decimal";
+export { isDecimalText, MAX_WRITTEN_EXPONENT } from "./decimalText";
+export { doubleToFixed, parseDouble } from "./doubleText";
