@@ -91,6 +91,55 @@ describe("the module inside the simulated host", () => {
   });
 });
 
+describe("host pages and the panel", () => {
+  it("openUrl of a host page shows its URL and arguments; back returns to the list", async () => {
+    host = await Devhost.open(browser);
+    const url = "Jump://qzrouter:8888/2250";
+    const reply = await host.callHostFromModule(
+      "qz_page_container",
+      "openUrl",
+      new Map<string, unknown>([
+        ["url", url],
+        ["args", new Map([["stockcode", "600000"]])],
+      ]),
+    );
+    expect(reply).toEqual({ kind: "success", result: null });
+    await host.page.getByTestId("host-page").waitFor();
+    expect(await host.page.getByTestId("host-page-url").textContent()).toBe(url);
+    expect(
+      await host.page
+        .locator("[data-testid=host-page-args] tr[data-key=stockcode] td")
+        .textContent(),
+    ).toBe("600000");
+    expect(await host.title()).toBe("Host page");
+    await host.screenshot("devhost-host-page");
+    await host.pressBack();
+    await host.page.getByTestId("page-list").waitFor();
+  });
+
+  it("lists statistics events with their keys, newest first", async () => {
+    host = await Devhost.open(browser);
+    for (const obj of ["jiaoyi_zuhe_agu.first", "jiaoyi_zuhe_agu.second"]) {
+      await host.callHostFromModule(
+        "qzplugin_sendlog",
+        "qzplugin_sendlog.sendlog",
+        new Map([
+          ["SendLog_obj", obj],
+          ["SendLog_actionType", "SendLog_actionTypeShow"],
+        ]),
+      );
+    }
+    await host.waitForPanelEntry("stat", "second");
+    const stats = (await host.panelEntries()).filter((e) => e.kind === "stat");
+    expect(stats.map((e) => e.title)).toEqual(["jiaoyi_zuhe_agu.second", "jiaoyi_zuhe_agu.first"]);
+    expect(stats[0]?.fields).toEqual({
+      SendLog_obj: "jiaoyi_zuhe_agu.second",
+      SendLog_actionType: "SendLog_actionTypeShow",
+    });
+    await host.screenshot("devhost-panel");
+  });
+});
+
 describe("screenshots", () => {
   const cases: [Platform, Theme][] = [
     ["android", "day"],

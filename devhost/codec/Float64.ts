@@ -7,6 +7,7 @@ export class Float64 {
   constructor(readonly value: number) {}
 
   toString(): string {
-    return Object.is(this.value, -0) ? "-0.0" : `${this.value}.0`;
+    if (Object.is(this.value, -0)) return "-0.0";
+    return Number.isInteger(this.value) ? `${this.value}.0` : String(this.value);
   }
 }

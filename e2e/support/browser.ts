@@ -8,6 +8,8 @@ import {
   type Page,
 } from "playwright-core";
 import { inject } from "vitest";
+import { base64ToBytes, bytesToBase64 } from "../../devhost/bridge/Base64";
+import { type HostEnvelope, StandardMethodCodec } from "../../devhost/codec/StandardMethodCodec";
 
 /** Where screenshots go (ignored by git). */
 export const ARTIFACTS = resolve(__dirname, "../../.e2e-artifacts");
@@ -153,6 +155,41 @@ export class Devhost {
     );
     if (!entry) throw new Error(`no ${kind} entry with "${text}"`);
     return entry;
+  }
+
+  /**
+   * Calls a host method from inside the module's frame, as the module would: the packet leaves
+   * the frame's window for the host, and the reply is caught in the frame before the module's
+   * bridge drops it (its id is not one the module sent).
+   */
+  async callHostFromModule(channel: string, method: string, args: unknown): Promise<HostEnvelope> {
+    const frame = await this.moduleFrame();
+    const b64 = bytesToBase64(StandardMethodCodec.encodeMethodCall({ method, args }));
+    const id = 2 ** 52 + Math.floor(Math.random() * 1e6);
+    const reply = await frame.evaluate(
+      ({ ch, data, packetId }) =>
+        new Promise<string | null>((done) => {
+          const onMessage = (event: MessageEvent) => {
+            if (event.source !== window.parent || typeof event.data !== "string") return;
+            const packet = JSON.parse(event.data) as {
+              t?: string;
+              id?: number;
+              b64?: string | null;
+            };
+            if (packet.t !== "reply" || packet.id !== packetId) return;
+            window.removeEventListener("message", onMessage);
+            done(packet.b64 ?? null);
+          };
+          window.addEventListener("message", onMessage);
+          window.parent.postMessage(
+            JSON.stringify({ t: "msg", id: packetId, ch, b64: data }),
+            location.origin,
+          );
+        }),
+      { ch: channel, data: b64, packetId: id },
+    );
+    if (reply === null) throw new Error(`the host has no handler for ${method} on ${channel}`);
+    return StandardMethodCodec.decodeEnvelope(base64ToBytes(reply));
   }
 
   /** Saves a screenshot of the host page to .e2e-artifacts/<name>.png. */
