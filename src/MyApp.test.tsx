@@ -108,6 +108,17 @@ describe("MyApp", () => {
     ]);
   });
 
+  it("marks the page with the theme and follows its changes", () => {
+    renderApp([]);
+    expect(document.documentElement.dataset.theme).toBe("day");
+    act(() => void QZTheme.getInstance().handleChangeTheme("1"));
+    expect(document.documentElement.dataset.theme).toBe("night");
+    expect(document.documentElement.style.background).not.toBe("");
+    cleanup();
+    QZTheme.getInstance().handleChangeTheme("0");
+    expect(document.documentElement.dataset.theme).toBe("night");
+  });
+
   it("shows toasts with the app's look", () => {
     const toasts = new ToastManager();
     const view = render(<MyApp container={container} registry={[]} toasts={toasts} />);

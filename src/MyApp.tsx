@@ -4,11 +4,13 @@ import { ScreenUtil } from "./commonutil/screenutils/ScreenUtil";
 import { argbToCss } from "./commonutil/theme/color";
 import { QZFontUtil } from "./commonutil/theme/QZFontUtil";
 import { QZTheme } from "./commonutil/theme/QZTheme";
+import type { ThemeObserver } from "./commonutil/theme/ThemeObserver";
 import { GlobalContext } from "./GlobalContext";
 import { initBaseChannel } from "./initBaseChannel";
 import { PageContainerObserver } from "./PageContainerObserver";
 import { type PageRegistration, pageRegistry } from "./pageRegistry";
 import type { Disposable } from "./platform/base/Disposable";
+import { markDocumentTheme } from "./platform/host/markDocumentTheme";
 import {
   type PageContainer,
   type PageParams,
@@ -47,7 +49,7 @@ interface Props {
  * The root of the module: starts the lifecycle and theme channels, registers the page builders
  * with the page container, and shows the page stack inside the toast layer.
  */
-export class MyApp extends Component<Props> {
+export class MyApp extends Component<Props> implements ThemeObserver {
   private _observer: Disposable | undefined;
 
   private get container(): PageContainer {
@@ -64,9 +66,19 @@ export class MyApp extends Component<Props> {
 
   override componentWillUnmount(): void {
     this._observer?.dispose();
+    QZTheme.getInstance().remove(this);
   }
 
-  /** Once: the base channels, the page builders in registry order, the push/pop observer. */
+  /** Follows the theme on the page itself, behind the pages. */
+  updateTheme(): void {
+    const theme = QZTheme.getInstance();
+    markDocumentTheme(theme.isWhite() ? "day" : "night", argbToCss(theme.getBackgroundColor()));
+  }
+
+  /**
+   * Once: the base channels, the page builders in registry order, the push/pop observer, and
+   * the theme on the page.
+   */
   initState(): void {
     initBaseChannel();
     for (const entry of this.props.registry ?? pageRegistry) {
@@ -75,6 +87,8 @@ export class MyApp extends Component<Props> {
       );
     }
     this._observer = this.container.addObserver(new PageContainerObserver());
+    QZTheme.getInstance().add(this);
+    this.updateTheme();
   }
 
   /** Every root build: keeps the build context, then the toast layer around the page host. */
