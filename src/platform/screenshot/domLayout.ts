@@ -26,16 +26,19 @@ function textRuns(node: Text): TextRun[] {
   if (!first) return [];
   if (lines.length === 1) return [{ text: node.data, box: toBox(first) }];
   const runs: { text: string; box: Box }[] = [];
-  for (let i = 0; i < node.data.length; i++) {
+  // By code point, so a character outside the BMP is measured and kept whole.
+  for (let i = 0; i < node.data.length; ) {
+    const char = String.fromCodePoint(node.data.codePointAt(i) ?? 0xfffd);
     range.setStart(node, i);
-    range.setEnd(node, i + 1);
+    range.setEnd(node, i + char.length);
+    i += char.length;
     const rect = range.getClientRects()[0];
     if (!rect) continue;
     const last = runs[runs.length - 1];
     if (last && Math.abs(last.box.top - rect.top) < 1) {
-      runs[runs.length - 1] = { text: last.text + node.data[i], box: last.box };
+      runs[runs.length - 1] = { text: last.text + char, box: last.box };
     } else {
-      runs.push({ text: node.data[i] ?? "", box: toBox(rect) });
+      runs.push({ text: char, box: toBox(rect) });
     }
   }
   return runs;
