@@ -1,0 +1,24 @@
+import { ValueReader, type ValueSource } from "./ValueReader";
+
+/** Checked reading of a decoded list, element by element. */
+export class ListReader {
+  constructor(
+    private readonly items: readonly unknown[],
+    readonly path: string,
+    readonly source: ValueSource,
+  ) {}
+
+  get length(): number {
+    return this.items.length;
+  }
+
+  /** The reader of element `index`; absent beyond the end. */
+  at(index: number): ValueReader {
+    return new ValueReader(this.items[index], `${this.path}[${index}]`, this.source);
+  }
+
+  /** The readers of all elements, in order. */
+  elements(): ValueReader[] {
+    return this.items.map((_, i) => this.at(i));
+  }
+}

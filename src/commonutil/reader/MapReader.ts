@@ -1,0 +1,37 @@
+import { isPlainObject } from "./ValueKind";
+import { ValueReader, type ValueSource } from "./ValueReader";
+
+/**
+ * Checked reading of a decoded map: a `Map` from the standard codec, whose keys keep their
+ * kind (the integer 36628 and the text "36628" are different keys), or a plain object from
+ * JSON, whose keys are all text. A key that is missing reads as absent, unlike a key that
+ * holds none.
+ */
+export class MapReader {
+  constructor(
+    private readonly entries: object,
+    readonly path: string,
+    readonly source: ValueSource,
+  ) {}
+
+  /** Whether the key is there, even when it holds none. */
+  has(key: string | number): boolean {
+    if (this.entries instanceof Map) return this.entries.has(key);
+    return typeof key === "string" && Object.hasOwn(this.entries, key);
+  }
+
+  /** The reader of the value under the key; absent when the key is missing. */
+  get(key: string | number): ValueReader {
+    return new ValueReader(this.raw(key), `${this.path}${keyPath(key)}`, this.source);
+  }
+
+  private raw(key: string | number): unknown {
+    if (this.entries instanceof Map) return this.entries.get(key);
+    if (typeof key !== "string" || !isPlainObject(this.entries)) return undefined;
+    return Object.hasOwn(this.entries, key) ? this.entries[key] : undefined;
+  }
+}
+
+function keyPath(key: string | number): string {
+  return typeof key === "string" ? `.${key}` : `[${key}]`;
+}
