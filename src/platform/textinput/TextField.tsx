@@ -88,6 +88,9 @@ export class TextField extends Component<TextFieldProps> implements TextInputCli
     this.lastExchanged = value;
     const before = controller.text;
     controller.value = applyFormatters(this.props.inputFormatters ?? [], controller.value, value);
+    // A formatter may have kept the old value: the element and the keyboard go back to it.
+    this.writeElement();
+    this.sendIfNeeded();
     if (controller.text !== before) this.props.onChanged?.(controller.text);
   }
 
@@ -105,6 +108,10 @@ export class TextField extends Component<TextFieldProps> implements TextInputCli
 
   private onControllerChanged(): void {
     this.writeElement();
+    this.sendIfNeeded();
+  }
+
+  private sendIfNeeded(): void {
     const value = this.controller.value;
     if (this.connection?.attached && !(this.lastExchanged && value.equals(this.lastExchanged))) {
       this.lastExchanged = value;
@@ -128,9 +135,9 @@ export class TextField extends Component<TextFieldProps> implements TextInputCli
   private attach(): void {
     const element = this.element.current;
     if (!element) return;
+    this.syncSelectionFromElement();
     const connection = this.input.attach(this, this.configuration(), element as TextInputElement);
     this.connection = connection;
-    this.syncSelectionFromElement();
     const value = this.controller.value;
     this.lastExchanged = value;
     connection.setEditingState(value);
