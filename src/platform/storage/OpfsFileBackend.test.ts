@@ -31,7 +31,7 @@ class FakeDir {
 }
 
 class FakeFile {
-  bytes = new Uint8Array();
+  bytes: Uint8Array = new Uint8Array();
   failWrites = false;
   async getFile() {
     const bytes = this.bytes;
