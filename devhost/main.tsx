@@ -48,6 +48,7 @@ if (root) {
       frameRef={(el) => {
         frame = el;
       }}
+      moduleUrl="/module/index.html"
       initialSize={query.get("size")}
       onSettings={saveSettings}
     />,

@@ -10,12 +10,19 @@ import { useHostState } from "./useHostState";
 interface HostAppProps {
   controller: HostController;
   frameRef: Ref<HTMLIFrameElement>;
+  moduleUrl: string;
   initialSize: string | null;
   onSettings: (settings: Record<string, string>) => void;
 }
 
 /** The simulated phone app: controls on the left, the phone, the event panel on the right. */
-export function HostApp({ controller, frameRef, initialSize, onSettings }: HostAppProps) {
+export function HostApp({
+  controller,
+  frameRef,
+  moduleUrl,
+  initialSize,
+  onSettings,
+}: HostAppProps) {
   const state = useHostState(controller);
   const [size, setSize] = useState(() => phoneSize(initialSize));
   const theme = state.night ? "night" : "day";
@@ -32,7 +39,13 @@ export function HostApp({ controller, frameRef, initialSize, onSettings }: HostA
         onSize={(id) => setSize(phoneSize(id))}
       />
       <main class="dh-stage">
-        <PhoneFrame controller={controller} state={state} size={size} frameRef={frameRef} />
+        <PhoneFrame
+          controller={controller}
+          state={state}
+          size={size}
+          frameRef={frameRef}
+          moduleUrl={moduleUrl}
+        />
       </main>
       <EventPanel log={controller.log} />
     </div>

@@ -6,14 +6,13 @@ import { HostPlaceholderPage } from "./HostPlaceholderPage";
 import type { PhoneSize } from "./PhoneSizes";
 import { TitleBar } from "./TitleBar";
 
-/** Where the module is served, beside the devhost on the same origin. */
-export const MODULE_URL = "/module/index.html";
-
 interface PhoneFrameProps {
   controller: HostController;
   state: HostState;
   size: PhoneSize;
   frameRef: Ref<HTMLIFrameElement>;
+  /** Where the module is served, on the host's own origin. */
+  moduleUrl: string;
 }
 
 function titleOf(state: HostState): string {
@@ -26,7 +25,7 @@ function titleOf(state: HostState): string {
  * The phone: status bar (the environment's top inset), the host's title bar, and the web view
  * with the module's frame, which stays loaded under the host's own pages and the page list.
  */
-export function PhoneFrame({ controller, state, size, frameRef }: PhoneFrameProps) {
+export function PhoneFrame({ controller, state, size, frameRef, moduleUrl }: PhoneFrameProps) {
   const env = environmentFor(state.platform);
   const top = state.stack.at(-1);
   const back = () => void controller.back();
@@ -51,7 +50,7 @@ export function PhoneFrame({ controller, state, size, frameRef }: PhoneFrameProp
         <iframe
           ref={frameRef}
           class="dh-module-frame"
-          src={MODULE_URL}
+          src={moduleUrl}
           title="module"
           data-testid="module-frame"
         />

@@ -41,6 +41,8 @@ describe("FrameBridge", () => {
 
   it("answers a module message with its handler's reply, or null when no handler is set", async () => {
     const { frame, bridge } = setup();
+    const unhandled = vi.fn();
+    bridge.onUnhandled(unhandled);
     frame.hello();
     bridge.setHandler("echo/1", async (m) => m);
     frame.message(5, "echo/1", bytes(3, 4));
@@ -50,6 +52,7 @@ describe("FrameBridge", () => {
       { t: "reply", id: 5, b64: "AwQ=" },
       { t: "reply", id: 6, b64: null },
     ]);
+    expect(unhandled.mock.calls).toEqual([["nobody/8"]]);
   });
 
   it("sends an empty reply when a handler throws", async () => {

@@ -16,6 +16,17 @@ interface Pending {
   reject(error: unknown): void;
 }
 
+/** Calls each listener of a copy of the set; one listener's failure does not stop the others. */
+function notifyAll<L>(listeners: Set<L>, call: (listener: L) => void): void {
+  for (const listener of [...listeners]) {
+    try {
+      call(listener);
+    } catch (e) {
+      console.error("devhost: a bridge listener failed", e);
+    }
+  }
+}
+
 /** Ids start at a random point so they never repeat across reloads of the host page. */
 function randomStartId(): number {
   return Math.floor(Math.random() * 2 ** 31);
@@ -36,6 +47,7 @@ export class FrameBridge {
   private readonly pending = new Map<number, Pending>();
   private readonly handlers = new Map<string, HostMessageHandler>();
   private readonly helloListeners = new Set<() => void>();
+  private readonly unhandledListeners = new Set<(wireName: string) => void>();
   private readonly stopListening: () => void;
   private disposed = false;
 
@@ -61,6 +73,12 @@ export class FrameBridge {
   onHello(listener: () => void): () => void {
     this.helloListeners.add(listener);
     return () => this.helloListeners.delete(listener);
+  }
+
+  /** Hears each module message on a wire name that has no host handler (answered with null). */
+  onUnhandled(listener: (wireName: string) => void): () => void {
+    this.unhandledListeners.add(listener);
+    return () => this.unhandledListeners.delete(listener);
   }
 
   send(wireName: string, message: Uint8Array | null): Promise<Uint8Array | null> {
@@ -97,6 +115,7 @@ export class FrameBridge {
     this.reset();
     this.handlers.clear();
     this.helloListeners.clear();
+    this.unhandledListeners.clear();
   }
 
   private rejectPending(): void {
@@ -135,13 +154,7 @@ export class FrameBridge {
     const queued = this.queue;
     this.queue = [];
     for (const packet of queued) this.endpoint.post(packetText(packet));
-    for (const listener of [...this.helloListeners]) {
-      try {
-        listener();
-      } catch (e) {
-        console.error("devhost: a hello listener failed", e);
-      }
-    }
+    notifyAll(this.helloListeners, (listener) => listener());
   }
 
   private async answer(id: number, wireName: string, data: Uint8Array | null): Promise<void> {
@@ -154,6 +167,8 @@ export class FrameBridge {
       } catch (e) {
         console.error(`devhost: the handler of "${wireName}" failed`, e);
       }
+    } else {
+      notifyAll(this.unhandledListeners, (listener) => listener(wireName));
     }
     if (!this.disposed && generation === this.generation)
       this.post({ t: "reply", id, data: reply });

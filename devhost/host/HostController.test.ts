@@ -276,6 +276,15 @@ describe("HostController page stack", () => {
 });
 
 describe("HostController host services", () => {
+  it("notes each wire name that no host handler answers, once", async () => {
+    const { module, host } = await setup();
+    expect(await module.call("Native_Base_Info", "getUserId", null)).toBeNull();
+    await module.call("Native_Base_Info", "getVersion", null);
+    expect(host.log.entries.map((e) => e.title)).toEqual([
+      'no host handler for "Native_Base_Info" (answered with an empty reply)',
+    ]);
+  });
+
   it("answers getEnvironment with the platform and float insets, and a platform switch restarts the module", async () => {
     const { module, host, reloads } = await setup();
     await host.openModulePage("CombinationListPage");

@@ -101,6 +101,13 @@ export class HostController {
     };
     this.installHandlers();
     this.bridge.onHello(() => this.onHello());
+    // Channels no simulated service answers yet show up in the panel, once per wire name.
+    const unanswered = new Set<string>();
+    this.bridge.onUnhandled((wireName) => {
+      if (unanswered.has(wireName)) return;
+      unanswered.add(wireName);
+      this.notice(`no host handler for "${wireName}" (answered with an empty reply)`);
+    });
   }
 
   get state(): HostState {
