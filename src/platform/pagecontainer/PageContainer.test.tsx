@@ -6,6 +6,8 @@ import { setUncaughtErrorHandler } from "../base/ErrorGuard";
 import type { MethodChannel } from "../channel/MethodChannel";
 import { PlatformException } from "../codec/MessageCodec";
 import { connectFakeHost, type FakeHost, mapEntries } from "../host/testing/connectFakeHost";
+import { useOverlay } from "../overlay/Overlay";
+import { OverlayEntry } from "../overlay/OverlayEntry";
 import { PageContainer, type PageParams } from "./PageContainer";
 import { PageStackView } from "./PageStackView";
 
@@ -213,6 +215,27 @@ describe("PageStackView", () => {
     expect(view.getByTestId("list-l1")).toBe(first);
     expect(first.textContent).toBe("list-l1:1");
     expect(first.closest("[data-page-id]")?.hasAttribute("hidden")).toBe(false);
+  });
+
+  it("gives each page its own overlay, which goes away with the page", async () => {
+    function WithMenu() {
+      const overlay = useOverlay();
+      const open = () => overlay.insert(new OverlayEntry(() => <p data-testid="menu">menu</p>));
+      return (
+        <button type="button" data-testid="open-menu" onClick={open}>
+          page
+        </button>
+      );
+    }
+    container.registerPageBuilder("WithMenu", () => <WithMenu />);
+    const view = render(<PageStackView container={container} />);
+    await act(() => host.invokeMethod("pushPage", pushArgs("WithMenu", params("m1"))));
+    await act(() => view.getByTestId("open-menu").click());
+    const menu = view.getByTestId("menu");
+    expect(menu.closest("[data-page-id]")?.getAttribute("data-page-id")).toBe("m1");
+    await act(() => host.invokeMethod("popPage", new Map([["key_uniqueId", "m1"]])));
+    expect(view.queryByTestId("menu")).toBeNull();
+    expect(document.querySelector("[data-testid=menu]")).toBeNull();
   });
 
   it("reports a page that fails to render and keeps the others", async () => {

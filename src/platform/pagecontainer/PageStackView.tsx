@@ -1,5 +1,6 @@
 import type { ComponentChildren } from "preact";
 import { useEffect, useState } from "preact/hooks";
+import { OverlayHost } from "../overlay/Overlay";
 import type { OpenPage, PageContainer } from "./PageContainer";
 import { PageErrorBoundary } from "./PageErrorBoundary";
 
@@ -13,8 +14,9 @@ interface Props {
 export const PAGE_STACK_CLASS = "qz-page";
 
 /**
- * The page host: renders every open page, each in its own error boundary; the top page is shown
- * and the pages below stay mounted but hidden, so they keep their state.
+ * The page host: renders every open page, each in its own error boundary and with its own
+ * overlay (its dialogs, menus and keyboards hide with it and go away with it); the top page is
+ * shown and the pages below stay mounted but hidden, so they keep their state.
  */
 export function PageStackView({ container, home }: Props) {
   const [pages, setPages] = useState<readonly OpenPage[]>(container.pages);
@@ -37,7 +39,9 @@ export function PageStackView({ container, home }: Props) {
           hidden={index !== top}
           style={{ position: "absolute", inset: 0, display: index === top ? "block" : "none" }}
         >
-          <PageErrorBoundary>{page.view}</PageErrorBoundary>
+          <PageErrorBoundary>
+            <OverlayHost>{page.view}</OverlayHost>
+          </PageErrorBoundary>
         </div>
       ))}
     </>
