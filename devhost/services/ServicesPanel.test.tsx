@@ -11,7 +11,7 @@ function setup() {
   const files = new MemoryFileRecords();
   const services = installServices({
     channels: h.channels,
-    sendRaw: () => {},
+    bridge: h.bridge,
     platform: () => "android",
     files,
   });

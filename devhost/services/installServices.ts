@@ -1,3 +1,4 @@
+import type { FrameBridge } from "../bridge/FrameBridge";
 import type { HostChannels } from "../host/HostChannels";
 import type { HostPlatform } from "../host/HostEnvironment";
 import { installBaseInfo } from "./BaseInfoService";
@@ -8,8 +9,8 @@ import { type SettingsStorage, SettingsStore } from "./ServiceSettings";
 
 export interface ServicesOptions {
   readonly channels: HostChannels;
-  /** Sends raw bytes on a wire name: `(w, b) => bridge.send(w, b)`. */
-  readonly sendRaw: (wireName: string, bytes: Uint8Array) => void;
+  /** The bridge under `channels`: raw bytes for malformed replies, and the module's restarts. */
+  readonly bridge: FrameBridge;
   /** The host's current platform (the account key set and the directories follow it). */
   readonly platform: () => HostPlatform;
   readonly notice?: (text: string) => void;
@@ -28,17 +29,25 @@ export interface Services {
   dispose(): void;
 }
 
-/** Installs "Native_Base_Info", "qz_host_files" and the request router on the host's channels. */
+/**
+ * Installs "Native_Base_Info", "qz_host_files" and the request router on the host's channels.
+ * Later back-ends plug in with `services.router.register(family, handler)`.
+ */
 export function installServices(options: ServicesOptions): Services {
   const settings = new SettingsStore(options.storage);
   const files =
     options.files ??
     (typeof indexedDB === "undefined" ? new MemoryFileRecords() : new IndexedDbFileRecords());
+  const { bridge } = options;
   const router = new RequestRouter(options.channels, {
-    sendRaw: options.sendRaw,
+    sendRaw: (wireName, bytes) => {
+      bridge.send(wireName, bytes).catch(() => undefined);
+    },
     notice: options.notice,
   });
   const stops = [
+    // A hello means a fresh module: what the old one had open is gone with it.
+    bridge.onHello(() => router.reset()),
     installBaseInfo(options.channels, { settings, platform: options.platform, now: options.now }),
     installHostFiles(options.channels, files, options.platform),
   ];
