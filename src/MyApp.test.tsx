@@ -8,6 +8,7 @@ import type { PageRegistration } from "./pageRegistry";
 import { connectFakeHost, type FakeHost } from "./platform/host/testing/connectFakeHost";
 import { PageContainer } from "./platform/pagecontainer/PageContainer";
 import { ToastManager } from "./platform/toast/ToastManager";
+import { QZKeyboard } from "./qzpkg_keyboard/src/corvo_keyboard/QZKeyboard";
 import { QZLog } from "./qzpkg_log/QZLog";
 
 const THEMES: { name: string; isBlack: unknown; before: "0" | "1"; after: "0" | "1" }[] = [
@@ -58,6 +59,16 @@ describe("MyApp", () => {
     expect(fake.module.hasMessageHandler("native_life_cycle")).toBe(true);
     expect(fake.module.hasMessageHandler("native_theme/2")).toBe(true);
     expect(container.registeredPages).toEqual(["historyweituo", "CombinationListPage"]);
+  });
+
+  it("registers the keyboards and keeps the build context on every root build", () => {
+    const register = vi.spyOn(QZKeyboard, "register");
+    const view = renderApp([]);
+    expect(register).toHaveBeenCalledTimes(1);
+    GlobalContext.context = undefined;
+    view.rerender(<MyApp container={container} registry={[]} toasts={new ToastManager()} />);
+    expect(register).toHaveBeenCalledTimes(2);
+    expect(GlobalContext.context).toMatchObject({ locale: "en-US" });
   });
 
   it("shows the home view with no page and keeps the build context", () => {

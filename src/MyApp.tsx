@@ -21,6 +21,7 @@ import { screenMetrics } from "./platform/screen/ScreenMetrics";
 import { ToastLayer, type ToastStyle } from "./platform/toast/ToastLayer";
 import { type ToastManager, type ToastOptions, toastManager } from "./platform/toast/ToastManager";
 import { QZFirstPageBuilder } from "./QZFirstPageBuilder";
+import { QZKeyboard } from "./qzpkg_keyboard/src/corvo_keyboard/QZKeyboard";
 import { QZLog } from "./qzpkg_log/QZLog";
 
 /** The locale of the app shell, the only one it supports. */
@@ -91,8 +92,12 @@ export class MyApp extends Component<Props> implements ThemeObserver {
     this.updateTheme();
   }
 
-  /** Every root build: keeps the build context, then the toast layer around the page host. */
+  /**
+   * Every root build: registers the keyboards again, keeps the build context, then the toast
+   * layer around the page host.
+   */
   build() {
+    QZKeyboard.register();
     GlobalContext.context = { locale: APP_LOCALE, metrics: screenMetrics.current };
     return (
       <ToastLayer
