@@ -8,6 +8,8 @@ import type { PageRegistration } from "./pageRegistry";
 import { connectFakeHost, type FakeHost } from "./platform/host/testing/connectFakeHost";
 import { PageContainer } from "./platform/pagecontainer/PageContainer";
 import { ToastManager } from "./platform/toast/ToastManager";
+import { provide, ViewModelScope } from "./platform/viewmodel/ViewModelScope";
+import { useViewModel } from "./platform/viewmodel/ViewModelScopeContext";
 import { QZKeyboard } from "./qzpkg_keyboard/src/corvo_keyboard/QZKeyboard";
 import { QZLog } from "./qzpkg_log/QZLog";
 
@@ -128,6 +130,26 @@ describe("MyApp", () => {
     cleanup();
     QZTheme.getInstance().handleChangeTheme("0");
     expect(document.documentElement.dataset.theme).toBe("night");
+  });
+
+  it("hands the pages the view-model scope", () => {
+    class CounterModel {
+      count = 7;
+    }
+    const scope = new ViewModelScope([provide(CounterModel, () => new CounterModel())]);
+    function Reads() {
+      return <p data-testid="count">{useViewModel(CounterModel).count}</p>;
+    }
+    const view = render(
+      <MyApp
+        container={container}
+        registry={[{ pageName: "p", page: () => <Reads /> }]}
+        toasts={new ToastManager()}
+        scope={scope}
+      />,
+    );
+    act(() => container.pushPage("p", params("p1")));
+    expect(view.getByTestId("count").textContent).toBe("7");
   });
 
   it("shows toasts with the app's look", () => {

@@ -20,9 +20,12 @@ import { PageStackView } from "./platform/pagecontainer/PageStackView";
 import { screenMetrics } from "./platform/screen/ScreenMetrics";
 import { ToastLayer, type ToastStyle } from "./platform/toast/ToastLayer";
 import { type ToastManager, type ToastOptions, toastManager } from "./platform/toast/ToastManager";
+import type { ViewModelScope } from "./platform/viewmodel/ViewModelScope";
+import { ViewModelScopeContext } from "./platform/viewmodel/ViewModelScopeContext";
 import { QZFirstPageBuilder } from "./QZFirstPageBuilder";
 import { QZKeyboard } from "./qzpkg_keyboard/src/corvo_keyboard/QZKeyboard";
 import { QZLog } from "./qzpkg_log/QZLog";
+import { rootViewModelScope } from "./rootScope";
 
 /** The locale of the app shell, the only one it supports. */
 export const APP_LOCALE = "en-US";
@@ -44,11 +47,14 @@ interface Props {
   container?: PageContainer;
   registry?: readonly PageRegistration[];
   toasts?: ToastManager;
+  /** The view-model scope of the pages (the module's root scope unless given). */
+  scope?: ViewModelScope;
 }
 
 /**
  * The root of the module: starts the lifecycle and theme channels, registers the page builders
- * with the page container, and shows the page stack inside the toast layer.
+ * with the page container, and shows the page stack inside the toast layer, below the view-model
+ * scope that holds the pages' shared view models.
  */
 export class MyApp extends Component<Props> implements ThemeObserver {
   private _observer: Disposable | undefined;
@@ -100,13 +106,15 @@ export class MyApp extends Component<Props> implements ThemeObserver {
     QZKeyboard.register();
     GlobalContext.context = { locale: APP_LOCALE, metrics: screenMetrics.current };
     return (
-      <ToastLayer
-        manager={this.props.toasts ?? toastManager}
-        style={TOAST_STYLE}
-        options={TOAST_OPTIONS}
-      >
-        <PageStackView container={this.container} home={<HomeView />} />
-      </ToastLayer>
+      <ViewModelScopeContext.Provider value={this.props.scope ?? rootViewModelScope()}>
+        <ToastLayer
+          manager={this.props.toasts ?? toastManager}
+          style={TOAST_STYLE}
+          options={TOAST_OPTIONS}
+        >
+          <PageStackView container={this.container} home={<HomeView />} />
+        </ToastLayer>
+      </ViewModelScopeContext.Provider>
     );
   }
 
