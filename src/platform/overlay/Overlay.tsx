@@ -49,10 +49,14 @@ let root: OverlayState | undefined;
 /** The overlay above the whole document, mounted into the body on first use. */
 export function rootOverlay(): OverlayState {
   if (!root) {
-    root = new OverlayState();
-    const element = document.createElement("div");
-    document.body.appendChild(element);
-    render(<OverlayLayer overlay={root} />, element);
+    const overlay = new OverlayState();
+    root = overlay;
+    // Mounted after the current render, which may be the one asking for it.
+    queueMicrotask(() => {
+      const element = document.createElement("div");
+      document.body.appendChild(element);
+      render(<OverlayLayer overlay={overlay} />, element);
+    });
   }
   return root;
 }

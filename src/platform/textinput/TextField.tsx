@@ -36,7 +36,7 @@ export interface TextFieldProps {
   maxLength?: number;
   disabled?: boolean;
   className?: string;
-  style?: CSSProperties;
+  style?: string | CSSProperties;
   /** The text input the field attaches to (tests give their own). */
   textInput?: TextInput;
 }

@@ -1,0 +1,75 @@
+import type { ComponentChildren } from "preact";
+import { useMediaQuery } from "../../../platform/mediaquery/MediaQuery";
+import { dropFocus } from "../../../platform/textinput/dropFocus";
+import { TextField } from "../../../platform/textinput/TextField";
+import { TextInputType } from "../../../platform/textinput/TextInputType";
+import type { KeyboardEngine } from "../keyboard/keyboard_manager/KeyboardEngine";
+import { QZKeyboardManager } from "../keyboard/keyboard_manager/QZKeyboardManager";
+import { QZKeyboardMediaQuery } from "../keyboard_media_query/QZKeyboardMediaQuery";
+
+/** The page name under which the host opens the gallery. */
+export const KEYBOARD_GALLERY_PAGE = "QZKeyboardGallery";
+
+const FIELD_STYLE =
+  "display:block;width:100%;box-sizing:border-box;height:40px;font-size:16px;padding:0 8px";
+const ROW_STYLE = "display:block;margin:12px 16px;font-size:13px;color:#666666";
+
+function Row({ label, children }: { label: string; children: ComponentChildren }) {
+  return (
+    <div style={ROW_STYLE} data-gallery-row={label}>
+      <span>{label}</span>
+      {children}
+    </div>
+  );
+}
+
+function GalleryContent({ manager }: { manager: KeyboardEngine }) {
+  const inset = useMediaQuery().viewInsetBottom;
+  const types = manager.keyboardTypes;
+  return (
+    <div
+      style={`min-height:100%;box-sizing:border-box;background:#ffffff;padding-bottom:${inset}px`}
+      onPointerDown={(e) => {
+        if (!(e.target instanceof HTMLInputElement)) dropFocus();
+      }}
+    >
+      {types.length === 0 && <p style={ROW_STYLE}>暂无已注册的自定义键盘</p>}
+      {types.map((type) => (
+        <Row key={type.name} label={type.name}>
+          <TextField keyboardType={type} style={FIELD_STYLE} />
+        </Row>
+      ))}
+      <Row label="名称（系统键盘）">
+        <TextField keyboardType={TextInputType.text} style={FIELD_STYLE} placeholder="请输入名称" />
+      </Row>
+      <Row label="数字（系统键盘）">
+        <TextField
+          keyboardType={TextInputType.numberWithOptions({ decimal: true })}
+          style={FIELD_STYLE}
+        />
+      </Row>
+    </div>
+  );
+}
+
+/**
+ * A page with one field per registered custom keyboard, and two fields on the phone's keyboard
+ * for comparison, so a person can try each keyboard. A tap outside the fields closes the keyboard.
+ */
+export function QZKeyboardGalleryPage({
+  manager = QZKeyboardManager,
+}: {
+  manager?: KeyboardEngine;
+}) {
+  return (
+    <QZKeyboardMediaQuery manager={manager}>
+      <GalleryContent manager={manager} />
+    </QZKeyboardMediaQuery>
+  );
+}
+
+/** The gallery's entry for the module's page registry. */
+export const QZKeyboardGalleryRegistration = {
+  pageName: KEYBOARD_GALLERY_PAGE,
+  page: () => <QZKeyboardGalleryPage />,
+} as const;
