@@ -1,0 +1,33 @@
+import { doubleToFixed, parseDouble } from "../../../commonutil/number/doubleText";
+import { ValueReader } from "../../../commonutil/reader/ValueReader";
+
+/** Money text with two decimals; absent is "0" and text that is no number counts as 0. */
+function moneyText(text: string | undefined): string {
+  return doubleToFixed(parseDouble(text ?? "0") ?? 0, 2);
+}
+
+/** Cash and total assets of a portfolio's positions, as text exactly as sent. */
+export class PositionAssetData {
+  /** Uninvested cash. */
+  moneyRemain: string | undefined = undefined;
+  /** Total assets. */
+  assetTotal: string | undefined = undefined;
+
+  /** The assets of a reply's map; undefined when there is none. Non-text values are dropped. */
+  static fromJson(map: unknown): PositionAssetData | undefined {
+    const m = ValueReader.json(map, "assets").asMap();
+    if (m === undefined) return undefined;
+    const a = new PositionAssetData();
+    a.moneyRemain = m.get("money_remain").asText();
+    a.assetTotal = m.get("asset_total").asText();
+    return a;
+  }
+
+  get moneyRemainStr(): string {
+    return moneyText(this.moneyRemain);
+  }
+
+  get assetTotalStr(): string {
+    return moneyText(this.assetTotal);
+  }
+}

@@ -1,0 +1,144 @@
+import { Decimal } from "../../../commonutil/number/Decimal";
+import { doubleToFixed, parseDouble } from "../../../commonutil/number/doubleText";
+import { ValueReader } from "../../../commonutil/reader/ValueReader";
+import { StockType } from "../../StockType";
+
+/** The row handed to the host's stock-search page, in this key order. */
+export type PositionRow = {
+  stock_code: string | null;
+  stock_name: string | null;
+  stock_market: string | null;
+  stock_total_percent: string | null;
+  before_trans_percent: string | null;
+  stock_remain: string | null;
+  stock_totalPrice: string | null;
+};
+
+/**
+ * One stock of a portfolio. Every value is text exactly as the service sent it, or undefined
+ * when absent (which differs from ""); numbers are parsed only by the getters that derive a
+ * value. Weights are fractions of 1 (0.25 is 25 %). Lists of positions are shared and changed
+ * in place by the pages.
+ */
+export class PositionList {
+  stockCode: string | undefined = undefined;
+  stockName: string | undefined = undefined;
+  /** Market id; never in a reply, filled by the market lookup, the quotes or the pages. */
+  stockMarket: string | undefined = undefined;
+  /** Number of shares held. */
+  stockRemain: string | undefined = undefined;
+  /** Today's profit, money. */
+  dayStockProfit: string | undefined = undefined;
+  /** Today's profit ratio, a fraction of 1. */
+  dayProfitLossRatio: string | undefined = undefined;
+  /** Profit of the position, money. */
+  stockProfit: string | undefined = undefined;
+  /** Profit ratio, a fraction of 1. */
+  profitLossRatio: string | undefined = undefined;
+  /** Number of shares available. */
+  stockAvl: string | undefined = undefined;
+  priceCurr: string | undefined = undefined;
+  /** Latest price from a quote row. */
+  xianJia: string | undefined = undefined;
+  /** Change from a quote row. */
+  zhangDie: string | undefined = undefined;
+  type: StockType = StockType.normal;
+  /** Market value, money. */
+  stockMarketValue: string | undefined = undefined;
+  /** Weight in the portfolio. */
+  totalPercent: string | undefined = undefined;
+  /** Weight after the adjustment being edited; undefined while none is. */
+  afterTransPercent: string | undefined = undefined;
+  /** Weight before that adjustment. */
+  beforeTransPercent: string | undefined = undefined;
+  /** Average buying cost. */
+  priceBuyAV: string | undefined = undefined;
+  /** Money amount of the position as entered or computed on the editing page. */
+  stockPrice: string | undefined = undefined;
+
+  /**
+   * The position of a reply row; undefined when there is no row (absent, or not a map). A value
+   * that is not text is dropped; the market is never read from a row.
+   */
+  static fromJson(map: unknown): PositionList | undefined {
+    const row = ValueReader.json(map, "position").asMap();
+    if (row === undefined) return undefined;
+    const text = (key: string) => row.get(key).asText();
+    const p = new PositionList();
+    p.stockCode = text("stock_code");
+    p.stockName = text("stock_name");
+    p.stockMarketValue = text("stock_market_value");
+    p.totalPercent = text("stock_total_percent");
+    p.beforeTransPercent = text("before_trans_percent");
+    p.priceBuyAV = text("price_buy_av");
+    p.dayStockProfit = text("day_stock_profit");
+    p.dayProfitLossRatio = text("day_profit_loss_ratio");
+    p.stockProfit = text("stock_profit");
+    p.profitLossRatio = text("profit_loss_ratio");
+    p.stockAvl = text("stock_avl");
+    p.priceCurr = text("price_curr");
+    p.stockRemain = text("stock_remain");
+    p.stockPrice = text("stock_totalPrice");
+    return p;
+  }
+
+  /** The row for the host's stock-search page; absent values are written as null. */
+  toJson(): PositionRow {
+    return {
+      stock_code: this.stockCode ?? null,
+      stock_name: this.stockName ?? null,
+      stock_market: this.stockMarket ?? null,
+      stock_total_percent: this.totalPercent ?? null,
+      before_trans_percent: this.beforeTransPercent ?? null,
+      stock_remain: this.stockRemain ?? null,
+      stock_totalPrice: this.stockPrice ?? null,
+    };
+  }
+
+  /** The values the editing page keeps of the portfolio before editing; the rest absent. */
+  copy(): PositionList {
+    const p = new PositionList();
+    p.stockCode = this.stockCode;
+    p.stockName = this.stockName;
+    p.stockMarket = this.stockMarket;
+    p.type = this.type;
+    p.stockMarketValue = this.stockMarketValue;
+    p.totalPercent = this.totalPercent;
+    p.beforeTransPercent = this.beforeTransPercent;
+    p.stockRemain = this.stockRemain;
+    p.stockPrice = this.stockPrice;
+    return p;
+  }
+
+  /**
+   * The amount of an editing row with two decimals; "" when there is none or it is 0; undefined
+   * when the text is no number.
+   */
+  getStockPrice(): string | undefined {
+    if (this.stockPrice === undefined || this.stockPrice === "") return "";
+    const value = parseDouble(this.stockPrice);
+    if (value === undefined) return undefined;
+    return value === 0 ? "" : doubleToFixed(value, 2);
+  }
+
+  /** The share count of an editing row; "" when there is none or it is 0, else as it is. */
+  getStockCount(): string {
+    const count = this.stockRemain;
+    if (count === undefined || count === "") return "";
+    return Decimal.parse(count)?.isZero() ? "" : count;
+  }
+
+  /**
+   * The weight shown in a row, times 100 with two decimals and "%" ("20.00%"): the weight
+   * after the adjustment when one is being edited, else the current one; text that is no
+   * number counts as 0. With `showZero` false a zero weight gives "".
+   */
+  getChicangPercentForShow({ showZero = true }: { showZero?: boolean } = {}): string {
+    const weight =
+      this.afterTransPercent !== undefined
+        ? Decimal.parseOr(this.afterTransPercent, Decimal.ZERO)
+        : Decimal.parseOr(this.totalPercent ?? "0", Decimal.ZERO);
+    if (!showZero && weight.isZero()) return "";
+    return `${weight.times(Decimal.HUNDRED).toFixed(2)}%`;
+  }
+}
