@@ -5,6 +5,8 @@ import { FrameBridge } from "./bridge/FrameBridge";
 import { createFrameEndpoint } from "./bridge/FrameEndpoint";
 import { HostChannels } from "./host/HostChannels";
 import { HostController } from "./host/HostController";
+import { installServices, type Services } from "./services/installServices";
+import { ServicesPanel } from "./services/ServicesPanel";
 
 // The module's frame element, set once the app has rendered it; the endpoint reads it lazily.
 let frame: HTMLIFrameElement | null = null;
@@ -27,6 +29,14 @@ const controller = new HostController({
   reloadFrame: () => frame?.contentWindow?.location.reload(),
 });
 
+const services = installServices({
+  channels,
+  bridge,
+  platform: () => controller.state.platform,
+  notice: (text) => controller.log.add("notice", text),
+  storage: localStorage,
+});
+
 function saveSettings(settings: Record<string, string>): void {
   const next = new URLSearchParams(settings).toString();
   if (next !== location.search.slice(1)) history.replaceState(null, "", `?${next}`);
@@ -35,10 +45,14 @@ function saveSettings(settings: Record<string, string>): void {
 // Simulated services and browser tests reach the host through this handle.
 declare global {
   interface Window {
-    devhost?: { readonly channels: HostChannels; readonly controller: HostController };
+    devhost?: {
+      readonly channels: HostChannels;
+      readonly controller: HostController;
+      readonly services: Services;
+    };
   }
 }
-window.devhost = { channels, controller };
+window.devhost = { channels, controller, services };
 
 const root = document.getElementById("app");
 if (root) {
@@ -51,6 +65,7 @@ if (root) {
       moduleUrl="/module/index.html"
       initialSize={query.get("size")}
       onSettings={saveSettings}
+      services={<ServicesPanel services={services} />}
     />,
     root,
   );

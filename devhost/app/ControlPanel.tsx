@@ -1,3 +1,4 @@
+import type { ComponentChildren } from "preact";
 import { useState } from "preact/hooks";
 import type { HostController, HostState } from "../host/HostController";
 import { parseParamMap } from "./jsonValue";
@@ -8,6 +9,8 @@ interface ControlPanelProps {
   state: HostState;
   size: PhoneSize;
   onSize: (id: string) => void;
+  /** More host controls below these (the simulated services' panel). */
+  children?: ComponentChildren;
 }
 
 interface SegmentProps<T extends string> {
@@ -47,7 +50,7 @@ function Segment<T extends string>({
 }
 
 /** The host's switches: theme, platform, screen, text scale, app state, runtime parameters. */
-export function ControlPanel({ controller, state, size, onSize }: ControlPanelProps) {
+export function ControlPanel({ controller, state, size, onSize, children }: ControlPanelProps) {
   const [paramText, setParamText] = useState('{"key": "value"}');
   const [paramError, setParamError] = useState("");
   const top = state.stack.at(-1);
@@ -164,6 +167,8 @@ export function ControlPanel({ controller, state, size, onSize }: ControlPanelPr
           Reload module
         </button>
       </fieldset>
+      {children && <h2 class="dh-section-title">Host services</h2>}
+      {children}
     </aside>
   );
 }

@@ -1,4 +1,4 @@
-import type { Ref } from "preact";
+import type { ComponentChildren, Ref } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import type { HostController } from "../host/HostController";
 import { ControlPanel } from "./ControlPanel";
@@ -13,6 +13,8 @@ interface HostAppProps {
   moduleUrl: string;
   initialSize: string | null;
   onSettings: (settings: Record<string, string>) => void;
+  /** Controls of the simulated services, shown under the host's own. */
+  services?: ComponentChildren;
 }
 
 /** The simulated phone app: controls on the left, the phone, the event panel on the right. */
@@ -22,6 +24,7 @@ export function HostApp({
   moduleUrl,
   initialSize,
   onSettings,
+  services,
 }: HostAppProps) {
   const state = useHostState(controller);
   const [size, setSize] = useState(() => phoneSize(initialSize));
@@ -37,7 +40,9 @@ export function HostApp({
         state={state}
         size={size}
         onSize={(id) => setSize(phoneSize(id))}
-      />
+      >
+        {services}
+      </ControlPanel>
       <main class="dh-stage">
         <PhoneFrame
           controller={controller}
