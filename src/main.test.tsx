@@ -103,6 +103,24 @@ describe("main", () => {
     await expect(back.invokeMethod("onBackPressed")).resolves.toBe(false);
   });
 
+  it("has its receivers in place when the hello goes out", async () => {
+    const { main } = await import("./main");
+    let answer: Promise<unknown> | undefined;
+    const native = bridgeWindow.QZWeftNative;
+    bridgeWindow.QZWeftNative = {
+      postMessage(text) {
+        native?.postMessage(text);
+        if (packetFromText(text)?.t === "hello") {
+          answer = new MethodChannel("qz_page_container", codec, host).invokeMethod(
+            "getRegisteredPages",
+          );
+        }
+      },
+    };
+    running = main();
+    await expect(answer).resolves.toEqual([]);
+  });
+
   it("reports an error thrown in a timer with its type, text and stack, and keeps running", async () => {
     const { main } = await import("./main");
     const reports = hostCalls("qzplugin_errorreport");

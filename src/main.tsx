@@ -20,9 +20,10 @@ function applyEnvironmentToScreen(env: HostEnvironmentValues): void {
 
 /**
  * The entry point the host starts. Every uncaught error goes to the host's error report; then
- * the bridge starts, the host environment is asked for, the page container and the back key
- * answer the host, and the root is rendered. Returns when the root is rendered; disposing the
- * result stops it all (tests).
+ * the bridge is installed, the page container and the back key answer the host, the root is
+ * rendered (it registers the pages and the lifecycle and theme receivers), the hello tells the
+ * host that the module listens, and the host environment is asked for. Returns when all that is
+ * done; disposing the result stops it all (tests).
  */
 export function main(): Disposable {
   // Torn down last-in first-out: each step still has the bridge it started on.
@@ -42,19 +43,19 @@ export function main(): Disposable {
     const messenger = store.add(new BridgeMessenger(new WebViewTransport()));
     setMessenger(messenger);
     store.add(toDisposable(() => setMessenger(undefined)));
-    messenger.hello();
 
-    applyEnvironmentToScreen(hostEnvironment.values);
-    store.add(hostEnvironment.onDidChange(applyEnvironmentToScreen));
-    void hostEnvironment.start();
-    store.add(toDisposable(() => hostEnvironment.stop()));
-
+    // Every receiver is in place before the hello, so no host message can find the module deaf.
     pageContainer.start();
     store.add(toDisposable(() => pageContainer.stop()));
     backPressInterceptor.start();
     store.add(toDisposable(() => backPressInterceptor.stop()));
-
+    applyEnvironmentToScreen(hostEnvironment.values);
+    store.add(hostEnvironment.onDidChange(applyEnvironmentToScreen));
     store.add(mountModuleRoot(<MyApp />));
+
+    messenger.hello();
+    void hostEnvironment.start();
+    store.add(toDisposable(() => hostEnvironment.stop()));
   } catch (e) {
     reportUncaught(e);
   }
