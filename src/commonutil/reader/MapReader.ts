@@ -1,4 +1,4 @@
-import { isPlainObject } from "./ValueKind";
+import { isPlainObject, kindOf } from "./ValueKind";
 import { ValueReader, type ValueSource } from "./ValueReader";
 
 /**
@@ -13,6 +13,15 @@ export class MapReader {
     readonly path: string,
     readonly source: ValueSource,
   ) {}
+
+  /**
+   * A reader of the value when it is a decoded map (or already a reader); undefined for any
+   * other kind, absent and none included. Values are read as from JSON.
+   */
+  static of(value: unknown, what: string): MapReader | undefined {
+    if (value instanceof MapReader) return value;
+    return kindOf(value) === "map" ? new MapReader(value as object, what, "json") : undefined;
+  }
 
   /** Whether the key is there, even when it holds none. */
   has(key: string | number): boolean {

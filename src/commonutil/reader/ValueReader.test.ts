@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Float64 } from "../../platform/codec/Float64";
+import { MapReader } from "./MapReader";
 import { ReadError } from "./ReadError";
 import { readJsonText } from "./readJsonText";
 import { kindOf, type ValueKind } from "./ValueKind";
@@ -140,6 +141,18 @@ describe("map keys", () => {
     expect(m.get("__proto__").text()).toBe("b");
     expect(m.get("toString").isAbsent()).toBe(true);
     expect(m.has("constructor")).toBe(false);
+  });
+});
+
+describe("MapReader.of", () => {
+  it("takes decoded maps and readers, and nothing else", () => {
+    const reader = ValueReader.json({ a: "x" }, "m").map();
+    expect(MapReader.of(reader, "m")).toBe(reader);
+    expect(MapReader.of({ a: "x" }, "m")?.get("a").text()).toBe("x");
+    expect(MapReader.of(new Map([["a", "x"]]), "m")?.get("a").path).toBe("m.a");
+    for (const other of [undefined, null, "", [], 1, new Date(0)]) {
+      expect(MapReader.of(other, "m")).toBeUndefined();
+    }
   });
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { BaseAccount } from "../../account/BaseAccount";
+import { BaseAccount } from "../../account";
 import { AccountState } from "./AccountState";
 
 function account(accNature: number | undefined): BaseAccount {

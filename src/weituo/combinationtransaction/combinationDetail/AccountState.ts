@@ -1,4 +1,4 @@
-import type { BaseAccount } from "../../account/BaseAccount";
+import type { BaseAccount } from "../../account";
 
 /** The trading account shown on the detail and batch-buy pages; every field text or absent. */
 export class AccountState {

@@ -1,5 +1,5 @@
 import { doubleToFixed, parseDouble } from "../../../commonutil/number/doubleText";
-import { ValueReader } from "../../../commonutil/reader/ValueReader";
+import { MapReader } from "../../../commonutil/reader/MapReader";
 
 /** Money text with two decimals; absent is "0" and text that is no number counts as 0. */
 function moneyText(text: string | undefined): string {
@@ -15,7 +15,7 @@ export class PositionAssetData {
 
   /** The assets of a reply's map; undefined when there is none. Non-text values are dropped. */
   static fromJson(map: unknown): PositionAssetData | undefined {
-    const m = ValueReader.json(map, "assets").asMap();
+    const m = MapReader.of(map, "assets");
     if (m === undefined) return undefined;
     const a = new PositionAssetData();
     a.moneyRemain = m.get("money_remain").asText();

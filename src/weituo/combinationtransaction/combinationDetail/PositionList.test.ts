@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { ValueReader } from "../../../commonutil/reader/ValueReader";
 import { StockType } from "../../StockType";
 import { PositionList } from "./PositionList";
 
@@ -69,8 +70,10 @@ describe("PositionList.fromJson", () => {
     expect(p.type).toBe(StockType.normal);
   });
 
-  it("reads a host map too, and gives no record without a map", () => {
+  it("reads a host map or a map reader too, and gives no record without a map", () => {
     expect(PositionList.fromJson(new Map([["stock_code", "000001"]]))?.stockCode).toBe("000001");
+    const reader = ValueReader.json(JSON.parse(JSON.stringify(FULL_ROW)), "row").map();
+    expect(PositionList.fromJson(reader)?.totalPercent).toBe("0.2500");
     expect(PositionList.fromJson(undefined)).toBeUndefined();
     expect(PositionList.fromJson(null)).toBeUndefined();
     expect(PositionList.fromJson("600000")).toBeUndefined();

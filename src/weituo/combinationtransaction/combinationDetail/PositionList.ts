@@ -1,6 +1,6 @@
 import { Decimal } from "../../../commonutil/number/Decimal";
 import { doubleToFixed, parseDouble } from "../../../commonutil/number/doubleText";
-import { ValueReader } from "../../../commonutil/reader/ValueReader";
+import { MapReader } from "../../../commonutil/reader/MapReader";
 import { StockType } from "../../StockType";
 
 /** The row handed to the host's stock-search page, in this key order. */
@@ -57,11 +57,12 @@ export class PositionList {
   stockPrice: string | undefined = undefined;
 
   /**
-   * The position of a reply row; undefined when there is no row (absent, or not a map). A value
-   * that is not text is dropped; the market is never read from a row.
+   * The position of a reply row (a decoded map or a `MapReader`); undefined when there is no
+   * row (absent, or not a map). A value that is not text is dropped; the market is never read
+   * from a row.
    */
   static fromJson(map: unknown): PositionList | undefined {
-    const row = ValueReader.json(map, "position").asMap();
+    const row = MapReader.of(map, "position");
     if (row === undefined) return undefined;
     const text = (key: string) => row.get(key).asText();
     const p = new PositionList();

@@ -1,7 +1,6 @@
 import { NativeBaseInfo } from "../../../commonutil/nativeinfo/NativeBaseInfo";
 import { ValueReader } from "../../../commonutil/reader/ValueReader";
-import { BaseAccount } from "../../account/BaseAccount";
-import { WeituoConstant } from "../../account/WeituoConstant";
+import { BaseAccount, WeituoConstant } from "../../account";
 
 /** Who the portfolio caches belong to: the user and the selected trading account. */
 export class UserCombinationKey {

@@ -1,4 +1,4 @@
-import { ValueReader } from "../../../commonutil/reader/ValueReader";
+import { MapReader } from "../../../commonutil/reader/MapReader";
 
 /** The summary keys in their order; the fields are named after them. */
 const KEYS = [
@@ -45,7 +45,7 @@ export class CombinationTradeModel {
 
   /** The summary of a map; undefined when there is none (absent, or not a map). */
   static fromJson(map: unknown): CombinationTradeModel | undefined {
-    const m = ValueReader.json(map, "summary").asMap();
+    const m = MapReader.of(map, "summary");
     if (m === undefined) return undefined;
     const summary = new CombinationTradeModel();
     for (const key of KEYS) summary[key] = m.get(key).asText() ?? "";

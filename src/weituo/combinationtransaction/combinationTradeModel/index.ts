@@ -1,0 +1,1 @@
+export { type CombinationTradeJson, CombinationTradeModel } from "./CombinationTradeModel";
