@@ -1,0 +1,116 @@
+import { resolve } from "node:path";
+import preact from "@preact/preset-vite";
+import type { Browser, Page } from "playwright-core";
+import { build, type Rolldown } from "vite";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser } from "./support/browser";
+
+let browser: Browser;
+let script: string;
+let page: Page | undefined;
+
+/** Bundles the harness into one script, so the test needs no server. */
+async function bundleHarness(): Promise<string> {
+  const output = (await build({
+    configFile: false,
+    logLevel: "warn",
+    plugins: [preact()],
+    build: {
+      write: false,
+      lib: {
+        entry: resolve(__dirname, "keyboard/harness.tsx"),
+        formats: ["iife"],
+        name: "harness",
+      },
+      minify: false,
+    },
+  })) as Rolldown.RolldownOutput[];
+  const chunk = output[0]?.output.find((o) => o.type === "chunk");
+  if (!chunk || chunk.type !== "chunk") throw new Error("the harness did not bundle");
+  return chunk.code;
+}
+
+async function openHarness(options: { hasTouch?: boolean } = {}): Promise<Page> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, ...options });
+  const p = await context.newPage();
+  const errors: string[] = [];
+  p.on("pageerror", (e) => errors.push(String(e)));
+  await p.setContent(
+    '<!doctype html><html><body style="margin:0"><div id="app"></div></body></html>',
+  );
+  await p.addScriptTag({ content: script });
+  await p.locator("input.custom").waitFor();
+  expect(errors).toEqual([]);
+  return p;
+}
+
+const focusedClass = (p: Page) =>
+  p.evaluate(() => (document.activeElement as HTMLElement | null)?.className ?? "");
+
+beforeAll(async () => {
+  [browser, script] = await Promise.all([launchBrowser(), bundleHarness()]);
+});
+
+afterEach(async () => {
+  await page?.context().close();
+  page = undefined;
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+describe("custom keyboard in the browser", () => {
+  it.each([
+    ["a mouse", false],
+    ["touch", true],
+  ])(
+    "with %s: the field opens the module's keyboard, not the system's, and keys edit it without blurring it",
+    async (_name, hasTouch) => {
+      page = await openHarness({ hasTouch });
+      const field = page.locator("input.custom");
+      if (hasTouch) await field.tap();
+      else await field.click();
+      expect(await field.getAttribute("inputmode")).toBe("none");
+      const pad = page.locator("[data-test-keyboard=pad]");
+      await pad.waitFor();
+      for (const key of ["1", "2", "3", "delete", "2"]) {
+        const button = page.locator(`[data-key="${key}"]`);
+        if (hasTouch) await button.tap();
+        else await button.click();
+      }
+      expect(await field.inputValue()).toBe("122");
+      expect(await focusedClass(page)).toBe("custom");
+      expect(
+        await field.evaluate((el: HTMLInputElement) => [el.selectionStart, el.selectionEnd]),
+      ).toEqual([3, 3]);
+      // The page heard the tap on the field, none of the key presses.
+      expect(
+        await page.evaluate(() => (window as unknown as { pageTaps: string[] }).pageTaps),
+      ).toEqual(["tap"]);
+    },
+  );
+
+  it("the back key closes the keyboard first, then leaves the page to the host", async () => {
+    page = await openHarness();
+    await page.locator("input.custom").click();
+    await page.locator("[data-test-keyboard=pad]").waitFor();
+    const back = () =>
+      page!.evaluate(() => (window as unknown as { pressBack(): Promise<boolean> }).pressBack());
+    expect(await back()).toBe(true);
+    await page.locator("[data-keyboard-page]").waitFor({ state: "detached" });
+    expect(await focusedClass(page)).not.toBe("custom");
+    expect(await back()).toBe(false);
+  });
+
+  it("a field on the browser's keyboard takes typed text, and the custom keyboard leaves at once", async () => {
+    page = await openHarness();
+    await page.locator("input.custom").click();
+    await page.locator("[data-test-keyboard=pad]").waitFor();
+    await page.locator("input.name").click();
+    await page.keyboard.type("ab");
+    expect(await page.locator("input.name").inputValue()).toBe("ab");
+    await page.locator("[data-keyboard-page]").waitFor({ state: "detached" });
+    expect(await page.locator("input.name").getAttribute("inputmode")).toBe("text");
+  });
+});
