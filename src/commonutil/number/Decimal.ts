@@ -10,7 +10,6 @@ import { exactQuotient, type ScaledInteger, scaledIntegerText } from "./exactQuo
 const B = BigLib();
 B.strict = true;
 B.RM = B.roundHalfUp;
-B.DP = 20;
 
 /** Zero as big.js takes it in strict mode (text, never a number). */
 const BIG_ZERO = new B("0");

@@ -5,10 +5,11 @@
  * optional sign, digits). Nothing else: no "", no spaces, no hexadecimal, no "Infinity", no "NaN",
  * no thousands separators.
  *
- * The wide form is what the service's numeric fields are read with wherever a value is derived
- * from them (weights, money, rates); a platform double parser accepts the same forms, so the
- * exact and the double readings agree on what is a number. Input the user types never needs
- * more: the number fields' formatters let only digits and one point through.
+ * Why each form is in: "5." and ".5" are what an amount field holds while the user types (a
+ * lone "." becomes "0.") and what it may hand over when it loses the focus; exponents are how
+ * many servers write small or large doubles ("1.0E-4"); a leading "+" is what platform double
+ * parsers accept. Exact and double readings use this one grammar, so they agree on what is a
+ * number.
  */
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE]([+-]?\d+))?$/;
 
