@@ -26,7 +26,7 @@ async function bundleHarness(): Promise<string> {
     },
   })) as Rolldown.RolldownOutput[];
   const chunk = output[0]?.output.find((o) => o.type === "chunk");
-  if (!chunk || chunk.type !== "chunk") throw new Error("the harness did not bundle");
+  if (chunk?.type !== "chunk") throw new Error("the harness did not bundle");
   return chunk.code;
 }
 
