@@ -150,6 +150,11 @@ describe("screenshots", () => {
   it.each(cases)("of the host on %s by %s", async (platform, theme) => {
     host = await Devhost.open(browser, { platform, theme });
     await host.page.getByTestId("page-list").waitFor();
+    // A host that starts by night tells the module, which starts by day.
+    const frame = await host.moduleFrame();
+    await frame.waitForFunction((t) => document.documentElement.dataset.theme === t, theme, {
+      timeout: 5000,
+    });
     const path = await host.screenshot(`devhost-${platform}-${theme}`);
     expect(path).toMatch(/\.png$/);
   });

@@ -44,9 +44,14 @@ describe("HostChannels basic messages", () => {
     await expect(reply).resolves.toEqual(new Map([["a", 1]]));
   });
 
-  it("stops answering after unsubscribe", async () => {
+  it("stops answering after unsubscribe; an old unsubscribe leaves a newer handler", async () => {
     const { frame, channels } = setup();
+    const stopOld = channels.onMessage("x", () => "old", 2);
     const stop = channels.onMessage("x", () => "y", 2);
+    stopOld();
+    frame.message(2, "x/2", stringCodec.encode("q"));
+    await flush();
+    expect(stringCodec.decode(FakeFrame.bytesOf(frame.posted.pop()))).toBe("y");
     stop();
     frame.message(3, "x/2", stringCodec.encode("q"));
     await flush();

@@ -28,7 +28,7 @@
  * Values follow the devhost codec's model: integers are numbers (bigint beyond 2^53), integral
  * floats are `Float64` boxes, maps decode to `Map` and may be written as `Map` or plain objects.
  */
-import type { FrameBridge } from "../bridge/FrameBridge";
+import type { FrameBridge, HostMessageHandler } from "../bridge/FrameBridge";
 import { codecForId } from "../codec/Codecs";
 import {
   type HostMethodCall,
@@ -69,16 +69,23 @@ function errorText(e: unknown): string {
 
 export class HostChannels {
   private readonly methods = new Map<string, Map<string, HostMethodHandler>>();
+  private readonly basic = new Map<string, HostMessageHandler>();
 
   constructor(private readonly bridge: FrameBridge) {}
 
   onMessage(name: string, handler: HostBasicHandler, codecId = 8): Unsubscribe {
     const wireName = basicWireName(name, codecId);
     const codec = codecForId(codecId);
-    const bridgeHandler = async (bytes: Uint8Array | null) =>
+    const bridgeHandler: HostMessageHandler = async (bytes) =>
       codec.encode(await handler(codec.decode(bytes)));
+    this.basic.set(wireName, bridgeHandler);
     this.bridge.setHandler(wireName, bridgeHandler);
-    return () => this.bridge.setHandler(wireName, null);
+    return () => {
+      // A later handler of the same wire name stays.
+      if (this.basic.get(wireName) !== bridgeHandler) return;
+      this.basic.delete(wireName);
+      this.bridge.setHandler(wireName, null);
+    };
   }
 
   async send(name: string, message: unknown, codecId = 8): Promise<unknown> {

@@ -267,6 +267,16 @@ describe("HostController page stack", () => {
     ]);
   });
 
+  it("tells a module that starts while the host is in night mode", async () => {
+    const { module, host } = await setup();
+    await host.setNight(true);
+    host.restartModule();
+    module.heard.length = 0;
+    module.hello();
+    await flush();
+    expect(module.heard).toEqual(["native_theme/2 1", "getRegisteredPages"]);
+  });
+
   it("sends the refresh click and the theme on their string channels", async () => {
     const { module, host } = await setup();
     await host.refresh();

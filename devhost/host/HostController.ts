@@ -244,6 +244,9 @@ export class HostController {
   private onHello(): void {
     // A hello while pages are open is a module that started again: its page stack is gone.
     this.update({ moduleReady: true, registeredPages: null, stack: [], inBackground: false });
+    // Each start of the module begins by day; a host in night mode says so at once.
+    if (this.current.night)
+      void this.sendText(ThemeChannel.name, ThemeChannel.night, ThemeChannel.codecId);
     void this.loadRegisteredPages();
   }
 
