@@ -1,5 +1,5 @@
 import { type ComponentChildren, createContext, render } from "preact";
-import { useContext, useEffect, useReducer, useState } from "preact/hooks";
+import { useContext, useLayoutEffect, useReducer, useState } from "preact/hooks";
 import type { OverlayEntry } from "./OverlayEntry";
 import { OverlayState } from "./OverlayState";
 
@@ -9,7 +9,7 @@ const LAYER_STYLE = "position:fixed;left:0;top:0;right:0;bottom:0;pointer-events
 
 function EntryView({ entry }: { entry: OverlayEntry }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
+  useLayoutEffect(() => {
     entry.setRebuild(() => rebuild(1));
     return () => entry.setRebuild(undefined);
   }, [entry]);
@@ -19,13 +19,16 @@ function EntryView({ entry }: { entry: OverlayEntry }) {
 /** Shows an overlay's entries above everything else; entries take pointer events themselves. */
 export function OverlayLayer({ overlay }: { overlay: OverlayState }) {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
+  const shown = overlay.entries;
+  useLayoutEffect(() => {
     const subscription = overlay.addListener(() => rebuild(1));
+    // An entry inserted between this render and the subscription is shown too.
+    if (overlay.entries !== shown) rebuild(1);
     return () => subscription.dispose();
   }, [overlay]);
   return (
     <div style={LAYER_STYLE} data-overlay="">
-      {overlay.entries.map((entry) => (
+      {shown.map((entry) => (
         <EntryView key={entryKey(entry)} entry={entry} />
       ))}
     </div>
@@ -35,7 +38,7 @@ export function OverlayLayer({ overlay }: { overlay: OverlayState }) {
 /** An overlay above its children (a page); its entries go away with it. */
 export function OverlayHost({ children }: { children?: ComponentChildren }) {
   const [overlay] = useState(() => new OverlayState());
-  useEffect(() => () => overlay.dispose(), [overlay]);
+  useLayoutEffect(() => () => overlay.dispose(), [overlay]);
   return (
     <OverlayContext.Provider value={overlay}>
       {children}

@@ -61,7 +61,7 @@ function setup() {
     button.click();
     return down.defaultPrevented;
   };
-  return { platform, engine, backPress, a, b, pages, pad, inset, key, pageTaps };
+  return { view, input, platform, engine, backPress, a, b, pages, pad, inset, key, pageTaps };
 }
 
 const flush = () => act(async () => {});
@@ -153,5 +153,25 @@ describe("custom keyboard on a page", () => {
     await flush();
     expect(document.activeElement).not.toBe(f.a);
     expect(f.engine.isShow).toBe(false);
+  });
+
+  it("ends hidden when the page goes away with its keyboard shown, and opens on the next page", async () => {
+    const f = setup();
+    await act(() => f.a.focus());
+    await advance(100);
+    await act(() => f.view.unmount());
+    expect(f.engine.isShow).toBe(false);
+    expect(f.engine.keyboardHeightNotifier.value).toBeNull();
+    expect(f.backPress.has("CustomKeyboard")).toBe(false);
+    const next = render(
+      <OverlayHost>
+        <QZKeyboardMediaQuery manager={f.engine}>
+          <TextField textInput={f.input} keyboardType={ZERO} />
+        </QZKeyboardMediaQuery>
+      </OverlayHost>,
+    );
+    await act(() => next.container.querySelector("input")!.focus());
+    expect(next.container.querySelectorAll("[data-test-keyboard=zero]")).toHaveLength(1);
+    expect(f.engine.isShow).toBe(true);
   });
 });
