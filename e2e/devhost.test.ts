@@ -23,11 +23,10 @@ describe("the module inside the simulated host", () => {
     host = await Devhost.open(browser);
     const frame = await host.moduleFrame();
     expect(await frame.$eval("#app", (el) => el.childElementCount)).toBeGreaterThan(0);
-    await host.page
-      .getByTestId("page-list")
-      .locator("ul, p:not(:has-text('Asking'))")
-      .first()
-      .waitFor();
+    // The host asks for the page names after the hello; the answer (even an empty list) lands.
+    await host.page.waitForFunction(() =>
+      Array.isArray(window.devhost?.controller.state.registeredPages),
+    );
     expect(await host.title()).toBe("Portfolio module");
     expect(host.hostErrors).toEqual([]);
   });
