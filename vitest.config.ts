@@ -6,7 +6,15 @@ import { defineConfig } from "vitest/config";
 export default defineConfig({
   plugins: [preact()],
   test: {
-    include: ["src/**/*.test.ts", "src/**/*.test.tsx", "devhost/**/*.test.ts", "devhost/**/*.test.tsx", "scripts/**/*.test.ts", "tests/**/*.test.ts", "tests/**/*.test.tsx"],
+    include: [
+      "src/**/*.test.ts",
+      "src/**/*.test.tsx",
+      "devhost/**/*.test.ts",
+      "devhost/**/*.test.tsx",
+      "scripts/**/*.test.ts",
+      "tests/**/*.test.ts",
+      "tests/**/*.test.tsx",
+    ],
     environment: "node",
     restoreMocks: true,
   },
