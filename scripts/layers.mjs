@@ -20,7 +20,7 @@ export function layerOf(file) {
   if (file.startsWith("src/weituo/")) return "feature";
   const top = file.slice(4).split("/")[0];
   if (
-    /^(main|MyApp|QZFirstPageBuilder|pageRegistry|GlobalContext|PageContainerObserver)\.tsx?$/.test(
+    /^(main|MyApp|QZFirstPageBuilder|pageRegistry|GlobalContext|PageContainerObserver|initBaseChannel|rootScope)(\.test)?\.tsx?$/.test(
       top,
     )
   )
