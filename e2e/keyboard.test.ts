@@ -113,4 +113,22 @@ describe("custom keyboard in the browser", () => {
     await page.locator("[data-keyboard-page]").waitFor({ state: "detached" });
     expect(await page.locator("input.name").getAttribute("inputmode")).toBe("text");
   });
+
+  it("a Chinese input method composes in the name field and commits into the field's value", async () => {
+    page = await openHarness();
+    const name = page.locator("input.name");
+    await name.click();
+    await page.keyboard.type("新");
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Input.imeSetComposition", { text: "zu", selectionStart: 2, selectionEnd: 2 });
+    await cdp.send("Input.imeSetComposition", { text: "zuhe", selectionStart: 4, selectionEnd: 4 });
+    expect(await name.inputValue()).toBe("新zuhe");
+    await cdp.send("Input.insertText", { text: "组合" });
+    expect(await name.inputValue()).toBe("新组合");
+    const changes = await page.evaluate(
+      () => (window as unknown as { nameChanges: string[] }).nameChanges,
+    );
+    expect(changes.at(-1)).toBe("新组合");
+    expect(changes).toContain("新zuhe");
+  });
 });

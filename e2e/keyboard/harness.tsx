@@ -16,9 +16,11 @@ QZKeyboardManager.addKeyboard(PAD, testKeyboardConfig("pad"));
 installBrowserTextInputPlatform();
 
 const pageTaps: string[] = [];
+const nameChanges: string[] = [];
 Object.assign(window, {
   pressBack: () => backPressInterceptor.onBackPressed(),
   pageTaps,
+  nameChanges,
   keyboardShown: () => QZKeyboardManager.isShow,
 });
 
@@ -29,7 +31,11 @@ render(
       {/* biome-ignore lint/a11y/useKeyWithClickEvents: the same */}
       <div style="height:600px" onClick={() => pageTaps.push("tap")}>
         <TextField keyboardType={PAD} className="custom" />
-        <TextField keyboardType={TextInputType.text} className="name" />
+        <TextField
+          keyboardType={TextInputType.text}
+          className="name"
+          onChanged={(text) => nameChanges.push(text)}
+        />
       </div>
     </QZKeyboardMediaQuery>
   </OverlayHost>,
