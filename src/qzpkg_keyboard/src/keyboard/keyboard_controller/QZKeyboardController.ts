@@ -32,7 +32,7 @@ export class QZKeyboardController extends ValueNotifier<TextEditingValue> {
     readonly client: QZInputClient,
     private readonly engine: QZPerformActionSink,
   ) {
-    super(new Value("", collapsed(-1), NO_RANGE));
+    super(new TextEditingValue("", collapsed(-1), NO_RANGE));
   }
 
   override get value(): TextEditingValue {
@@ -42,7 +42,7 @@ export class QZKeyboardController extends ValueNotifier<TextEditingValue> {
   /** Stores the value with negative offsets raised to 0; listeners hear only a real change. */
   override set value(next: TextEditingValue) {
     const s = next.selection;
-    const clamped = new Value(
+    const clamped = new TextEditingValue(
       next.text,
       { ...s, baseOffset: Math.max(0, s.baseOffset), extentOffset: Math.max(0, s.extentOffset) },
       { start: Math.max(0, next.composing.start), end: Math.max(0, next.composing.end) },
@@ -64,7 +64,7 @@ export class QZKeyboardController extends ValueNotifier<TextEditingValue> {
   addText(text: string): void {
     const { start, end } = this.range();
     const old = this._value;
-    this.value = new Value(
+    this.value = new TextEditingValue(
       old.text.slice(0, start) + text + old.text.slice(end),
       { ...old.selection, baseOffset: start + text.length, extentOffset: start + text.length },
       NO_RANGE,
@@ -87,7 +87,11 @@ export class QZKeyboardController extends ValueNotifier<TextEditingValue> {
       // A caret between the halves of a pair takes the pair's second half too.
       else if (isHigh(text, from) && isLow(text, start)) to = start + 1;
     }
-    this.value = new Value(text.slice(0, from) + text.slice(to), collapsed(from), NO_RANGE);
+    this.value = new TextEditingValue(
+      text.slice(0, from) + text.slice(to),
+      collapsed(from),
+      NO_RANGE,
+    );
   }
 
   /** The done key: the field hears the done action. */
