@@ -82,6 +82,14 @@ describe("the module inside the simulated host", () => {
     expect(await host.title()).toBe("Portfolio module");
   });
 
+  it("a page the module cannot build stays off the stack and the panel says why", async () => {
+    host = await Devhost.open(browser);
+    await host.page.evaluate(() => window.devhost?.controller.openModulePage("NoSuchPage"));
+    const notice = await host.waitForPanelEntry("notice", "pushPage NoSuchPage failed");
+    expect(notice.title).toContain("unknown_page");
+    expect(await host.page.evaluate(() => window.devhost?.controller.state.stack.length)).toBe(0);
+  });
+
   it("a platform switch reloads the module, which starts again", async () => {
     host = await Devhost.open(browser, { platform: "android" });
     await host.setPlatform("ios");

@@ -2,7 +2,7 @@
 // Serves the built simulated host at / and the built module at /module/, without dependencies.
 // Usage: node scripts/serve.mjs [--port N]   (or PORT=N); the default port is 4173.
 import { createReadStream } from "node:fs";
-import { stat } from "node:fs/promises";
+import { realpath, stat } from "node:fs/promises";
 import { createServer } from "node:http";
 import { dirname, extname, isAbsolute, join, relative, resolve } from "node:path";
 import { fileURLToPath, pathToFileURL } from "node:url";
@@ -58,13 +58,24 @@ function send(res, status, text, headers = {}) {
   res.end(text);
 }
 
-async function serveFile(req, res, file) {
+/** Whether `file`, with its links followed, still lies inside `root`. */
+async function staysInside(root, file) {
+  const [realRoot, realFile] = await Promise.all([realpath(root), realpath(file)]);
+  const rel = relative(realRoot, realFile);
+  return !rel.startsWith("..") && !isAbsolute(rel);
+}
+
+async function serveFile(req, res, root, file) {
   let info;
   try {
     info = await stat(file);
     if (info.isDirectory()) {
       file = join(file, "index.html");
       info = await stat(file);
+    }
+    if (!(await staysInside(root, file))) {
+      send(res, 403, "Forbidden.\n");
+      return;
     }
   } catch {
     send(res, 404, "Not found. Run `npm run build` first if dist/ is empty.\n");
@@ -109,7 +120,7 @@ export function startServer({ port = 4173, host = "127.0.0.1", dist = join(ROOT,
       send(res, 403, "Forbidden.\n");
       return;
     }
-    serveFile(req, res, file).catch(() => {
+    serveFile(req, res, target.root, file).catch(() => {
       if (!res.headersSent) send(res, 500, "Could not read the file.\n");
       else res.destroy();
     });

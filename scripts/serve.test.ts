@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, symlinkSync, writeFileSync } from "node:fs";
 import type { Server } from "node:http";
 import { request } from "node:http";
 import { tmpdir } from "node:os";
@@ -20,6 +20,7 @@ beforeAll(async () => {
   writeFileSync(join(dist, "module", "assets", "b.svg"), "<svg/>");
   writeFileSync(join(dist, "module", "assets", "c.wasm"), "x");
   writeFileSync(join(dist, "secret.txt"), "secret");
+  symlinkSync(join(dist, "secret.txt"), join(dist, "module", "link.txt"));
   const started = await startServer({ port: 0, dist });
   server = started.server;
   port = started.port;
@@ -69,6 +70,7 @@ describe("serve.mjs", () => {
     "/module/../../secret.txt",
     "/%2e%2e/secret.txt",
     "/module/%2e%2e%2fsecret.txt",
+    "/module/link.txt",
     "/%00",
   ])("never serves outside its roots: %s", async (path) => {
     const res = await get(path);

@@ -51,14 +51,14 @@ function setup() {
 afterEach(cleanup);
 
 describe("HostApp", () => {
-  it("lists the module's pages after its hello, opens one with the title and goes back", async () => {
+  it("lists the module's pages after its hello, opens one with the title and goes back with Escape", async () => {
     const { module } = setup();
     expect(screen.getByTestId("page-list").textContent).toContain("Waiting for the module");
     module.hello();
     fireEvent.click(await screen.findByTestId("page-open-historyweituo"));
     await waitFor(() => expect(screen.getByTestId("page-title").textContent).toBe("historyweituo"));
     expect(screen.queryByTestId("page-list")).toBeNull();
-    fireEvent.click(screen.getByTestId("back-button"));
+    fireEvent.keyDown(window, { key: "Escape" });
     await screen.findByTestId("page-list");
     expect(module.methods).toEqual([
       "getRegisteredPages",

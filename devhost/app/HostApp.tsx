@@ -33,6 +33,14 @@ export function HostApp({
     () => onSettings({ platform: state.platform, theme, size: size.id }),
     [state.platform, theme, size.id],
   );
+  // Escape plays the phone's back key while the focus is on the host's page.
+  useEffect(() => {
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key === "Escape") void controller.back();
+    };
+    window.addEventListener("keydown", onKey);
+    return () => window.removeEventListener("keydown", onKey);
+  }, [controller]);
   return (
     <div class="dh-app">
       <ControlPanel
