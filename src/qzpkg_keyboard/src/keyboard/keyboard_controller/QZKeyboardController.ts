@@ -2,9 +2,8 @@ import { reportUncaught } from "../../../../platform/base/ErrorGuard";
 import {
   collapsed,
   NO_RANGE,
-  type TextEditingValue,
+  TextEditingValue,
   type TextSelection,
-  TextEditingValue as Value,
 } from "../../../../platform/textinput/TextEditingValue";
 import type { TextInputAction } from "../../../../platform/textinput/TextInputConfiguration";
 import { ValueNotifier } from "../../../../platform/textinput/ValueNotifier";
