@@ -277,11 +277,17 @@ describe("HostController page stack", () => {
     expect(module.heard).toEqual(["native_theme/2 1", "getRegisteredPages"]);
   });
 
-  it("sends the refresh click and the theme on their string channels", async () => {
+  it("sends the refresh click and the theme on their string channels, not to a module still starting", async () => {
     const { module, host } = await setup();
     await host.refresh();
     await host.setNight(false);
     expect(module.heard).toEqual(["page_refresh_event/2 1", "native_theme/2 0"]);
+    host.restartModule();
+    await host.refresh();
+    module.heard.length = 0;
+    module.hello();
+    await flush();
+    expect(module.heard).toEqual(["getRegisteredPages"]);
   });
 });
 

@@ -144,7 +144,9 @@ export class HostController {
     );
   }
 
+  /** The refresh click; dropped while the module is starting (a late click would surprise). */
   refresh(): Promise<void> {
+    if (!this.current.moduleReady) return Promise.resolve();
     return this.sendText(RefreshChannel.name, RefreshChannel.click, RefreshChannel.codecId);
   }
 
