@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { pageRegistry } from "./pageRegistry";
 import type { Disposable } from "./platform/base/Disposable";
 import { timers } from "./platform/base/Timers";
 import { BridgeMessenger } from "./platform/channel/BridgeMessenger";
@@ -24,6 +25,8 @@ let host: BridgeMessenger;
 let hostReceiver: ((packet: Packet) => void) | undefined;
 let running: Disposable | undefined;
 const codec = new StandardMethodCodec();
+/** The page names the module tells the host it can build. */
+const REGISTERED = pageRegistry.map((p) => p.pageName);
 
 const nativeSide: PacketTransport = {
   post(packet) {
@@ -98,7 +101,7 @@ describe("main", () => {
     expect(document.querySelector("#app .qz-home")).not.toBeNull();
 
     const pages = new MethodChannel("qz_page_container", codec, host);
-    await expect(pages.invokeMethod("getRegisteredPages")).resolves.toEqual([]);
+    await expect(pages.invokeMethod("getRegisteredPages")).resolves.toEqual(REGISTERED);
     const back = new MethodChannel("qz_back_press", codec, host);
     await expect(back.invokeMethod("onBackPressed")).resolves.toBe(false);
   });
@@ -118,7 +121,7 @@ describe("main", () => {
       },
     };
     running = main();
-    await expect(answer).resolves.toEqual([]);
+    await expect(answer).resolves.toEqual(REGISTERED);
   });
 
   it("reports an error thrown in a timer with its type, text and stack, and keeps running", async () => {
@@ -144,7 +147,7 @@ describe("main", () => {
     expect(String(stack?.[1])).toContain("row is undefined");
     await expect(
       new MethodChannel("qz_page_container", codec, host).invokeMethod("getRegisteredPages"),
-    ).resolves.toEqual([]);
+    ).resolves.toEqual(REGISTERED);
   });
 
   it.each([

@@ -1,4 +1,5 @@
-import type { VNode } from "preact";
+import { h, type VNode } from "preact";
+import { lazyPage } from "./platform/pagecontainer/lazyPage";
 import type { PageParams } from "./platform/pagecontainer/PageContainer";
 
 /** One page the host can open by name. */
@@ -13,8 +14,16 @@ export interface PageRegistration {
   readonly page: (params: PageParams) => VNode;
 }
 
+/** The galleries: one field per keyboard and one of each shared control, to try them by hand. */
+const KeyboardGallery = lazyPage(async () => ({
+  default: (await import("./qzpkg_keyboard/src/gallery/QZKeyboardGalleryPage"))
+    .QZKeyboardGalleryPage,
+}));
+
 /**
  * The pages of the module in the order they are registered with the page container. Each page
- * adds its entry here when it lands.
+ * adds its entry here when it lands; every page's code loads on its first push.
  */
-export const pageRegistry: readonly PageRegistration[] = [];
+export const pageRegistry: readonly PageRegistration[] = [
+  { pageName: "QZKeyboardGallery", page: () => h(KeyboardGallery, {}) },
+];
