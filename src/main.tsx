@@ -2,6 +2,8 @@ import { MyApp } from "./MyApp";
 import { backPressInterceptor } from "./platform/backpress/BackPressInterceptor";
 import { type Disposable, disposeAll, toDisposable } from "./platform/base/Disposable";
 import { reportUncaught, setUncaughtErrorHandler } from "./platform/base/ErrorGuard";
+import { frames } from "./platform/base/FrameScheduler";
+import { MARK_FIRST_FRAME, markPerformance } from "./platform/base/PerformanceMarks";
 import { BridgeMessenger } from "./platform/channel/BridgeMessenger";
 import { setMessenger } from "./platform/channel/Messengers";
 import { installGlobalErrorHooks } from "./platform/host/GlobalErrorHooks";
@@ -54,6 +56,7 @@ export function main(): Disposable {
     applyEnvironmentToScreen(hostEnvironment.values);
     store.add(hostEnvironment.onDidChange(applyEnvironmentToScreen));
     store.add(mountModuleRoot(<MyApp />));
+    store.add(frames.addPostFrameCallback(() => markPerformance(MARK_FIRST_FRAME)));
 
     messenger.hello();
     void hostEnvironment.start();

@@ -1,5 +1,5 @@
-import { accessSync, constants, mkdirSync } from "node:fs";
-import { delimiter, join, resolve } from "node:path";
+import { mkdirSync } from "node:fs";
+import { join, resolve } from "node:path";
 import {
   type Browser,
   type BrowserContext,
@@ -10,6 +10,7 @@ import {
 import { inject } from "vitest";
 import { base64ToBytes, bytesToBase64 } from "../../devhost/bridge/Base64";
 import { type HostEnvelope, StandardMethodCodec } from "../../devhost/codec/StandardMethodCodec";
+import { CHROME_ARGS, chromePath } from "../../scripts/chrome.mjs";
 
 /** Where screenshots go (ignored by git). */
 export const ARTIFACTS = resolve(__dirname, "../../.e2e-artifacts");
@@ -24,42 +25,8 @@ export interface PanelEntry {
   fields: Record<string, string>;
 }
 
-function isExecutable(path: string): boolean {
-  try {
-    accessSync(path, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-/** CHROME_PATH when set, else `chromium` or `chromium-browser` on PATH. */
-export function chromePath(): string {
-  const configured = process.env.CHROME_PATH;
-  if (configured) return configured;
-  for (const name of ["chromium", "chromium-browser"]) {
-    for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-      if (dir && isExecutable(join(dir, name))) return join(dir, name);
-    }
-  }
-  throw new Error(
-    "No Chromium found: install Debian's chromium or set CHROME_PATH to a Chromium binary",
-  );
-}
-
 export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromePath(),
-    args: [
-      "--headless",
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--disable-background-networking",
-      "--disable-component-update",
-      "--disable-sync",
-    ],
-  });
+  return chromium.launch({ executablePath: chromePath(), args: [...CHROME_ARGS] });
 }
 
 export interface OpenOptions {

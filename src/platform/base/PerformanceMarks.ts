@@ -1,0 +1,8 @@
+/** Names of the timing marks that the start-up benchmark reads from the module's frame. */
+export const MARK_SCRIPT_START = "qz:script-start";
+export const MARK_FIRST_FRAME = "qz:first-frame";
+
+/** Sets a user-timing mark when the platform has the timing API; does nothing elsewhere. */
+export function markPerformance(name: string): void {
+  globalThis.performance?.mark?.(name);
+}
