@@ -8,9 +8,17 @@ describe("text-input channel", () => {
   it("hands the fields' messages to the hook, synchronously and in order, and the hook answers", async () => {
     const channel = new TextInputChannel();
     const platform: string[] = [];
-    channel.setPlatform({ handle: async (m) => (platform.push(text(m)!), bytes("platform")) });
+    channel.setPlatform({
+      handle: async (m) => {
+        platform.push(text(m)!);
+        return bytes("platform");
+      },
+    });
     const hooked: string[] = [];
-    channel.setOutgoingHook(async (m) => (hooked.push(text(m)!), bytes("hook")));
+    channel.setOutgoingHook(async (m) => {
+      hooked.push(text(m)!);
+      return bytes("hook");
+    });
     const first = channel.send(bytes("a"));
     void channel.send(bytes("b"));
     expect(hooked).toEqual(["a", "b"]);
