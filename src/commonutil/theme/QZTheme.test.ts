@@ -5,9 +5,9 @@ import { hostEnvironment } from "../../platform/host/HostEnvironment";
 import { connectFakeHost, type FakeHost } from "../../platform/host/testing/connectFakeHost";
 import { QZLog } from "../../qzpkg_log/QZLog";
 import { BasicChannelHelper } from "../../qzplugin_communication/BasicChannelHelper";
+import { setHostPlatformProvider } from "../Util/HostPlatform";
 import { QZTheme } from "./QZTheme";
 import type { ThemeObserver } from "./ThemeObserver";
-import { setThemePlatformProvider } from "./ThemePlatform";
 
 type Named =
   | "getForegroundColor"
@@ -47,8 +47,8 @@ let theme: QZTheme;
 let restorePlatform: () => void;
 
 function onPlatform(platform: string): void {
-  const old = setThemePlatformProvider(() => platform);
-  restorePlatform = () => setThemePlatformProvider(old);
+  const old = setHostPlatformProvider(() => platform);
+  restorePlatform = () => setHostPlatformProvider(old);
 }
 
 let logLines: string[];

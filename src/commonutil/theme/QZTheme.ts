@@ -1,10 +1,10 @@
 import { notifyEach } from "../../platform/host/notifyEach";
 import { QZLog, QZLogTypeConfig } from "../../qzpkg_log/QZLog";
 import { BasicChannelHelper, CODEC_STRING } from "../../qzplugin_communication/BasicChannelHelper";
+import { isAndroidHost, isIOSHost } from "../Util/HostPlatform";
 import type { AssetPair } from "./Assets";
 import type { ARGB, ColorPair } from "./color";
 import type { ThemeObserver } from "./ThemeObserver";
-import { themePlatformIsAndroid, themePlatformIsIOS } from "./ThemePlatform";
 
 /** "0" day, "1" night. */
 export type ThemeId = "0" | "1";
@@ -130,14 +130,14 @@ export class QZTheme {
    * otherwise the title colour, then the same colour fully transparent.
    */
   getDurtionColor(): [ARGB, ARGB] {
-    if (!this.isWhite() && themePlatformIsAndroid()) return [0xff171616, 0xff171616];
+    if (!this.isWhite() && isAndroidHost()) return [0xff171616, 0xff171616];
     const color = this.getColor([0xfff03036, 0xff020202]);
     return [color, (color & 0x00ffffff) >>> 0];
   }
 
   private _platformColor(day: ARGB, iosNight: ARGB, otherNight: ARGB): ARGB {
     if (this.isWhite()) return day >>> 0;
-    return (themePlatformIsIOS() ? iosNight : otherNight) >>> 0;
+    return (isIOSHost() ? iosNight : otherNight) >>> 0;
   }
 
   private _change(id: unknown): void {
