@@ -2,9 +2,9 @@ import { screenMetrics } from "../../platform/screen/ScreenMetrics";
 import { snapshotElement } from "../../platform/screenshot/snapshotElement";
 import { showToast } from "../../platform/toast/ToastManager";
 import { QZLog } from "../../qzpkg_log/QZLog";
+import { isDecimalText } from "../number";
 import type { ColorPair } from "../theme/color";
 import { QZTheme } from "../theme/QZTheme";
-import { isDecimalText } from "./DecimalText";
 
 /** What a page holds of the element it wants captured (a ref to it). */
 export type ScreenShotKey = { readonly current: Element | null | undefined };

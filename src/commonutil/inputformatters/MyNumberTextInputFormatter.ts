@@ -1,6 +1,6 @@
 import { collapsed, NO_RANGE, TextEditingValue } from "../../platform/textinput/TextEditingValue";
 import type { TextInputFormatter } from "../../platform/textinput/TextInputFormatter";
-import { isDecimalText, isWholeText } from "../Util/DecimalText";
+import { isDecimalText, isWholeText } from "../number";
 
 /**
  * The formatter of a decimal field with a unit after the number: the text always ends with the

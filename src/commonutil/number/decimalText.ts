@@ -28,3 +28,10 @@ export function isDecimalText(text: unknown): text is string {
   const exponent = match[1];
   return exponent === undefined || Math.abs(Number(exponent)) <= MAX_WRITTEN_EXPONENT;
 }
+
+const WHOLE = /^[+-]?\d+$/;
+
+/** Whether the text is a whole decimal number of any size: a sign and digits only. */
+export function isWholeText(text: string): boolean {
+  return WHOLE.test(text);
+}

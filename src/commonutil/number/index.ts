@@ -1,3 +1,3 @@
 export { Decimal, MAX_SCALE } from "./Decimal";
-export { isDecimalText, MAX_WRITTEN_EXPONENT } from "./decimalText";
+export { isDecimalText, isWholeText, MAX_WRITTEN_EXPONENT } from "./decimalText";
 export { doubleToFixed, parseDouble } from "./doubleText";
