@@ -1,0 +1,50 @@
+import type { ComponentChildren } from "preact";
+import { MULTI_TABLE_CLASS, QZTableRowStack } from "./QZTableRowStack";
+
+export interface QZMutiTableContentViewProps {
+  rowWidgetBuilder?: (row: number) => ComponentChildren;
+  columnItemWidgetBuilder?: (row: number, column: number) => ComponentChildren;
+  separatorBuilder: (row: number) => ComponentChildren | null;
+  columnWidthHandler: (column: number) => number;
+  rowHeightHandler?: (row: number) => number;
+  rowCount: number;
+  columnCount: number;
+  leftListViewWidth: number;
+  showShadow: boolean;
+}
+
+/**
+ * The rows, each followed by what `separatorBuilder` gives for it (the last row too). A row box
+ * is `rowHeightHandler`'s height when given, else as high as its content; the row sits at its
+ * top. The separator spans the visible width and does not scroll sideways.
+ */
+export function QZMutiTableContentView(props: QZMutiTableContentViewProps) {
+  const rows: ComponentChildren[] = [];
+  for (let row = 0; row < props.rowCount; row++) {
+    const height = props.rowHeightHandler?.(row);
+    const separator = props.separatorBuilder(row);
+    rows.push(
+      <div key={row} class={`${MULTI_TABLE_CLASS}-row`} data-row={row}>
+        <div style={height === undefined ? undefined : { height: `${height}px` }}>
+          <QZTableRowStack
+            leftListViewWidth={props.leftListViewWidth}
+            fixed={props.rowWidgetBuilder?.(row)}
+            showShadow={props.showShadow}
+            columnCount={props.columnCount}
+            columnWidth={props.columnWidthHandler}
+            cell={(column) => props.columnItemWidgetBuilder?.(row, column)}
+          />
+        </div>
+        {separator != null && (
+          <div
+            class={`${MULTI_TABLE_CLASS}-separator`}
+            style={{ position: "sticky", left: 0, width: "100cqw" }}
+          >
+            {separator}
+          </div>
+        )}
+      </div>,
+    );
+  }
+  return <>{rows}</>;
+}
