@@ -1,0 +1,72 @@
+import type { HostChannels } from "../host/HostChannels";
+import type { Services } from "../services/installServices";
+import { ANALYSIS_FAMILY } from "./analysis/AnalysisProtocol";
+import { AnalysisRouter } from "./analysis/AnalysisRouter";
+import { CLOUD_SEARCH_FAMILY, cloudSearchHandler } from "./CloudSearchBackend";
+import { HOLDINGS_FAMILY, holdingsHandler } from "./HoldingsBackend";
+import type { DevClock } from "./market/DevClock";
+import { LiveQuotes } from "./market/LiveQuotes";
+import { PriceHistory } from "./market/PriceHistory";
+import { StockUniverse } from "./market/StockUniverse";
+import { installNativeImage } from "./NativeImageService";
+import { intervalRepeat, type Repeat } from "./Repeat";
+
+/** The seed of the simulated market unless one is given. */
+export const DEFAULT_SEED = 20_190_102;
+
+export interface BackendsOptions {
+  readonly channels: HostChannels;
+  readonly services: Services;
+  /** The host's clock; the services' server time should read the same clock. */
+  readonly clock: DevClock;
+  readonly seed?: number;
+  readonly repeat?: Repeat;
+}
+
+/** The simulated servers, for the panel, for tests and for back-ends that plug in later. */
+export interface Backends {
+  readonly clock: DevClock;
+  readonly universe: StockUniverse;
+  readonly history: PriceHistory;
+  readonly quotes: LiveQuotes;
+  /** The analysis service: later back-ends add their paths with `analysis.register`. */
+  readonly analysis: AnalysisRouter;
+  dispose(): void;
+}
+
+/**
+ * Installs the market lookup with its quote pushes, the trading server's holdings, the broker
+ * logos on "NativeImage" and the analysis service's router on the host's request router.
+ */
+export function installBackends(options: BackendsOptions): Backends {
+  const { channels, services, clock } = options;
+  const universe = new StockUniverse();
+  const history = new PriceHistory(options.seed ?? DEFAULT_SEED);
+  const quotes = new LiveQuotes(history);
+  const analysis = new AnalysisRouter();
+  const router = services.router;
+  const stops = [
+    router.register(
+      CLOUD_SEARCH_FAMILY,
+      cloudSearchHandler({
+        universe,
+        quotes,
+        now: () => clock.now(),
+        repeat: options.repeat ?? intervalRepeat,
+      }),
+    ),
+    router.register(HOLDINGS_FAMILY, holdingsHandler(services.settings)),
+    router.register(ANALYSIS_FAMILY, analysis.handle),
+    installNativeImage(channels),
+  ];
+  return {
+    clock,
+    universe,
+    history,
+    quotes,
+    analysis,
+    dispose() {
+      for (const stop of stops.splice(0)) stop();
+    },
+  };
+}
