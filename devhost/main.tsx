@@ -1,6 +1,9 @@
 import { render } from "preact";
 import { HostApp } from "./app/HostApp";
 import "./app/devhost.css";
+import { ClockPanel } from "./backends/ClockPanel";
+import { type Backends, installBackends } from "./backends/installBackends";
+import { DevClock } from "./backends/market/DevClock";
 import { FrameBridge } from "./bridge/FrameBridge";
 import { createFrameEndpoint } from "./bridge/FrameEndpoint";
 import { HostChannels } from "./host/HostChannels";
@@ -29,13 +32,17 @@ const controller = new HostController({
   reloadFrame: () => frame?.contentWindow?.location.reload(),
 });
 
+// The host's "today": the server time and the simulated markets read the same clock.
+const clock = new DevClock({ storage: localStorage });
 const services = installServices({
   channels,
   bridge,
   platform: () => controller.state.platform,
   notice: (text) => controller.log.add("notice", text),
   storage: localStorage,
+  now: () => clock.now(),
 });
+const backends = installBackends({ channels, services, clock });
 
 function saveSettings(settings: Record<string, string>): void {
   const next = new URLSearchParams(settings).toString();
@@ -49,10 +56,11 @@ declare global {
       readonly channels: HostChannels;
       readonly controller: HostController;
       readonly services: Services;
+      readonly backends: Backends;
     };
   }
 }
-window.devhost = { channels, controller, services };
+window.devhost = { channels, controller, services, backends };
 
 const root = document.getElementById("app");
 if (root) {
@@ -65,7 +73,12 @@ if (root) {
       moduleUrl="/module/index.html"
       initialSize={query.get("size")}
       onSettings={saveSettings}
-      services={<ServicesPanel services={services} />}
+      services={
+        <>
+          <ServicesPanel services={services} />
+          <ClockPanel clock={clock} />
+        </>
+      }
     />,
     root,
   );
