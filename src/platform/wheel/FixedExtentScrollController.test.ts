@@ -76,6 +76,17 @@ describe("FixedExtentScrollController", () => {
     expect(c.offset).toBe(-40);
   });
 
+  it("moving to the row it stands on starts no motion and ends none", () => {
+    // An end heard for a move that never ran made the date sheet correct its wheels forever.
+    const c = make(4);
+    const ends: number[] = [];
+    c.addScrollEndListener(() => ends.push(c.offset));
+    c.attach({ itemExtent: 40, itemCount: 10, looping: false });
+    c.animateToItem(4);
+    expect(c.isAnimating).toBe(false);
+    expect(ends).toEqual([]);
+  });
+
   it("a new row height keeps the same row in the middle", () => {
     const c = make(3);
     c.attach({ itemExtent: 40, itemCount: 10, looping: false });

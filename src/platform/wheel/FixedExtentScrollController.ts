@@ -159,6 +159,11 @@ export class FixedExtentScrollController implements Disposable {
       return;
     }
     const target = this._nearestRawItem(item) * extent.itemExtent;
+    // Already there: no motion, and so no end of one.
+    if (target === this.offset) {
+      this._motion.stop();
+      return;
+    }
     const rows = Math.abs(target - this.offset) / extent.itemExtent;
     const ms = durationMs ?? Math.min(ANIMATE_MAX_MS, Math.max(1, rows) * ANIMATE_MS_PER_ROW);
     this._motion.value = this.offset;
