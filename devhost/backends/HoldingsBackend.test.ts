@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { SAMPLE_HOLDINGS } from "../services/Holdings";
+import { REFERENCE_DAY } from "./market/PriceHistory";
+import { dayOf } from "./market/TradingCalendar";
 import { backendHarness } from "./testing/BackendHarness";
 
 type Harness = Awaited<ReturnType<typeof backendHarness>>;
@@ -89,5 +91,19 @@ describe("holdings request", () => {
     const content = h.replies("1")[0]?.get("content") as Map<unknown, unknown>;
     expect(content.get("data")).toHaveLength(1);
     expect((content.get("extend") as Map<unknown, unknown>).get(36628)).toBe("1.00");
+  });
+
+  it("prices the host's sample holdings at the market's closes of the reference day", async () => {
+    h = await backendHarness();
+    const { universe, history } = h.backends;
+    const closes = SAMPLE_HOLDINGS.map((s) => {
+      const instrument = universe.find(s.code);
+      return [
+        s.code,
+        instrument?.marketId,
+        instrument && history.close(instrument, dayOf(REFERENCE_DAY)),
+      ];
+    });
+    expect(closes).toEqual(SAMPLE_HOLDINGS.map((s) => [s.code, s.marketId, Number(s.xianjiaStr)]));
   });
 });

@@ -9,6 +9,7 @@ import { LiveQuotes } from "./market/LiveQuotes";
 import { PriceHistory } from "./market/PriceHistory";
 import { StockUniverse } from "./market/StockUniverse";
 import { installNativeImage } from "./NativeImageService";
+import { QUOTE_FAMILY, quoteHandler } from "./QuoteBackend";
 import { intervalRepeat, type Repeat } from "./Repeat";
 
 /** The seed of the simulated market unless one is given. */
@@ -35,7 +36,7 @@ export interface Backends {
 }
 
 /**
- * Installs the market lookup with its quote pushes, the trading server's holdings, the broker
+ * Installs the market lookup with its quote pushes, the quote server, the trading server's holdings, the broker
  * logos on "NativeImage" and the analysis service's router on the host's request router.
  */
 export function installBackends(options: BackendsOptions): Backends {
@@ -55,6 +56,7 @@ export function installBackends(options: BackendsOptions): Backends {
         repeat: options.repeat ?? intervalRepeat,
       }),
     ),
+    router.register(QUOTE_FAMILY, quoteHandler({ universe, quotes, now: () => clock.now() })),
     router.register(HOLDINGS_FAMILY, holdingsHandler(services.settings)),
     router.register(ANALYSIS_FAMILY, analysis.handle),
     installNativeImage(channels),
