@@ -1,0 +1,72 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { QZTheme } from "../../../commonutil/theme/QZTheme";
+import { MultiAccountRate } from "./MultiAccountRate";
+import { ProfitRateTrendDatas } from "./ProfitRateTrendDatas";
+
+// rate text -> percentage text
+const RATES: [string | undefined, string][] = [
+  ["0.0123", "1.23%"],
+  ["-0.5", "-50.00%"],
+  ["0.123456", "12.35%"],
+  ["0.000049", "0.00%"],
+  ["0", "0.00%"],
+  ["--", "--"],
+  ["", "--"],
+  ["abc", "--"],
+  [undefined, "--"],
+];
+
+afterEach(() => {
+  vi.useRealTimers();
+  QZTheme.getInstance().updateTheme("0");
+});
+
+describe("ProfitRateTrendDatas rate texts", () => {
+  it.each(RATES)("%s gives %s", (rate, text) => {
+    const point = new ProfitRateTrendDatas("2021-03-04");
+    point.dayProfitRate = rate;
+    point.totalProfitRate = rate;
+    expect(point.dayProfitRateStr).toBe(text);
+    expect(point.totalProfitRateStr).toBe(text);
+  });
+});
+
+describe("ProfitRateTrendDatas.time", () => {
+  it.each([
+    ["2021-03-04", new Date(2021, 2, 4)],
+    ["2021-03-04 09:30:15", new Date(2021, 2, 4, 9, 30, 15)],
+    ["2021-02-30", undefined],
+    ["20210304", undefined],
+    [undefined, undefined],
+  ])("%s", (date, time) => {
+    expect(new ProfitRateTrendDatas(date).time).toEqual(time);
+  });
+});
+
+describe("ProfitRateTrendDatas text form", () => {
+  it("lists the values without the label, absent as null", () => {
+    const point = new ProfitRateTrendDatas("2021-03-04");
+    point.seriesName = "组合";
+    point.profit = undefined;
+    expect(String(point)).toBe(
+      "ProfitRateTrendDatas{profit: null, totalProfit: --, dayProfitRate: --, totalProfitRate: --, szzs: --, szDayProfitRate: --, szTotalProfitRate: --, assetIndex: --, date: 2021-03-04}",
+    );
+  });
+});
+
+describe("MultiAccountRate placeholder", () => {
+  it("has an owner without name or id and one point of today, coloured by the theme now", () => {
+    vi.useFakeTimers({ now: new Date(2021, 4, 15, 10, 0) });
+    QZTheme.getInstance().updateTheme("1");
+    const series = new MultiAccountRate();
+    expect(series.account).toMatchObject({ name: undefined, id: undefined, isSelf: false });
+    expect(series.datas).toHaveLength(1);
+    expect(series.datas[0]).toMatchObject({ showDayRate: true, date: "2021-05-15" });
+    expect(series.datas[0]?.totalProfitRateStr).toBe("--");
+    expect(series.color).toBe(0xffcc3535);
+  });
+
+  it("gives a new list each time", () => {
+    expect(MultiAccountRate.defaultList()).not.toBe(MultiAccountRate.defaultList());
+  });
+});

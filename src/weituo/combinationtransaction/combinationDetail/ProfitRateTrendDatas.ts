@@ -1,0 +1,74 @@
+import { Decimal } from "../../../commonutil/number/Decimal";
+
+/** The text of a point's rate that has no value. */
+export const NO_RATE = "--";
+
+/** A fraction of 1 as a percentage with two decimals and "%"; "--" for a rate without value. */
+function percentText(rate: string | undefined): string {
+  const value = Decimal.parse(rate);
+  if (value === undefined) return NO_RATE;
+  return `${value.times(Decimal.HUNDRED).toFixed(2)}%`;
+}
+
+/** A local date-time of "yyyy-MM-dd", optionally followed by a time; undefined otherwise. */
+function localDateTime(text: string | undefined): Date | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?$/.exec(text ?? "");
+  if (!m) return undefined;
+  const [year, month, day, hour, minute, second] = m.slice(1).map((v) => Number(v ?? 0));
+  const date = new Date(year ?? 0, (month ?? 1) - 1, day, hour, minute, second);
+  // Rejects days that roll over into the next month (2021-02-30).
+  return date.getMonth() === (month ?? 1) - 1 && date.getDate() === day ? date : undefined;
+}
+
+/**
+ * One point of a profit-rate series, as the chart and its tooltip read it. Rates are fractions
+ * of 1 as the service writes them ("0.0123" is 1.23 %), "--" when the point has none.
+ */
+export class ProfitRateTrendDatas {
+  /** The tooltip shows the day rate beside the cumulative rate; false for back-test points. */
+  showDayRate = true;
+  /** Label of the series in the tooltip. */
+  seriesName: string | undefined = undefined;
+  profit: string | undefined = NO_RATE;
+  totalProfit: string | undefined = NO_RATE;
+  /** Profit rate of the day. */
+  dayProfitRate: string | undefined = NO_RATE;
+  /** Cumulative profit rate from the start of the range to the day. */
+  totalProfitRate: string | undefined = NO_RATE;
+  szzs: string | undefined = NO_RATE;
+  szDayProfitRate: string | undefined = NO_RATE;
+  szTotalProfitRate: string | undefined = NO_RATE;
+  assetIndex: string | undefined = NO_RATE;
+  /** Trading day, "yyyy-MM-dd". */
+  date: string | undefined;
+
+  constructor(date?: string) {
+    this.date = date;
+  }
+
+  /** The day as a local date-time (the chart's x value); undefined when it does not read. */
+  get time(): Date | undefined {
+    return localDateTime(this.date);
+  }
+
+  /** The day rate as a percentage ("1.23%"), "--" when there is none. */
+  get dayProfitRateStr(): string {
+    return percentText(this.dayProfitRate);
+  }
+
+  /** The cumulative rate as a percentage ("1.23%"), "--" when there is none. */
+  get totalProfitRateStr(): string {
+    return percentText(this.totalProfitRate);
+  }
+
+  toString(): string {
+    const t = (v: string | undefined) => v ?? "null";
+    return (
+      `ProfitRateTrendDatas{profit: ${t(this.profit)}, totalProfit: ${t(this.totalProfit)}, ` +
+      `dayProfitRate: ${t(this.dayProfitRate)}, totalProfitRate: ${t(this.totalProfitRate)}, ` +
+      `szzs: ${t(this.szzs)}, szDayProfitRate: ${t(this.szDayProfitRate)}, ` +
+      `szTotalProfitRate: ${t(this.szTotalProfitRate)}, assetIndex: ${t(this.assetIndex)}, ` +
+      `date: ${t(this.date)}}`
+    );
+  }
+}
