@@ -56,6 +56,10 @@ export function DialogRouteView({ route, closing, onElement }: Props) {
       onClick={(event) => {
         if (event.target === event.currentTarget && route.barrierDismissible) route.pop();
       }}
+      onKeyDown={(event) => {
+        // A keyboard's Escape on the barrier is its tap.
+        if (event.key === "Escape" && route.barrierDismissible) route.pop();
+      }}
     >
       <style>{KEYFRAMES}</style>
       <DialogRouteContext.Provider value={route}>{route.builder()}</DialogRouteContext.Provider>
