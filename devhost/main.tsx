@@ -42,7 +42,7 @@ const services = installServices({
   storage: localStorage,
   now: () => clock.now(),
 });
-const backends = installBackends({ channels, services, clock });
+const backends = installBackends({ channels, services, clock, storage: localStorage });
 
 function saveSettings(settings: Record<string, string>): void {
   const next = new URLSearchParams(settings).toString();

@@ -134,4 +134,22 @@ describe("quote push", () => {
     await h.cancel("a");
     await h.cancel("b");
   });
+
+  it("quotes a stock before its listing with its market id and no price", async () => {
+    h = await backendHarness();
+    h.clock.setToday("2019-06-03", "10:00");
+    await h.send(
+      "q",
+      lookupBody([stock("中芯国际", "688981"), stock("贵州茅台", "600519")], false),
+    );
+    const [smic, moutai] = rowsOf(h.replies("q")[0]);
+    expect(smic).toEqual(
+      new Map([
+        [QuoteField.code, "688981"],
+        [QuoteField.marketId, "17"],
+      ]),
+    );
+    expect(moutai?.get(QuoteField.price)).toMatch(/^\d+\.\d{2}$/);
+    await h.cancel("q");
+  });
 });

@@ -22,6 +22,21 @@ export interface BackendsOptions {
   readonly clock: DevClock;
   readonly seed?: number;
   readonly repeat?: Repeat;
+  /** Where back-ends keep state that changes (portfolios, notes), across reloads; none: memory. */
+  readonly storage?: BackendStorage;
+}
+
+/** The part of web storage the back-ends use. */
+export type BackendStorage = Pick<Storage, "getItem" | "setItem" | "removeItem">;
+
+/** Storage that lasts as long as the page (tests, or a page without web storage). */
+export function memoryStorage(): BackendStorage {
+  const items = new Map<string, string>();
+  return {
+    getItem: (key) => items.get(key) ?? null,
+    setItem: (key, value) => void items.set(key, value),
+    removeItem: (key) => void items.delete(key),
+  };
 }
 
 /** The simulated servers, for the panel, for tests and for back-ends that plug in later. */
@@ -32,6 +47,8 @@ export interface Backends {
   readonly quotes: LiveQuotes;
   /** The analysis service: later back-ends add their paths with `analysis.register`. */
   readonly analysis: AnalysisRouter;
+  /** Storage for back-ends' changing state; each back-end keeps its keys under "devhost.backends.<name>". */
+  readonly storage: BackendStorage;
   dispose(): void;
 }
 
@@ -67,6 +84,7 @@ export function installBackends(options: BackendsOptions): Backends {
     history,
     quotes,
     analysis,
+    storage: options.storage ?? memoryStorage(),
     dispose() {
       for (const stop of stops.splice(0)) stop();
     },

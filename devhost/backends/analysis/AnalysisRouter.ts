@@ -104,6 +104,12 @@ interface Route {
  * The portfolio analysis service: reads the envelope's "Url" (GET) or "postParam" (POST), routes
  * by path to the back-end registered for it, and answers once with {"content": UTF-8 JSON}.
  * Unknown paths, unreadable envelopes and failing back-ends answer a JSON error reply.
+ *
+ *   backends.analysis.register(
+ *     "capitalinfo/manualStock/accountDetail?",
+ *     (req) => ok({ manual_id: req.query.get("manual_id") ?? "" }),
+ *     { method: "get", frameId: 2198 },
+ *   );
  */
 export class AnalysisRouter {
   private readonly routes = new Map<string, Route>();

@@ -1,13 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { memoryStorage } from "../installBackends";
 import { DevClock } from "./DevClock";
-
-function memoryStorage() {
-  const items = new Map<string, string>();
-  return {
-    getItem: (k: string) => items.get(k) ?? null,
-    setItem: (k: string, v: string) => void items.set(k, v),
-  };
-}
 
 describe("DevClock", () => {
   it("moves to a day and time, keeps running, and keeps the setting across reloads", () => {

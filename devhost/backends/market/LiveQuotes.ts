@@ -68,13 +68,20 @@ export class LiveQuotes {
     return { price: roundTo(bounded, decimals), prevClose: prev };
   }
 
-  /** The quote row of an instrument, or the row of a stock the server does not know. */
+  /** The quote row of an instrument, or the row of a stock the server does not know (market "0"). */
   row(instrument: Instrument | undefined, code: string, now: number): Map<string, string> {
-    const quote = instrument ? this.quote(instrument, now) : undefined;
-    if (!instrument || !quote) {
+    if (!instrument) {
       return new Map([
         [QuoteField.code, code],
         [QuoteField.marketId, MARKET_UNKNOWN],
+      ]);
+    }
+    const quote = this.quote(instrument, now);
+    // Before its history starts a stock is known, but has no price yet.
+    if (!quote) {
+      return new Map([
+        [QuoteField.code, instrument.code],
+        [QuoteField.marketId, instrument.marketId],
       ]);
     }
     const { decimals, limit } = KIND_RULES[instrument.kind];
