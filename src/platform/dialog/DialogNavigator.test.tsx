@@ -68,10 +68,14 @@ describe("dialog navigator", () => {
     const { view, open, barrier } = mount();
     const route = await open("tip");
     expect(barrier("tip")).not.toBeNull();
-    await act(() => fireEvent.click(view.container.querySelector("[data-close=tip]")!));
+    await act(() => {
+      fireEvent.click(view.container.querySelector("[data-close=tip]")!);
+    });
     await expect(route.result).resolves.toBe("tip");
     expect(barrier("tip")?.className).toContain("qz-dialog-closing");
-    await act(() => vi.advanceTimersByTime(DIALOG_TRANSITION_MS));
+    await act(() => {
+      vi.advanceTimersByTime(DIALOG_TRANSITION_MS);
+    });
     expect(barrier("tip")).toBeNull();
   });
 
@@ -82,9 +86,13 @@ describe("dialog navigator", () => {
     const { view, open, barrier } = mount();
     const route = await open("d", { barrierDismissible: dismissible });
     // A tap on the dialog itself is not a tap on the barrier.
-    await act(() => fireEvent.click(view.container.querySelector("[data-card=d]")!));
+    await act(() => {
+      fireEvent.click(view.container.querySelector("[data-card=d]")!);
+    });
     expect(route.isActive).toBe(true);
-    await act(() => fireEvent.click(barrier("d")!));
+    await act(() => {
+      fireEvent.click(barrier("d")!);
+    });
     expect(route.isActive).toBe(!closes);
     if (closes) await expect(route.result).resolves.toBeUndefined();
   });

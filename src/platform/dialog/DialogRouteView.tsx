@@ -7,7 +7,8 @@ export const DIALOG_CLASS = "qz-dialog";
 
 const KEYFRAMES = `@keyframes ${DIALOG_CLASS}-in{from{opacity:0}to{opacity:1}}@keyframes ${DIALOG_CLASS}-out{from{opacity:1}to{opacity:0}}`;
 
-const DialogRouteContext = createContext<DialogRoute<unknown> | null>(null);
+/** The route of the dialog a view is shown in (class components read it as their context). */
+export const DialogRouteContext = createContext<DialogRoute<unknown> | null>(null);
 
 /** The dialog route the calling view is shown in, or null outside dialogs. */
 export function useDialogRoute<T = unknown>(): DialogRoute<T> | null {
