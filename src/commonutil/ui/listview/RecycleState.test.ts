@@ -116,6 +116,20 @@ describe("RecycleState and the end of the list", () => {
     expect(log.includes("loadMore flag=true")).toBe(asks);
   });
 
+  // Regression: a footer swap at the end fired a scroll without a move, and the list asked for
+  // the failed page again by itself.
+  it("a scroll event at the end without a move towards it asks nothing", () => {
+    layOut(element, 300, 800);
+    scrollTo(element, 500);
+    state.isInLoadMore = false;
+    log.length = 0;
+    scrollTo(element, 500);
+    scrollTo(element, 480);
+    expect(log).toEqual([]);
+    scrollTo(element, 500);
+    expect(log).toEqual(["rebuild", "loadMore flag=true"]);
+  });
+
   it.each([
     // Regression: content shorter than its view can never be scrolled, so it never asked.
     { name: "content shorter than the view", viewport: 600, content: 400, props: {}, asks: true },

@@ -37,8 +37,16 @@ export class RecycleState {
   /** The list `host` shows this state: its end asks for the next page until detached. */
   _attach(host: RecycleHost): Disposable {
     this._host = host;
-    const listener = this.scrollController.addListener(() => {
-      if (this._isAtEnd()) this._loadMore();
+    const controller = this.scrollController;
+    let last = controller.offset;
+    // Only a move towards the end counts: the browser also fires a scroll when the content
+    // changes size under a list that stands at its end (the footers swap), and that must not
+    // ask again by itself (a failed page waits for the retry tap).
+    const listener = controller.addListener(() => {
+      const offset = controller.offset;
+      const forward = offset > last;
+      last = offset;
+      if (forward && this._isAtEnd()) this._loadMore();
     });
     return toDisposable(() => {
       listener.dispose();

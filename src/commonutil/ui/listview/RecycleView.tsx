@@ -87,6 +87,9 @@ export class RecycleView<T> extends Component<RecycleViewProps<T>> implements Re
         style={{
           height: "100%",
           overflowY: "auto",
+          // The browser would shift the offset when a footer at the end changes height, and that
+          // shift would count as a move to the end.
+          overflowAnchor: "none",
           background: "transparent",
           boxSizing: "border-box",
           padding: `${padding?.top ?? 0}px ${padding?.right ?? 0}px ${padding?.bottom ?? 0}px ${padding?.left ?? 0}px`,
