@@ -19,6 +19,9 @@ const KeyboardGallery = lazyPage(async () => ({
   default: (await import("./qzpkg_keyboard/src/gallery/QZKeyboardGalleryPage"))
     .QZKeyboardGalleryPage,
 }));
+const ControlGallery = lazyPage(async () => ({
+  default: (await import("./commonutil/ui/gallery/QZControlGalleryPage")).QZControlGalleryRoute,
+}));
 
 /**
  * The pages of the module in the order they are registered with the page container. Each page
@@ -26,4 +29,5 @@ const KeyboardGallery = lazyPage(async () => ({
  */
 export const pageRegistry: readonly PageRegistration[] = [
   { pageName: "QZKeyboardGallery", page: () => h(KeyboardGallery, {}) },
+  { pageName: "QZControlGallery", page: (params) => h(ControlGallery, { params }) },
 ];
