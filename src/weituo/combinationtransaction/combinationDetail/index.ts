@@ -1,8 +1,26 @@
 export { AccountState } from "./AccountState";
+export { BackTestState } from "./BackTestState";
+export { CombinationDetailModel } from "./CombinationDetailModel";
+export { CombinationDetailViewModel, type SkipBuyPageParam } from "./CombinationDetailViewModel";
 export { CompareAccount } from "./CompareAccount";
+export { CompareProfitRate } from "./CompareProfitRate";
+export {
+  type BackTestClient,
+  type BaseProfitClient,
+  type CombinationCreator,
+  type CombinationNoteManager,
+  type CombinationShareRequest,
+  type CreationHandlers,
+  type DetailCollaboratorFactories,
+  type DetailNote,
+  installDetailCollaborators,
+  MissingCollaboratorError,
+} from "./DetailCollaborators";
 export { DetailProfitRateType, detailProfitRateTypeText } from "./DetailProfitRateType";
 export { DetailState, detailStateText } from "./DetailState";
+export { MultiAccountRate } from "./MultiAccountRate";
 export { PositionAssetData } from "./PositionAssetData";
 export { PositionList, type PositionRow } from "./PositionList";
+export { ProfitRateTrendDatas } from "./ProfitRateTrendDatas";
 export { TrendType, trendTypeText } from "./TrendType";
 export { UserCombinationKey } from "./UserCombinationKey";
