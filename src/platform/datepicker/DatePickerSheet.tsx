@@ -93,6 +93,9 @@ export function DatePickerSheet(props: DatePickerSheetProps) {
   };
   const wheels = controllers.current;
   const [shown, setShown] = useState<CalendarDate>(start);
+  const dialog = useRef<HTMLDivElement>(null);
+  // Keys go to the sheet while it is open: Escape cancels, Tab reaches the wheels and buttons.
+  useEffect(() => dialog.current?.focus({ preventScroll: true }), []);
 
   const read = (): CalendarDate =>
     dateAt(years, wheels.year.selectedItem, wheels.month.selectedItem, wheels.day.selectedItem);
@@ -187,8 +190,10 @@ export function DatePickerSheet(props: DatePickerSheetProps) {
       />
       <div
         class={DATE_PICKER_CLASS}
+        ref={dialog}
         role="dialog"
         aria-modal="true"
+        tabIndex={-1}
         onKeyDown={(event) => {
           if (event.key === "Escape") props.onCancel();
         }}
@@ -197,6 +202,7 @@ export function DatePickerSheet(props: DatePickerSheetProps) {
           left: 0,
           right: 0,
           bottom: 0,
+          outline: "none",
           background: theme.background,
           transform: `translateY(${(1 - progress) * 100}%)`,
           paddingBottom: "env(safe-area-inset-bottom)",

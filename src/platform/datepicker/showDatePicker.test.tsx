@@ -124,6 +124,16 @@ describe("showDatePicker", () => {
     { name: "cancel", close: () => tap(`.${DATE_PICKER_CLASS}-cancel`) },
     { name: "a tap beside the sheet", close: () => tap(`.${DATE_PICKER_CLASS}-barrier`) },
     {
+      name: "Escape in the sheet, which has the focus",
+      close: () => {
+        const sheet = container.querySelector<HTMLElement>(`.${DATE_PICKER_CLASS}`);
+        expect(document.activeElement).toBe(sheet);
+        act(() => {
+          fireEvent.keyDown(sheet as HTMLElement, { key: "Escape" });
+        });
+      },
+    },
+    {
       name: "the back key",
       close: () => {
         void act(() => {
