@@ -1,4 +1,4 @@
-import type { Browser, Frame, Locator, Page } from "playwright-core";
+import type { Browser, CDPSession, Frame, Locator, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { Devhost, launchBrowser, type Theme } from "./support/browser";
 
@@ -44,6 +44,29 @@ async function dragBy(page: Page, locator: Locator, dx: number, steps = 12): Pro
   await page.mouse.up();
 }
 
+/** A finger on the page through the browser's touch input, with touch emulation on. */
+async function touchScreen(opened: Devhost): Promise<CDPSession> {
+  const cdp = await opened.context.newCDPSession(opened.page);
+  await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
+  return cdp;
+}
+
+/** A touch from the middle of `locator` by (dx, dy) in small steps, then lifted. */
+async function touchDrag(cdp: CDPSession, locator: Locator, dx: number, dy: number): Promise<void> {
+  const b = await box(locator);
+  const x = b.x + b.width / 2;
+  const y = b.y + b.height / 2;
+  const steps = 12;
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
+  for (let i = 1; i <= steps; i++) {
+    await cdp.send("Input.dispatchTouchEvent", {
+      type: "touchMove",
+      touchPoints: [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }],
+    });
+  }
+  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+}
+
 /** The content's horizontal shift, from its transform. */
 function slideOffset(frame: Frame, row: number): Promise<number> {
   return frame.$eval(`[data-slide-row="${row}"]`, (el) => {
@@ -75,6 +98,25 @@ describe("the shared scrolling controls in the simulated host", () => {
     await expect.poll(() => slideOffset(frame, 1)).toBe(0);
     expect(await host.title()).toBe("QZControlGallery");
     expect(host.hostErrors).toEqual([]);
+  });
+
+  it("by touch: a sideways drag opens a slide row; a vertical drag on it scrolls the page instead", async () => {
+    ({ host } = await openGallery());
+    const frame = await host.moduleFrame();
+    const cdp = await touchScreen(host);
+    const row = frame.locator('[data-slide-row="2"]');
+    const gallery = frame.locator(".qz-control-gallery");
+
+    await touchDrag(cdp, row, -200, 0);
+    await expect.poll(() => slideOffset(frame, 2)).toBeLessThan(-100);
+    await expect.poll(() => gallery.evaluate((el) => el.scrollTop)).toBe(0);
+
+    await touchDrag(cdp, row, 200, 0);
+    await expect.poll(() => slideOffset(frame, 2)).toBe(0);
+
+    await touchDrag(cdp, row, 4, -150);
+    await expect.poll(() => gallery.evaluate((el) => el.scrollTop)).toBeGreaterThan(50);
+    expect(await slideOffset(frame, 2)).toBe(0);
   });
 
   it("the table's rows and title scroll sideways together; the first column stays", async () => {
