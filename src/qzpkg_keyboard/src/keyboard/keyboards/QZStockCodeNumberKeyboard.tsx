@@ -1,0 +1,17 @@
+import { KeyboardColors } from "../keyboard_ui/KeyboardStyle";
+import { QZNumberStockCodeKeyboard } from "../keyboard_ui/QZNumberStockCodeKeyboard";
+import { keyboardClass } from "./registerKeyboard";
+import { SwitchingKeyboard, type SwitchingKeyboardSpec } from "./SwitchingKeyboard";
+
+const SPEC: SwitchingKeyboardSpec = {
+  startsOnLetters: false,
+  DigitPage: QZNumberStockCodeKeyboard,
+  abcColor: KeyboardColors.key,
+  abcHighLightColor: KeyboardColors.keyPressed,
+};
+
+/** Starts on the stock-code digit page; "ABC" switches to the letters and "123" back. */
+export const QZStockCodeNumberKeyboard = keyboardClass(
+  "QZStockCodeNumberKeyboard",
+  (controller) => <SwitchingKeyboard controller={controller} spec={SPEC} />,
+);
