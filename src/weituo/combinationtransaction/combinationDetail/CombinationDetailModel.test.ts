@@ -4,7 +4,7 @@ import { SharedPreferences } from "../../../shared_preferences/SharedPreferences
 import { BaseAccount } from "../../account";
 import { CombinationDetailViewModel } from "./CombinationDetailViewModel";
 import {
-  type CombinationShareRequest,
+  type DetailShareRequest,
   installDetailCollaborators,
   MissingCollaboratorError,
 } from "./DetailCollaborators";
@@ -424,7 +424,7 @@ describe("dispose", () => {
 describe("shared portfolio", () => {
   it("loads through the share request, without cache or default comparison", async () => {
     const calls: string[] = [];
-    const share: CombinationShareRequest = {
+    const share: DetailShareRequest = {
       loadCombinationDetailData: () => calls.push("detail"),
       loadAccountPositionList: () => calls.push("positions"),
       loadProfitRateData: () => calls.push("trend"),

@@ -23,11 +23,11 @@ import { CombinationDetailCache, logFailure } from "./CombinationDetailCache";
 import type { CombinationDetailViewModel } from "./CombinationDetailViewModel";
 import { CompareAccount } from "./CompareAccount";
 import {
-  type BackTestClient,
-  type BaseProfitClient,
-  type CombinationCreator,
-  type CombinationShareRequest,
+  type DetailBackTestClient,
   type DetailCollaboratorFactories,
+  type DetailCreator,
+  type DetailProfitClient,
+  type DetailShareRequest,
   detailCollaborators,
   MissingCollaboratorError,
 } from "./DetailCollaborators";
@@ -94,13 +94,13 @@ function readReply(reply: ReplyBody | null): AnalysisResult | "decode" | "error"
  */
 export class CombinationDetailModel implements IModel {
   /** The profit client of the latest page load. */
-  profitClient: BaseProfitClient | undefined;
+  profitClient: DetailProfitClient | undefined;
   /** Made on the first back test, dropped by `dispose`. */
-  backTestClient: BackTestClient | undefined;
+  backTestClient: DetailBackTestClient | undefined;
   /** Receiver of the share id of the latest `loadShareInDataBase`. */
   shareIdCallback: ((shareId: string) => void) | undefined;
-  private _creator: CombinationCreator | undefined;
-  private _shareRequest: CombinationShareRequest | undefined;
+  private _creator: DetailCreator | undefined;
+  private _shareRequest: DetailShareRequest | undefined;
   private readonly _detail = new RequestSlot<DetailRequest>();
   private readonly _positions = new RequestSlot();
   private readonly _shareId = new RequestSlot();
@@ -120,13 +120,13 @@ export class CombinationDetailModel implements IModel {
   ) {}
 
   /** Sender of the create request of a copy. */
-  get creator(): CombinationCreator | undefined {
+  get creator(): DetailCreator | undefined {
     this._creator ??= this.factories.createCreator?.();
     return this._creator;
   }
 
   /** Requests of a shared portfolio and the quote refresh before a copy. */
-  get shareRequest(): CombinationShareRequest | undefined {
+  get shareRequest(): DetailShareRequest | undefined {
     this._shareRequest ??= this.factories.createShareRequest?.();
     return this._shareRequest;
   }

@@ -4,7 +4,7 @@ import { CombinationTradeModel } from "../combinationTradeModel";
 import { BackTestState } from "./BackTestState";
 import { CombinationDetailViewModel } from "./CombinationDetailViewModel";
 import { CompareAccount } from "./CompareAccount";
-import { type CombinationCreator, installDetailCollaborators } from "./DetailCollaborators";
+import { type DetailCreator, installDetailCollaborators } from "./DetailCollaborators";
 import { DetailState } from "./DetailState";
 import { PositionList } from "./PositionList";
 import { TrendType } from "./TrendType";
@@ -285,7 +285,7 @@ describe("copy and batch sell", () => {
 
   it("creates a copy of the positions under the given name or the portfolio's", () => {
     const calls: unknown[][] = [];
-    const creator: CombinationCreator = { completeCreationRequest: (...args) => calls.push(args) };
+    const creator: DetailCreator = { completeCreationRequest: (...args) => calls.push(args) };
     installDetailCollaborators({ createCreator: () => creator });
     const vm = new CombinationDetailViewModel();
     vm.manualId = "m1";

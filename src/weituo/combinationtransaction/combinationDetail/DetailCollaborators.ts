@@ -13,7 +13,7 @@ export interface DetailNote {
 }
 
 /** The profit client of one page load: fetches the trend series into the view model. */
-export interface BaseProfitClient {
+export interface DetailProfitClient {
   /** Loads the series of `accounts` over the range; the outcome reaches the view model. */
   loadData(
     accounts: CompareAccount[],
@@ -26,14 +26,14 @@ export interface BaseProfitClient {
 }
 
 /** Sends the back-test request of a portfolio and fills the view model's back-test fields. */
-export interface BackTestClient {
+export interface DetailBackTestClient {
   loadBackTestClient(manualId: string | undefined, startDate: string, endDate: string): void;
   /** Cancels the request in flight. */
   onRemove(): void;
 }
 
 /** The requests of a shared portfolio, and the quote refresh before a copy. */
-export interface CombinationShareRequest {
+export interface DetailShareRequest {
   loadCombinationDetailData(viewModel: CombinationDetailViewModel): void;
   loadAccountPositionList(): void;
   loadProfitRateData(): void;
@@ -51,7 +51,7 @@ export interface CreationHandlers {
 }
 
 /** Sends the create-or-adjust request of a portfolio and opens its detail page on success. */
-export interface CombinationCreator {
+export interface DetailCreator {
   completeCreationRequest(
     isCreateCombination: boolean,
     positions: PositionList[],
@@ -64,7 +64,7 @@ export interface CombinationCreator {
 }
 
 /** One note operation against the service; a fresh manager serves each operation. */
-export interface CombinationNoteManager {
+export interface DetailNoteManager {
   getNoteData(
     manualId: string | undefined,
     onSuccess: (notes?: readonly (DetailNote | undefined)[]) => void,
@@ -80,18 +80,19 @@ export interface CombinationNoteManager {
 
 /**
  * How the detail model makes the objects that carry out its trend, back-test, share, copy and
- * note work. Each is installed by the code that implements it; until then the model reports the
+ * note work (the profit clients, the back-test client, the share request, the portfolio creator
+ * and the note manager). Each is installed by the code that implements it; until then the model reports the
  * missing piece instead of pretending the work was done.
  */
 export interface DetailCollaboratorFactories {
   createProfitClient(
     kind: "single" | "multi",
     viewModel: CombinationDetailViewModel,
-  ): BaseProfitClient;
-  createBackTestClient(viewModel: CombinationDetailViewModel): BackTestClient;
-  createShareRequest(): CombinationShareRequest;
-  createCreator(): CombinationCreator;
-  createNoteManager(): CombinationNoteManager;
+  ): DetailProfitClient;
+  createBackTestClient(viewModel: CombinationDetailViewModel): DetailBackTestClient;
+  createShareRequest(): DetailShareRequest;
+  createCreator(): DetailCreator;
+  createNoteManager(): DetailNoteManager;
 }
 
 const installed: Partial<DetailCollaboratorFactories> = {};

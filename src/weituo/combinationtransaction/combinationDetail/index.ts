@@ -5,14 +5,14 @@ export { CombinationDetailViewModel, type SkipBuyPageParam } from "./Combination
 export { CompareAccount } from "./CompareAccount";
 export { CompareProfitRate } from "./CompareProfitRate";
 export {
-  type BackTestClient,
-  type BaseProfitClient,
-  type CombinationCreator,
-  type CombinationNoteManager,
-  type CombinationShareRequest,
   type CreationHandlers,
+  type DetailBackTestClient,
   type DetailCollaboratorFactories,
+  type DetailCreator,
   type DetailNote,
+  type DetailNoteManager,
+  type DetailProfitClient,
+  type DetailShareRequest,
   installDetailCollaborators,
   MissingCollaboratorError,
 } from "./DetailCollaborators";

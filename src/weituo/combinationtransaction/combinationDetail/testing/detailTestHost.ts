@@ -17,9 +17,9 @@ import type { BaseAccount } from "../../../account";
 import type { CombinationDetailViewModel } from "../CombinationDetailViewModel";
 import type { CompareAccount } from "../CompareAccount";
 import {
-  type BackTestClient,
-  type CombinationNoteManager,
+  type DetailBackTestClient,
   type DetailNote,
+  type DetailNoteManager,
   installDetailCollaborators,
   resetDetailCollaborators,
 } from "../DetailCollaborators";
@@ -104,7 +104,7 @@ export function connectDetailTestHost(): DetailTestHost {
     if (id === undefined) throw new Error(`no request ${index} was sent`);
     return requests.reply(replyEvent(id, body));
   };
-  const noteManager = (): CombinationNoteManager => ({
+  const noteManager = (): DetailNoteManager => ({
     getNoteData: (manualId, succeed, fail) => {
       noteCalls.push({ op: "list", manualId, succeed, fail });
     },
@@ -163,7 +163,7 @@ export function connectDetailTestHost(): DetailTestHost {
             },
           };
         },
-        createBackTestClient: (): BackTestClient => ({
+        createBackTestClient: (): DetailBackTestClient => ({
           loadBackTestClient: (manualId, start, end) => {
             backTests.push([String(manualId), start, end]);
           },
