@@ -10,6 +10,7 @@ import {
 } from "./DetailCollaborators";
 import { DetailState } from "./DetailState";
 import { PositionList } from "./PositionList";
+import { TrendType } from "./TrendType";
 import { androidAccount, flush, useDetailTestHost } from "./testing/detailTestHost";
 
 const FAIL = "网络异常，请稍后重试";
@@ -69,6 +70,14 @@ describe("page load of an own portfolio", () => {
       { kind: "single", accounts: [{ id: "m1", type: "0", isSelf: true }], userId: host.userId },
     ]);
     expect(host.noteCalls).toMatchObject([{ op: "list", manualId: "m1" }]);
+  });
+
+  it("asks no trend while the back-test chart is shown", async () => {
+    const vm = new CombinationDetailViewModel();
+    vm.mTrendType = TrendType.BackTestTrend;
+    await openPortfolio("m1", vm);
+    expect(host.profitLoads).toEqual([]);
+    expect(last(POSITIONS)).toBeGreaterThanOrEqual(0);
   });
 
   it("takes positions and assets, the weight before adjustment being the current weight", async () => {

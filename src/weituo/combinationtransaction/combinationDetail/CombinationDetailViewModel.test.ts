@@ -160,6 +160,33 @@ describe("comparison target", () => {
   });
 });
 
+describe("trend of a range", () => {
+  it("loads the portfolio alone without a target, with the key's account", async () => {
+    host.info.set("getLastSelectedAccount", JSON.stringify({ qsid: "66", zjzh: "88" }));
+    const vm = new CombinationDetailViewModel();
+    const trend = vi.spyOn(vm.model!, "loadProfitRateByTime").mockImplementation(() => {});
+    vm.loadDetailProfitRateData({ manualId: "m1", type: 3 });
+    await flush();
+    expect(trend.mock.calls[0]).toMatchObject([
+      [{ id: "m1", type: "0", isSelf: true }],
+      host.userId,
+      { qsId: "66", zjzh: "88" },
+      3,
+    ]);
+  });
+
+  it("a user id that is not text reports and shows the error state", async () => {
+    host.info.set("getUserId", 7);
+    const vm = new CombinationDetailViewModel();
+    vm.pageState = DetailState.success;
+    vm.loadDetailProfitRateData({ manualId: "m1", type: 0 });
+    await flush();
+    expect(host.reports[0]).toBeInstanceOf(ReadError);
+    expect(vm.pageState).toBe(DetailState.error);
+    expect(host.toasts).toEqual([FAIL]);
+  });
+});
+
 describe("back test guard", () => {
   it("starts once within a second, again after 1.5 s, never while one is loading", async () => {
     const vm = new CombinationDetailViewModel();
