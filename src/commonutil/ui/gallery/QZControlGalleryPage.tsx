@@ -6,6 +6,7 @@ import { QZFontUtil } from "../../theme/QZFontUtil";
 import { QZTheme } from "../../theme/QZTheme";
 import { GallerySection } from "./GallerySection";
 import { PagingListDemo } from "./PagingListDemo";
+import { PickerControlsDemo } from "./PickerControlsDemo";
 import { PressButtonsDemo } from "./PressButtonsDemo";
 import { SlideRowsDemo } from "./SlideRowsDemo";
 import { TableDemo } from "./TableDemo";
@@ -71,6 +72,7 @@ export class QZControlGalleryPage extends QZBaseState<QZBaseWidget> {
         >
           <TableDemo />
         </GallerySection>
+        <PickerControlsDemo />
         <GallerySection id="paging" title="RecycleView" note="滚到底部加载下一页，共 4 页">
           <PagingListDemo />
         </GallerySection>
