@@ -10,6 +10,8 @@ import { HostChannels } from "./host/HostChannels";
 import { HostController } from "./host/HostController";
 import { installServices, type Services } from "./services/installServices";
 import { ServicesPanel } from "./services/ServicesPanel";
+import { VoicePanel } from "./voice/VoicePanel";
+import { VoiceRecognitionHost } from "./voice/VoiceRecognitionHost";
 
 // The module's frame element, set once the app has rendered it; the endpoint reads it lazily.
 let frame: HTMLIFrameElement | null = null;
@@ -43,6 +45,7 @@ const services = installServices({
   now: () => clock.now(),
 });
 const backends = installBackends({ channels, services, clock, storage: localStorage });
+const voice = new VoiceRecognitionHost(channels, bridge);
 
 function saveSettings(settings: Record<string, string>): void {
   const next = new URLSearchParams(settings).toString();
@@ -77,6 +80,7 @@ if (root) {
         <>
           <ServicesPanel services={services} />
           <ClockPanel clock={clock} />
+          <VoicePanel host={voice} />
         </>
       }
     />,
