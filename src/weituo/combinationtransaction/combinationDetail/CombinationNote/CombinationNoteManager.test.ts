@@ -33,8 +33,7 @@ beforeAll(() => {
 afterAll(() => host.requests.fake.dispose());
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date(2026, 0, 2, 9).getTime() });
-  host.requests.calls.length = 0;
-  host.info.clear();
+  host.reset();
   host.info.set("getUserId", "u1");
   host.info.set("getPlatformSoftwareVersion", "9.1");
   host.info.set("GetInternetTime", SERVER_TIME);

@@ -59,8 +59,7 @@ beforeEach(() => {
   setHostPlatformProvider(() => "android");
   files = new FileStore(new MemoryFileBackend());
   setFileStore(files);
-  host.requests.calls.length = 0;
-  host.info.clear();
+  host.reset();
   host.info.set("getUserId", "u1");
   host.info.set("getPlatformSoftwareVersion", "9.1");
   host.info.set("getLastSelectedAccount", account("66", "880"));

@@ -16,6 +16,10 @@ export interface AnalysisTestHost {
   readonly info: BaseInfoAnswers;
   /** The statistics calls received on "qzplugin_sendlog". */
   readonly statistics: MethodCall[];
+  /** Forgets the calls so far (requests, statistics, routes) and the base information. */
+  reset(): void;
+  /** The routes the module asked the host to open: [url, args], in order. */
+  opened(): [unknown, unknown][];
   /** The bodies of the requests sent so far, in order. */
   bodies(): Map<unknown, unknown>[];
   /** The "paramsStr" of request `index`. */
@@ -39,6 +43,7 @@ export function connectAnalysisTestHost(): AnalysisTestHost {
     return answer ?? null;
   });
   const statistics = requests.fake.recordCalls("qzplugin_sendlog");
+  const pageCalls = requests.fake.recordCalls("qz_page_container");
   const bodies = () =>
     requests.calls
       .filter((c) => c.method === "QzNativeRequest.send")
@@ -52,6 +57,19 @@ export function connectAnalysisTestHost(): AnalysisTestHost {
     requests,
     info,
     statistics,
+    reset() {
+      requests.calls.length = 0;
+      statistics.length = 0;
+      pageCalls.length = 0;
+      info.clear();
+    },
+    opened: () =>
+      pageCalls
+        .filter((c) => c.method === "openUrl")
+        .map((c) => {
+          const args = c.arguments as Map<unknown, unknown>;
+          return [args.get("url"), args.get("args")];
+        }),
     bodies,
     params: (index) => bodies()[index]?.get("paramsStr") as Map<unknown, unknown>,
     replyJson: (index, json) => replyBody(index, utf8Content(JSON.stringify(json))),
