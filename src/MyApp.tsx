@@ -1,4 +1,4 @@
-import { Component } from "preact";
+import { Component, type VNode } from "preact";
 import { describeValue } from "./businessutil/channel/LifeCycleProtocol";
 import { ScreenUtil } from "./commonutil/screenutils/ScreenUtil";
 import { argbToCss } from "./commonutil/theme/color";
@@ -8,7 +8,7 @@ import type { ThemeObserver } from "./commonutil/theme/ThemeObserver";
 import { GlobalContext } from "./GlobalContext";
 import { initBaseChannel } from "./initBaseChannel";
 import { PageContainerObserver } from "./PageContainerObserver";
-import { type PageRegistration, pageRegistry } from "./pageRegistry";
+import { type LoadedPage, type PageRegistration, pageRegistry } from "./pageRegistry";
 import type { Disposable } from "./platform/base/Disposable";
 import { markDocumentTheme } from "./platform/host/markDocumentTheme";
 import {
@@ -59,6 +59,10 @@ interface Props {
 export class MyApp extends Component<Props> implements ThemeObserver {
   private _observer: Disposable | undefined;
 
+  private get scope(): ViewModelScope {
+    return this.props.scope ?? rootViewModelScope();
+  }
+
   private get container(): PageContainer {
     return this.props.container ?? pageContainer;
   }
@@ -106,7 +110,7 @@ export class MyApp extends Component<Props> implements ThemeObserver {
     QZKeyboard.register();
     GlobalContext.context = { locale: APP_LOCALE, metrics: screenMetrics.current };
     return (
-      <ViewModelScopeContext.Provider value={this.props.scope ?? rootViewModelScope()}>
+      <ViewModelScopeContext.Provider value={this.scope}>
         <ToastLayer
           manager={this.props.toasts ?? toastManager}
           style={TOAST_STYLE}
@@ -125,11 +129,22 @@ export class MyApp extends Component<Props> implements ThemeObserver {
     QZTheme.getInstance().updateTheme(isBlack === "1" ? "1" : "0");
   }
 
-  private _buildPage(entry: PageRegistration, params: PageParams) {
+  /**
+   * The theme and the log line come first, so the module is in the page's theme before the page
+   * shows; a page whose code must load is built once it has loaded.
+   */
+  private _buildPage(entry: PageRegistration, params: PageParams): VNode | Promise<VNode> {
     this._dealWithTheme(params);
     QZLog.log(` jump param ${describeValue(params)}`);
-    entry.prepare?.(params);
-    return <QZFirstPageBuilder child={() => entry.page(params)} />;
+    if (!("load" in entry)) return this._showPage(entry, params);
+    return entry.load().then((loaded) => this._showPage(loaded, params));
+  }
+
+  private _showPage(page: LoadedPage, params: PageParams): VNode {
+    const scope = this.scope;
+    for (const provider of page.providers ?? []) scope.add(provider);
+    page.prepare?.(params, scope);
+    return <QZFirstPageBuilder child={() => page.page(params)} />;
   }
 }
 

@@ -27,8 +27,11 @@ import {
 /** A page's parameter map as the host sent it ("key_uniqueId", "key_param", "isBlack", ...). */
 export type PageParams = ReadonlyMap<string, unknown>;
 
-/** Builds the view of a page from its name and parameter map. */
-export type PageBuilder = (pageName: string, params: PageParams) => VNode;
+/**
+ * Builds the view of a page from its name and parameter map; a page whose code is still to be
+ * loaded answers with a promise of its view.
+ */
+export type PageBuilder = (pageName: string, params: PageParams) => VNode | Promise<VNode>;
 
 /** One open page of the module. */
 export interface OpenPage {
@@ -61,6 +64,8 @@ export class PageContainer {
   private readonly _observers: PageObserver[] = [];
   private readonly _listeners = new Set<() => void>();
   private _pages: readonly OpenPage[] = [];
+  /** Pages whose view is still loading, by unique id; true once the host popped them meanwhile. */
+  private readonly _loading = new Map<string, { popped: boolean }>();
   private _channel: MethodChannel | undefined;
 
   /** The open pages, bottom first; a new array after every change. */
@@ -126,25 +131,45 @@ export class PageContainer {
     return this._invoke(METHOD_CLOSE_PAGE, new Map([[KEY_UNIQUE_ID, top.uniqueId]]));
   }
 
-  /** Builds and pushes a page, as the host's "pushPage" does. */
-  pushPage(pageName: string, params: PageParams): void {
+  /**
+   * Builds and pushes a page, as the host's "pushPage" does. A page whose code must load first
+   * is pushed when it has loaded (the returned promise settles then); popped meanwhile, it never
+   * shows.
+   */
+  pushPage(pageName: string, params: PageParams): void | Promise<void> {
     const uniqueId = readText(params.get(KEY_UNIQUE_ID));
     if (!uniqueId)
       throw new PlatformException(ERROR_BAD_ARGS, `"${KEY_UNIQUE_ID}" must be a non-empty text`);
     const builder = this._builders.get(pageName);
     if (!builder) throw new PlatformException(ERROR_UNKNOWN_PAGE, `no page named ${pageName}`);
-    if (this._pages.some((p) => p.uniqueId === uniqueId)) {
+    if (this._loading.has(uniqueId) || this._pages.some((p) => p.uniqueId === uniqueId)) {
       throw new PlatformException(ERROR_DUPLICATE_PAGE, `a page ${uniqueId} is already open`);
     }
-    let view: VNode;
+    let built: VNode | Promise<VNode>;
     try {
-      view = builder(pageName, params);
+      built = builder(pageName, params);
     } catch (e) {
-      // The host hears that the page could not be built; the fault itself goes to the report.
-      reportUncaught(e);
-      throw new PlatformException(ERROR_BUILD_FAILED, `page ${pageName} could not be built`);
+      throw buildFailed(pageName, e);
     }
-    const page: OpenPage = { uniqueId, pageName, params, view };
+    if (!(built instanceof Promise)) {
+      this._add({ uniqueId, pageName, params, view: built });
+      return;
+    }
+    const loading = { popped: false };
+    this._loading.set(uniqueId, loading);
+    return built.then(
+      (view) => {
+        this._loading.delete(uniqueId);
+        if (!loading.popped) this._add({ uniqueId, pageName, params, view });
+      },
+      (e: unknown) => {
+        this._loading.delete(uniqueId);
+        throw buildFailed(pageName, e);
+      },
+    );
+  }
+
+  private _add(page: OpenPage): void {
     this._pages = [...this._pages, page];
     this._changed();
     this._tell((o) => o.onPush(page));
@@ -152,6 +177,8 @@ export class PageContainer {
 
   /** Drops a page from the stack, as the host's "popPage" does; an unknown id changes nothing. */
   popPage(uniqueId: string): void {
+    const loading = this._loading.get(uniqueId);
+    if (loading) loading.popped = true;
     const page = this._pages.find((p) => p.uniqueId === uniqueId);
     if (!page) return;
     this._pages = this._pages.filter((p) => p !== page);
@@ -172,8 +199,8 @@ export class PageContainer {
             `"${KEY_PAGE_NAME}" text and "${KEY_PARAMS}" map expected`,
           );
         }
-        this.pushPage(pageName, params);
-        return null;
+        const pushed = this.pushPage(pageName, params);
+        return pushed ? pushed.then(() => null) : null;
       }
       case METHOD_POP_PAGE: {
         const uniqueId = readText(mapGet(call.arguments, KEY_UNIQUE_ID));
@@ -200,6 +227,12 @@ export class PageContainer {
   private _tell(fn: (observer: PageObserver) => void): void {
     notifyEach(this._observers, fn);
   }
+}
+
+/** The host hears that the page could not be built; the fault itself goes to the report. */
+function buildFailed(pageName: string, cause: unknown): PlatformException {
+  reportUncaught(cause);
+  return new PlatformException(ERROR_BUILD_FAILED, `page ${pageName} could not be built`);
 }
 
 /** The module's one page container. */

@@ -45,6 +45,20 @@ export class ViewModelScope implements Disposable {
     }
   }
 
+  /**
+   * Adds the provider of a type whose code loaded after start-up (a page's view model comes
+   * with the page). Adding the same provider again changes nothing; another provider for a type
+   * that has one is an error.
+   */
+  add(provider: ViewModelProvider<unknown>): void {
+    const known = this.providers.get(provider.type);
+    if (known === provider) return;
+    if (known) {
+      throw new Error(`two providers for ${provider.type.name}: give each type one provider`);
+    }
+    this.providers.set(provider.type, provider);
+  }
+
   /** The instance of `type`, made on the first call. */
   read<T>(type: ViewModelType<T>): T {
     if (this.instances.has(type)) return this.instances.get(type) as T;
