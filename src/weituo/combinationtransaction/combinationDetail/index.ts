@@ -2,6 +2,7 @@ export { AccountState } from "./AccountState";
 export { BackTestState } from "./BackTestState";
 export { CombinationDetailModel } from "./CombinationDetailModel";
 export { CombinationDetailViewModel, type SkipBuyPageParam } from "./CombinationDetailViewModel";
+export { CombinationNoteManager } from "./CombinationNote/CombinationNoteManager";
 export { CompareAccount } from "./CompareAccount";
 export { CompareProfitRate } from "./CompareProfitRate";
 export {
@@ -18,6 +19,8 @@ export {
 } from "./DetailCollaborators";
 export { DetailProfitRateType, detailProfitRateTypeText } from "./DetailProfitRateType";
 export { DetailState, detailStateText } from "./DetailState";
+export { listCacheValidKey } from "./detailCacheNames";
+export { CombinationHistoryAdjustRecordViewModel } from "./historyAdjustRecord/CombinationHistoryAdjustRecordViewModel";
 export { MultiAccountRate } from "./MultiAccountRate";
 export { PositionAssetData } from "./PositionAssetData";
 export { PositionList, type PositionRow } from "./PositionList";
