@@ -152,6 +152,43 @@ describe("MyApp", () => {
     expect(view.getByTestId("count").textContent).toBe("7");
   });
 
+  it("switches the theme before a page's code loads, then joins its view models and prepares it", async () => {
+    class PageModel {
+      label = "";
+    }
+    const order: string[] = [];
+    const scope = new ViewModelScope([]);
+    function Reads() {
+      return <p data-testid="label">{useViewModel(PageModel).label}</p>;
+    }
+    const view = render(
+      <MyApp
+        container={container}
+        registry={[
+          {
+            pageName: "loaded",
+            load: async () => {
+              order.push(`load in theme ${QZTheme.getInstance().themeId}`);
+              return {
+                providers: [provide(PageModel, () => new PageModel())],
+                prepare: (p, s) => {
+                  s.read(PageModel).label = String(p.get("key_uniqueId"));
+                  order.push("prepare");
+                },
+                page: () => <Reads />,
+              };
+            },
+          },
+        ]}
+        toasts={new ToastManager()}
+        scope={scope}
+      />,
+    );
+    await act(() => container.pushPage("loaded", params("x1", "1")));
+    expect(view.getByTestId("label").textContent).toBe("x1");
+    expect(order).toEqual(["load in theme 1", "prepare"]);
+  });
+
   it("shows toasts with the app's look", () => {
     const toasts = new ToastManager();
     const view = render(<MyApp container={container} registry={[]} toasts={toasts} />);

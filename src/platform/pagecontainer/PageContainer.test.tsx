@@ -127,6 +127,55 @@ describe("host calls", () => {
     expect(container.pages).toEqual([]);
   });
 
+  describe("a page whose code loads first", () => {
+    function deferred() {
+      let resolve!: (view: preact.VNode) => void;
+      let reject!: (e: unknown) => void;
+      const promise = new Promise<preact.VNode>((res, rej) => {
+        resolve = res;
+        reject = rej;
+      });
+      return { promise, resolve, reject };
+    }
+
+    it("is pushed once loaded, and the host's answer waits for it", async () => {
+      const load = deferred();
+      container.registerPageBuilder("Lazy", () => load.promise);
+      const answer = host.invokeMethod("pushPage", pushArgs("Lazy", params("z1")));
+      await Promise.resolve();
+      expect(container.pages).toEqual([]);
+      load.resolve(<p />);
+      await expect(answer).resolves.toBeNull();
+      expect(container.pages.map((p) => p.uniqueId)).toEqual(["z1"]);
+    });
+
+    it("refuses its unique id while it loads, and never shows when popped meanwhile", async () => {
+      const load = deferred();
+      container.registerPageBuilder("Lazy", () => load.promise);
+      const answer = host.invokeMethod("pushPage", pushArgs("Lazy", params("z1")));
+      await expect(
+        host.invokeMethod("pushPage", pushArgs("historyweituo", params("z1"))),
+      ).rejects.toMatchObject({ code: "duplicate_page" });
+      await host.invokeMethod("popPage", new Map([["key_uniqueId", "z1"]]));
+      load.resolve(<p />);
+      await answer;
+      expect(container.pages).toEqual([]);
+    });
+
+    it("answers build_failed and reports when its code fails to load", async () => {
+      const load = deferred();
+      container.registerPageBuilder("Lazy", () => load.promise);
+      const answer = host.invokeMethod("pushPage", pushArgs("Lazy", params("z1")));
+      load.reject(new Error("chunk missing"));
+      await expect(answer).rejects.toMatchObject({ code: "build_failed" });
+      expect(reported).toEqual([new Error("chunk missing")]);
+      // The id is free again: the host may try once more.
+      container.registerPageBuilder("Lazy", () => <p />);
+      await host.invokeMethod("pushPage", pushArgs("Lazy", params("z1")));
+      expect(container.pages).toHaveLength(1);
+    });
+  });
+
   it("ignores a pop of a page that is not open", async () => {
     await host.invokeMethod("pushPage", pushArgs("historyweituo", params("p1")));
     await expect(

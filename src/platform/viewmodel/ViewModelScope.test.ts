@@ -42,4 +42,16 @@ describe("ViewModelScope", () => {
     expect(dispose).toHaveBeenCalledOnce();
     expect(() => scope.read(DetailModel)).toThrow("disposed");
   });
+
+  it("takes a provider that comes later, once, and refuses a second provider of a type", () => {
+    const scope = new ViewModelScope([provide(ListModel, () => new ListModel())]);
+    const detail = provide(DetailModel, () => new DetailModel());
+    scope.add(detail);
+    const first = scope.read(DetailModel);
+    scope.add(detail);
+    expect(scope.read(DetailModel)).toBe(first);
+    expect(() => scope.add(provide(ListModel, () => new ListModel()))).toThrow(
+      "two providers for ListModel",
+    );
+  });
 });
