@@ -20,6 +20,7 @@ export {
 export { DetailProfitRateType, detailProfitRateTypeText } from "./DetailProfitRateType";
 export { DetailState, detailStateText } from "./DetailState";
 export { listCacheValidKey } from "./detailCacheNames";
+export { combinationDetailViewModelProvider } from "./detailViewModelProvider";
 export { CombinationHistoryAdjustRecordViewModel } from "./historyAdjustRecord/CombinationHistoryAdjustRecordViewModel";
 export { MultiAccountRate } from "./MultiAccountRate";
 export { PositionAssetData } from "./PositionAssetData";
