@@ -325,6 +325,15 @@ describe("HostController host services", () => {
     });
   });
 
+  it("answers the wheel's selection tick and notes it", async () => {
+    const { module, host } = await setup();
+    await expect(module.call("qz_haptic", "selectionClick", null)).resolves.toEqual({
+      kind: "success",
+      result: null,
+    });
+    expect(host.log.entries.map((e) => e.title)).toContain("haptic: selection tick");
+  });
+
   it("lists statistics events and error reports, newest first, and answers both with success", async () => {
     const { module, host } = await setup();
     const stat = await module.call(

@@ -6,6 +6,7 @@ import { environmentFor, environmentMessage, type HostPlatform } from "./HostEnv
 import {
   BackPress,
   ErrorReport,
+  Haptic,
   HostEnv,
   LifeCycle,
   type LifeCycleEvent,
@@ -227,6 +228,11 @@ export class HostController {
         if (entry) await this.popEntry(entry);
         else this.notice(`closePage: no page ${uniqueId}`);
       });
+      return null;
+    });
+    // A phone would tick; the simulation notes it in the panel.
+    ch.onMethod(Haptic.channel, Haptic.selectionClick, () => {
+      this.notice("haptic: selection tick");
       return null;
     });
     ch.onMethod(SendLog.channel, SendLog.method, (args) => {

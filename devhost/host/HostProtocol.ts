@@ -44,6 +44,9 @@ export type LifeCycleEvent =
 export const ThemeChannel = { name: "native_theme", codecId: 2, day: "0", night: "1" } as const;
 export const RefreshChannel = { name: "page_refresh_event", codecId: 2, click: "1" } as const;
 
+/** The selection tick of a wheel picker on iOS. */
+export const Haptic = { channel: "qz_haptic", selectionClick: "selectionClick" } as const;
+
 export const SendLog = { channel: "qzplugin_sendlog", method: "qzplugin_sendlog.sendlog" } as const;
 export const ErrorReport = {
   channel: "qzplugin_errorreport",
