@@ -1,0 +1,69 @@
+import type { CSSProperties } from "preact";
+import { useLayoutEffect, useRef, useState } from "preact/hooks";
+import { textMeasurer } from "../../../platform/textmeasure/TextMeasurer";
+import { fitFontSize } from "./fitFontSize";
+
+export interface AutoSizeTextProps {
+  text: string;
+  /** The size to draw at when the text fits, logical pixels. */
+  fontSize: number;
+  /** The smallest size; 10 unless given. */
+  minFontSize?: number;
+  /** How much smaller each try is; 1 unless given. */
+  stepGranularity?: number;
+  /** The rest of the text style (colour, weight, family); its fontSize is ignored. */
+  style?: CSSProperties;
+  class?: string;
+  /** The text's alignment in its box; centred unless given. */
+  textAlign?: "left" | "center" | "right";
+}
+
+function cssFont(style: CSSProperties | undefined, size: number): string {
+  const weight = style?.fontWeight ?? 400;
+  const family = typeof style?.fontFamily === "string" ? style.fontFamily : "sans-serif";
+  return `${weight} ${size}px ${family}`;
+}
+
+/**
+ * One line of text that shrinks, a step at a time, until it fits the width of its box or reaches
+ * the smallest size (where it is cut off). The box is measured after layout; the text is measured
+ * by the platform's text measurer. A box of width 0 (not laid out yet) keeps the full size.
+ */
+export function AutoSizeText(props: AutoSizeTextProps) {
+  const { text, fontSize, minFontSize = 10, stepGranularity = 1, style } = props;
+  const box = useRef<HTMLSpanElement>(null);
+  const [size, setSize] = useState(fontSize);
+  useLayoutEffect(() => {
+    const width = box.current?.clientWidth ?? 0;
+    const fitted =
+      width === 0
+        ? fontSize
+        : fitFontSize({
+            fontSize,
+            minFontSize,
+            stepGranularity,
+            maxWidth: width,
+            measure: (s) => textMeasurer().width(text, cssFont(style, s)),
+          });
+    if (fitted !== size) setSize(fitted);
+  });
+  return (
+    <span
+      ref={box}
+      class={props.class}
+      data-font-size={size}
+      style={{
+        ...style,
+        display: "block",
+        width: "100%",
+        minWidth: 0,
+        overflow: "hidden",
+        whiteSpace: "nowrap",
+        textAlign: props.textAlign ?? "center",
+        fontSize: `${size}px`,
+      }}
+    >
+      {text}
+    </span>
+  );
+}
