@@ -1,4 +1,5 @@
 import { type ARGB, argbToCss } from "../../../../commonutil/theme/color";
+import { QZ_FONT, QZ_FONT_STACK } from "../../../../commonutil/theme/QZFontUtil";
 
 /**
  * The keyboards' fixed measures (logical pixels) and colours: the same by day and by night, as a
@@ -20,13 +21,16 @@ export const KEY_RADIUS = 4.0;
 /** Space inside the pad's edge and around every key (6.0 between two keys). */
 export const KEY_SPACING = 3.0;
 
+/** The app's font, for the keys' labels and the voice panel. */
+export const KEYBOARD_FONT = `font-family:"${QZ_FONT}", ${QZ_FONT_STACK}`;
+
 /** Text styles as CSS, inherited by the keys below the box that sets them. */
 export const DIGIT_LABELS = labels(23.0, 500);
 export const COLUMN_LABELS = labels(17.0, 400);
 export const LETTER_LABELS = labels(21.0, 500);
 
 function labels(size: number, weight: number): string {
-  return `color:${argbToCss(KeyboardColors.label)};font-size:${size}px;font-weight:${weight}`;
+  return `${KEYBOARD_FONT};color:${argbToCss(KeyboardColors.label)};font-size:${size}px;font-weight:${weight}`;
 }
 
 /** The pad's background. */

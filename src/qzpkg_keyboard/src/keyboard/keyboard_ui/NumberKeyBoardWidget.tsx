@@ -24,12 +24,12 @@ export function NumberKeyBoardWidget({
   middleKey,
   rightKey,
 }: NumberKeyBoardWidgetProps) {
-  const height =
-    keyboardHeight === undefined ? "flex:1 1 0;min-width:0" : `height:${keyboardHeight}px`;
+  // Always the parent's full width; the given height, or the parent's (a flex row stretches it).
+  const height = keyboardHeight === undefined ? "" : `height:${keyboardHeight}px;`;
   return (
     <div
       data-pad="number"
-      style={`display:flex;box-sizing:border-box;${height};padding:${KEY_SPACING}px;${PAD_BACKGROUND}`}
+      style={`display:flex;flex:1 1 0;min-width:0;box-sizing:border-box;${height}padding:${KEY_SPACING}px;${PAD_BACKGROUND}`}
     >
       <DigitRows
         controller={controller}

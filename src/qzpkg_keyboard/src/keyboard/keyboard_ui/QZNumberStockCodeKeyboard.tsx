@@ -34,6 +34,7 @@ export function QZNumberStockCodeKeyboard({
 }: QZNumberStockCodeKeyboardProps) {
   return (
     <div
+      data-pad="stock-code"
       style={`display:flex;flex-direction:row;width:100%;height:${keyboardHeight}px;${PAD_BACKGROUND};${DIGIT_LABELS}`}
     >
       <div

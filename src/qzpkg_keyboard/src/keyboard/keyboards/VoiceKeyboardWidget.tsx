@@ -1,6 +1,7 @@
 import { argbToCss } from "../../../../commonutil/theme/color";
 import { WaveWidget } from "../../../../qzplugin_voice_recognition/src/voice_wave/WaveWidget";
 import type { QZKeyboardController } from "../keyboard_controller/QZKeyboardController";
+import { KEYBOARD_FONT } from "../keyboard_ui/KeyboardStyle";
 import { QZKeyboardSize } from "../keyboard_ui/QZKeyboardSize";
 
 const WAVE_GRADIENT = [0xfffe3035, 0xfffee330] as const;
@@ -16,6 +17,30 @@ export interface VoiceKeyboardWidgetProps {
   onTap: () => void;
 }
 
+/** Control characters (the prompt ends with U+0008) stay in the text but draw nothing. */
+function ShownText({ text }: { text: string }) {
+  const parts: Array<{ hidden: boolean; text: string }> = [];
+  for (const char of text) {
+    const hidden = char.charCodeAt(0) < 0x20;
+    const last = parts.at(-1);
+    if (last?.hidden === hidden) last.text += char;
+    else parts.push({ hidden, text: char });
+  }
+  return (
+    <>
+      {parts.map((part) =>
+        part.hidden ? (
+          <span key={part.text} style="display:none">
+            {part.text}
+          </span>
+        ) : (
+          part.text
+        ),
+      )}
+    </>
+  );
+}
+
 /** The listening panel: the text, the wave, and the button that ends the talk, from the bottom. */
 export function VoiceKeyboardWidget({
   keyboardHeight,
@@ -26,10 +51,10 @@ export function VoiceKeyboardWidget({
   return (
     <div
       data-pad="voice"
-      style={`display:flex;flex-direction:column;justify-content:flex-end;align-items:center;width:100%;box-sizing:border-box;height:${keyboardHeight}px;background:${argbToCss(0xffffffff)}`}
+      style={`display:flex;flex-direction:column;justify-content:flex-end;align-items:center;width:100%;box-sizing:border-box;height:${keyboardHeight}px;background:${argbToCss(0xffffffff)};${KEYBOARD_FONT}`}
     >
       <div data-voice-text="" style="font-size:18px;white-space:pre">
-        {text}
+        <ShownText text={text} />
       </div>
       <WaveWidget
         size={{ width: QZKeyboardSize.keyboardWidth, height: WAVE_HEIGHT }}
