@@ -10,6 +10,11 @@ function useVoiceState(host: VoiceRecognitionHost): VoiceState {
   return state;
 }
 
+/** A press on a button leaves the focus in the module's field, so its keyboard stays open. */
+function keepFocus(e: MouseEvent): void {
+  e.preventDefault();
+}
+
 /** The panel where a person plays the speech: what it says, how loud, and how it ends. */
 export function VoicePanel({ host }: { host: VoiceRecognitionHost }) {
   const s = useVoiceState(host);
@@ -20,6 +25,10 @@ export function VoicePanel({ host }: { host: VoiceRecognitionHost }) {
       <p data-testid="voice-status" data-recording={s.recording ? "1" : "0"}>
         {status}
         {s.lastEvent ? ` · last event ${s.lastEvent}` : ""}
+      </p>
+      <p class="dh-muted">
+        Type the speech and set the level before opening the voice keyboard: a field of this panel
+        takes the focus, and with it the module's keyboard. The buttons keep the focus.
       </p>
       <label class="dh-field">
         <span>What the speech says</span>
@@ -57,6 +66,7 @@ export function VoicePanel({ host }: { host: VoiceRecognitionHost }) {
           class="dh-button"
           data-testid="voice-finish"
           disabled={!s.recording}
+          onMouseDown={keepFocus}
           onClick={() => host.finish()}
         >
           Finish speaking
@@ -66,6 +76,7 @@ export function VoicePanel({ host }: { host: VoiceRecognitionHost }) {
           class="dh-button dh-secondary"
           data-testid="voice-error"
           disabled={!s.recording}
+          onMouseDown={keepFocus}
           onClick={() => host.fail()}
         >
           Fail recognition

@@ -47,6 +47,18 @@ describe("simulated speech recognition", () => {
     expect(voice.state).toMatchObject({ recording: false, speech: "" });
   });
 
+  it("speech typed before the recording is heard as a step right after the start", async () => {
+    voice.setSpeech("卖出");
+    await listening();
+    voice.finish();
+    await flush();
+    expect(events()).toEqual([
+      ["start", ""],
+      ["onTime", "卖出"],
+      ["finished", "卖出"],
+    ]);
+  });
+
   it("the panel can finish with nothing said, or fail the recording", async () => {
     await listening();
     voice.finish();

@@ -29,8 +29,9 @@ const INITIAL: VoiceState = {
 };
 
 /**
- * The simulated speech recognition. "startRecord" starts a recording and sends "start"; while it
- * records, each change of the typed speech is an "onTime" step; "endRecord" (the module's button)
+ * The simulated speech recognition. "startRecord" starts a recording and sends "start" (and an
+ * "onTime" step with speech typed beforehand); while it records, each change of the typed speech
+ * is an "onTime" step; "endRecord" (the module's button)
  * or the panel's finish sends "finished" with the speech; the panel can also fail the recording
  * with "error". "getPeekPower" answers the panel's level as decimal text, "0" while not recording.
  */
@@ -106,9 +107,11 @@ export class VoiceRecognitionHost {
     this.listeners.clear();
   }
 
+  /** Starts recording; speech typed beforehand is heard at once, as one step. */
   private startRecord(): null {
     this.update({ recording: true });
     this.send("start", "");
+    if (this._state.speech) this.send("onTime", this._state.speech);
     return null;
   }
 
