@@ -1,12 +1,8 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { setHostPlatformProvider } from "../../../../commonutil/Util/HostPlatform";
-import {
-  type AnalysisTestHost,
-  connectAnalysisTestHost,
-  utf8Content,
-} from "../testing/analysisTestHost";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { utf8Content } from "../testing/analysisTestHost";
 import { BackTestClient } from "./BackTestClient";
 import { FakeDetailViewModel, settle } from "./testing/FakeDetailViewModel";
+import { useAnalysisHost } from "./testing/useAnalysisHost";
 
 const dayText = (portfolio: string, index: string) =>
   `{"date":"2024-01-02","total_profit_rate":${portfolio},"sz_total_profit_rate":${index}}`;
@@ -14,7 +10,7 @@ const replyText = (...days: string[]) =>
   `{"error_code":"0","ex_data":{"day_data":[${days.join(",")}]}}`;
 const GOOD = replyText(dayText("0.01", "0.002"), dayText("0.123456", "-0.0321"));
 
-let host: AnalysisTestHost;
+const env = useAnalysisHost(0);
 let vm: FakeDetailViewModel;
 
 const state = () => [vm.backTestState.isBackTestLoading, vm.backTestState.isBackTestStarted];
@@ -29,23 +25,9 @@ async function start(client: BackTestClient, end = "20240301") {
   await settle();
 }
 
-beforeAll(() => {
-  host = connectAnalysisTestHost();
-  setHostPlatformProvider(() => "android");
-});
-afterAll(() => {
-  setHostPlatformProvider();
-  host.requests.fake.dispose();
-});
 beforeEach(() => {
-  vi.useFakeTimers({ now: 0 });
-  host.requests.calls.length = 0;
-  host.info.clear();
-  host.info.set("getUserId", "u1");
-  host.info.set("getPlatformSoftwareVersion", "9.1");
   vm = new FakeDetailViewModel();
 });
-afterEach(() => vi.useRealTimers());
 
 describe("BackTestClient request", () => {
   it.each([
@@ -54,7 +36,7 @@ describe("BackTestClient request", () => {
   ])("sends the period unchanged (end %j) and shows the progress", async (end, dates) => {
     const client = new BackTestClient(vm);
     await start(client, end);
-    expect(host.params(0).get("Url")).toBe(
+    expect(env.host.params(0).get("Url")).toBe(
       `/capitalinfo/back_test/v1/manual_back_test?userid=u1&terminal=2&version=9.1&manual_id=m77${dates}`,
     );
     expect(state()).toEqual([true, true]);
@@ -65,9 +47,9 @@ describe("BackTestClient request", () => {
   it("sends nothing and keeps the state without a portfolio id or a user id", async () => {
     const client = new BackTestClient(vm);
     client.loadBackTestClient(undefined, "20240101", "20240301");
-    host.info.set("getUserId", 7);
+    env.host.info.set("getUserId", 7);
     await start(client);
-    expect(host.bodies()).toEqual([]);
+    expect(env.host.bodies()).toEqual([]);
     expect(state()).toEqual([false, false]);
   });
 
@@ -78,8 +60,8 @@ describe("BackTestClient request", () => {
     client.loadBackTestClient("m77", "20230101", "20230301");
     client.loadBackTestClient("m77", "20240101", "20240301");
     await settle();
-    expect(host.bodies()).toHaveLength(1);
-    expect(host.params(0).get("Url")).toContain("&start_date=20240101");
+    expect(env.host.bodies()).toHaveLength(1);
+    expect(env.host.params(0).get("Url")).toContain("&start_date=20240101");
     client.onRemove();
   });
 });
@@ -88,7 +70,7 @@ describe("BackTestClient reply", () => {
   it("shows both curves with four decimals and their last rates", async () => {
     const client = new BackTestClient(vm);
     await start(client);
-    await host.replyBody(0, utf8Content(GOOD));
+    await env.host.replyBody(0, utf8Content(GOOD));
     await settle();
     expect(state()).toEqual([false, true]);
     expect(chart()).toEqual([
@@ -120,7 +102,7 @@ describe("BackTestClient reply", () => {
   ])("keeps the JSON number %s as %s", async (literal, text) => {
     const client = new BackTestClient(vm);
     await start(client);
-    await host.replyBody(0, utf8Content(replyText(dayText(literal, literal))));
+    await env.host.replyBody(0, utf8Content(replyText(dayText(literal, literal))));
     await settle();
     expect(vm.backTestData.map((s) => s.datas[0]?.totalProfitRate)).toEqual([text, text]);
   });
@@ -136,7 +118,7 @@ describe("BackTestClient reply", () => {
   ])("shows the placeholder and the toast on %s", async (_, text) => {
     const client = new BackTestClient(vm);
     await start(client);
-    await host.replyBody(0, utf8Content(text));
+    await env.host.replyBody(0, utf8Content(text));
     await settle();
     expect(state()).toEqual([false, true]);
     expect(chart()).toEqual([[undefined, [[undefined, true, "--", "--"]]]]);
@@ -147,7 +129,7 @@ describe("BackTestClient reply", () => {
   it("shows the placeholder for a reply without content", async () => {
     const client = new BackTestClient(vm);
     await start(client);
-    await host.replyBody(0, new Map());
+    await env.host.replyBody(0, new Map());
     await settle();
     expect(vm.events).toEqual(["notify", "failed+rebuild"]);
   });
@@ -161,7 +143,7 @@ describe("BackTestClient reply", () => {
     expect(state()).toEqual([false, false]);
     expect(vm.events).toEqual(["notify", "failed+rebuild"]);
     expect(chart()[0]?.[0]).toBeUndefined();
-    await host.replyBody(0, utf8Content(GOOD));
+    await env.host.replyBody(0, utf8Content(GOOD));
     await settle();
     expect(state()).toEqual([false, true]);
     expect(chart().map((s) => s[0])).toEqual(["-2", "-1"]);
@@ -173,9 +155,9 @@ describe("BackTestClient reply", () => {
     await start(client);
     client.onRemove();
     await settle();
-    await host.replyBody(0, utf8Content(GOOD));
+    await env.host.replyBody(0, utf8Content(GOOD));
     await settle();
     expect(state()).toEqual([true, true]);
-    expect(host.requests.cancelled()).toEqual(host.requests.sent());
+    expect(env.host.requests.cancelled()).toEqual(env.host.requests.sent());
   });
 });

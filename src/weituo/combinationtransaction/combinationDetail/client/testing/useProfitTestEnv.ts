@@ -1,20 +1,20 @@
-import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
-import { setHostPlatformProvider } from "../../../../../commonutil/Util/HostPlatform";
+import { afterAll, afterEach, beforeAll, beforeEach } from "vitest";
 import { FileStore } from "../../../../../platform/storage/FileStore";
 import { setFileStore } from "../../../../../platform/storage/FileStores";
 import { setKeyValueStore } from "../../../../../platform/storage/KeyValueStores";
 import { MemoryFileBackend } from "../../../../../platform/storage/MemoryFileBackend";
 import { MemoryKeyValueStore } from "../../../../../platform/storage/MemoryKeyValueStore";
 import { BaseAccount } from "../../../../account";
-import { type AnalysisTestHost, connectAnalysisTestHost } from "../../testing/analysisTestHost";
+import type { AnalysisTestHost } from "../../testing/analysisTestHost";
 import { FakeDetailViewModel } from "./FakeDetailViewModel";
+import { useAnalysisHost } from "./useAnalysisHost";
 
 /** The documents directory of the memory files. */
 export const TEST_DOCS = "/memory/documents";
 
 /** What a trend-client test works with; renewed before each test. */
 export interface ProfitTestEnv {
-  host: AnalysisTestHost;
+  readonly host: AnalysisTestHost;
   files: FileStore;
   vm: FakeDetailViewModel;
   /** A user id of its own per test, so preferences of one test never meet another's. */
@@ -24,12 +24,15 @@ export interface ProfitTestEnv {
 }
 
 /**
- * Registers the hooks of a trend-client test file: one analysis host for the file, an Android
- * host answering user and version, memory files and preferences, fake time at `now`.
+ * Registers the hooks of a trend-client test file: the analysis host of `useAnalysisHost`
+ * answering a new user id per test, memory files and preferences, fake time at `now`.
  */
 export function useProfitTestEnv(now: Date): ProfitTestEnv {
   let users = 0;
-  const env = {
+  const env: ProfitTestEnv = {
+    get host() {
+      return hostEnv.host;
+    },
     files: new FileStore(new MemoryFileBackend()),
     vm: new FakeDetailViewModel(),
     user: "",
@@ -39,32 +42,19 @@ export function useProfitTestEnv(now: Date): ProfitTestEnv {
       a.zjzh = "8800";
       return a;
     },
-  } as ProfitTestEnv;
-  beforeAll(() => {
-    env.host = connectAnalysisTestHost();
-    setKeyValueStore(new MemoryKeyValueStore());
-    setHostPlatformProvider(() => "android");
-  });
-  afterAll(() => {
-    setHostPlatformProvider();
-    setKeyValueStore(undefined);
-    env.host.requests.fake.dispose();
-  });
-  beforeEach(() => {
-    vi.useFakeTimers({ now });
+  };
+  const hostEnv = useAnalysisHost(now, () => {
     users += 1;
     env.user = `u${users}`;
-    env.host.requests.calls.length = 0;
-    env.host.info.clear();
-    env.host.info.set("getUserId", env.user);
-    env.host.info.set("getPlatformSoftwareVersion", "9.1");
+    return env.user;
+  });
+  beforeAll(() => setKeyValueStore(new MemoryKeyValueStore()));
+  afterAll(() => setKeyValueStore(undefined));
+  beforeEach(() => {
     env.files = new FileStore(new MemoryFileBackend());
     setFileStore(env.files);
     env.vm = new FakeDetailViewModel();
   });
-  afterEach(() => {
-    setFileStore(undefined);
-    vi.useRealTimers();
-  });
+  afterEach(() => setFileStore(undefined));
   return env;
 }
