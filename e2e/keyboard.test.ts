@@ -1,44 +1,15 @@
 import { resolve } from "node:path";
-import preact from "@preact/preset-vite";
 import type { Browser, Page } from "playwright-core";
-import { build, type Rolldown } from "vite";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser } from "./support/browser";
+import { bundleHarness, openHarnessPage } from "./support/harness";
 
 let browser: Browser;
 let script: string;
 let page: Page | undefined;
 
-/** Bundles the harness into one script, so the test needs no server. */
-async function bundleHarness(): Promise<string> {
-  const output = (await build({
-    configFile: false,
-    logLevel: "warn",
-    plugins: [preact()],
-    build: {
-      write: false,
-      lib: {
-        entry: resolve(__dirname, "keyboard/harness.tsx"),
-        formats: ["iife"],
-        name: "harness",
-      },
-      minify: false,
-    },
-  })) as Rolldown.RolldownOutput[];
-  const chunk = output[0]?.output.find((o) => o.type === "chunk");
-  if (chunk?.type !== "chunk") throw new Error("the harness did not bundle");
-  return chunk.code;
-}
-
 async function openHarness(options: { hasTouch?: boolean } = {}): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, ...options });
-  const p = await context.newPage();
-  const errors: string[] = [];
-  p.on("pageerror", (e) => errors.push(String(e)));
-  await p.setContent(
-    '<!doctype html><html><body style="margin:0"><div id="app"></div></body></html>',
-  );
-  await p.addScriptTag({ content: script });
+  const { page: p, errors } = await openHarnessPage(browser, script, options);
   await p.locator("input.custom").waitFor();
   expect(errors).toEqual([]);
   return p;
@@ -48,7 +19,10 @@ const focusedClass = (p: Page) =>
   p.evaluate(() => (document.activeElement as HTMLElement | null)?.className ?? "");
 
 beforeAll(async () => {
-  [browser, script] = await Promise.all([launchBrowser(), bundleHarness()]);
+  [browser, script] = await Promise.all([
+    launchBrowser(),
+    bundleHarness(resolve(__dirname, "keyboard/harness.tsx")),
+  ]);
 });
 
 afterEach(async () => {

@@ -1,44 +1,16 @@
 import { mkdirSync } from "node:fs";
 import { join, resolve } from "node:path";
-import preact from "@preact/preset-vite";
 import type { Browser, Page } from "playwright-core";
-import { build, type Rolldown } from "vite";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { ARTIFACTS, launchBrowser } from "./support/browser";
+import { bundleHarness, openHarnessPage } from "./support/harness";
 
 let browser: Browser;
 let script: string;
 let page: Page | undefined;
 
-/** Bundles the harness into one script, so the test needs no server. */
-async function bundleHarness(): Promise<string> {
-  const output = (await build({
-    configFile: false,
-    logLevel: "warn",
-    plugins: [preact()],
-    build: {
-      write: false,
-      lib: { entry: resolve(__dirname, "pickers/harness.tsx"), formats: ["iife"], name: "harness" },
-      minify: false,
-    },
-  })) as Rolldown.RolldownOutput[];
-  const chunk = output[0]?.output.find((o) => o.type === "chunk");
-  if (chunk?.type !== "chunk") throw new Error("the harness did not bundle");
-  return chunk.code;
-}
-
 async function openHarness(theme: "0" | "1" = "0"): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-  });
-  const p = await context.newPage();
-  const errors: string[] = [];
-  p.on("pageerror", (e) => errors.push(String(e)));
-  await p.setContent(
-    '<!doctype html><html><body style="margin:0"><div id="app"></div></body></html>',
-  );
-  await p.addScriptTag({ content: script });
+  const { page: p, errors } = await openHarnessPage(browser, script, { deviceScaleFactor: 2 });
   if (theme === "1")
     await p.evaluate(() =>
       (window as unknown as { mountPickers(t: string): void }).mountPickers("1"),
@@ -94,7 +66,10 @@ async function dragWheel(p: Page, dy: number, steps: number, hold: boolean): Pro
 
 beforeAll(async () => {
   mkdirSync(ARTIFACTS, { recursive: true });
-  [browser, script] = await Promise.all([launchBrowser(), bundleHarness()]);
+  [browser, script] = await Promise.all([
+    launchBrowser(),
+    bundleHarness(resolve(__dirname, "pickers/harness.tsx")),
+  ]);
 });
 
 afterEach(async () => {
