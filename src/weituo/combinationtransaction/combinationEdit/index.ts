@@ -1,0 +1,2 @@
+export { CombinationCreator } from "./CombinationCreator";
+export { installCreationCollaborators } from "./installCreationCollaborators";
