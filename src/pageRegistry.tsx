@@ -45,4 +45,22 @@ export const pageRegistry: readonly PageRegistration[] = [
       return { page: (params) => <QZControlGalleryRoute params={params} /> };
     },
   },
+  {
+    pageName: "QZDialogGallery",
+    load: async () => {
+      const { QZDialogGalleryRoute } = await import(
+        "./commonutil/ui/Dialog/gallery/QZDialogGalleryPage"
+      );
+      return { page: (params) => <QZDialogGalleryRoute params={params} /> };
+    },
+  },
+  {
+    pageName: "CombinationHistoryAdjustRecordPage",
+    load: async () =>
+      (
+        await import(
+          "./weituo/combinationtransaction/combinationDetail/historyAdjustRecord/historyAdjustRecordRegistration"
+        )
+      ).CombinationHistoryAdjustRecordRegistration,
+  },
 ];
