@@ -38,7 +38,7 @@ export interface ShowOptions {
   /** The anchor in viewport coordinates. */
   rect?: Rect;
   /** The view the menu points at, when `rect` is absent. */
-  widgetKey?: RefObject<Element>;
+  widgetKey?: RefObject<Element | null>;
 }
 
 /** Where the menu's debug messages go. */
@@ -76,7 +76,7 @@ export class PopupMenu {
   }
 
   /** The anchor rectangle of a view, in viewport coordinates. */
-  static getWidgetGlobalRect(key: RefObject<Element>): Rect | undefined {
+  static getWidgetGlobalRect(key: RefObject<Element | null>): Rect | undefined {
     const box = key.current?.getBoundingClientRect();
     if (!box) return undefined;
     return { left: box.left, top: box.top, width: box.width, height: box.height };
