@@ -140,6 +140,34 @@ describe("the module's keyboards in the simulated host", () => {
     }
   });
 
+  it("by touch: a tap types, a finger dragged off a key restores its colour and types nothing", async () => {
+    let frame: Frame;
+    ({ host, frame } = await openGallery());
+    const cdp = await host.context.newCDPSession(host.page);
+    await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
+    await openKeyboard(frame, "QZNumberPointKeyboard");
+    const centre = async (key: string) => {
+      const b = await frame.locator(`${KEYBOARD} [data-key="${key}"]`).boundingBox();
+      if (!b) throw new Error(`no key ${key}`);
+      return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+    };
+    const touch = (type: string, points: Array<{ x: number; y: number }>) =>
+      cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
+    const five = await centre("5");
+    await touch("touchStart", [five]);
+    await touch("touchEnd", []);
+    const six = await centre("6");
+    await touch("touchStart", [six]);
+    await expect.poll(() => keyColour(frame, "6")).toBe(GREY);
+    for (let i = 1; i <= 10; i++) await touch("touchMove", [{ x: six.x, y: six.y - 12 * i }]);
+    await expect.poll(() => keyColour(frame, "6")).toBe(WHITE);
+    await touch("touchEnd", []);
+    const field = frame.locator("[data-gallery-row=QZNumberPointKeyboard] input");
+    await expect.poll(() => field.inputValue()).toBe("5");
+    await new Promise((done) => setTimeout(done, 300));
+    expect(await field.inputValue()).toBe("5");
+  });
+
   it("a text spoken in the simulated host lands in the voice field, and the keyboard closes", async () => {
     let frame: Frame;
     ({ host, frame } = await openGallery());
@@ -154,6 +182,9 @@ describe("the module's keyboards in the simulated host", () => {
     );
     await frame.locator(`${KEYBOARD} canvas[data-wave-amplitude="40"]`).waitFor();
     await shoot(frame, "QZVoiceKeyboard-listening");
+    await host.page
+      .getByRole("group", { name: "Speech recognition" })
+      .screenshot({ path: join(ARTIFACTS, "keyboard-voice-host-panel.png") });
     await host.page.getByTestId("voice-finish").click();
     const field = frame.locator("[data-gallery-row=QZVoiceKeyboard] input");
     await expect.poll(() => field.inputValue()).toBe("买入贵州茅台");
