@@ -57,7 +57,6 @@ export class QZVoiceKeyboard extends Component<KeyboardProps, VoiceKeyboardState
   override componentWillUnmount(): void {
     void QZVoiceRecognition.endRecord();
     QZVoiceRecognition.removeListener(QZVoiceKeyboard.voiceRecognitionListener);
-    this._stopPowerTimer();
     this._powerTimer.dispose();
     // A done action due after the keyboard went away would reach whichever field came next.
     this.doneTimer.dispose();
