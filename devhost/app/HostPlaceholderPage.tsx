@@ -1,4 +1,5 @@
 import { displayText, fieldsOf } from "../host/EventLog";
+import { orderPageTitle } from "./orderPageTitle";
 
 interface HostPlaceholderPageProps {
   url: string;
@@ -9,9 +10,15 @@ interface HostPlaceholderPageProps {
 /** A page of the host's own (stock search, quote page, order pages…): shows what was opened. */
 export function HostPlaceholderPage({ url, args, onBack }: HostPlaceholderPageProps) {
   const fields = args instanceof Map ? fieldsOf(args) : [["args", displayText(args)] as const];
+  const order = orderPageTitle(url, args);
   return (
     <div class="dh-host-page" data-testid="host-page">
       <div class="dh-host-page-badge">Host page</div>
+      {order !== undefined && (
+        <h2 class="dh-host-page-order" data-testid="host-page-order">
+          {order}
+        </h2>
+      )}
       <p class="dh-host-page-url" data-testid="host-page-url">
         {url}
       </p>
