@@ -151,8 +151,10 @@ describe("the module's keyboards in the simulated host", () => {
       if (!b) throw new Error(`no key ${key}`);
       return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
     };
-    const touch = (type: string, points: Array<{ x: number; y: number }>) =>
-      cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
+    const touch = (
+      type: "touchStart" | "touchEnd" | "touchMove" | "touchCancel",
+      points: Array<{ x: number; y: number }>,
+    ) => cdp.send("Input.dispatchTouchEvent", { type, touchPoints: points });
     const five = await centre("5");
     await touch("touchStart", [five]);
     await touch("touchEnd", []);
