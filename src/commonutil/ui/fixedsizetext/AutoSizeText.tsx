@@ -27,7 +27,8 @@ function cssFont(style: CSSProperties | undefined, size: number): string {
 /**
  * One line of text that shrinks, a step at a time, until it fits the width of its box or reaches
  * the smallest size (where it is cut off). The box is measured after layout; the text is measured
- * by the platform's text measurer. A box of width 0 (not laid out yet) keeps the full size.
+ * by the platform's text measurer. A box of width 0 (not laid out yet) keeps the full size. The
+ * text itself is the inner element marked data-text-run (its width is the drawn text's).
  */
 export function AutoSizeText(props: AutoSizeTextProps) {
   const { text, fontSize, minFontSize = 10, stepGranularity = 1, style } = props;
@@ -42,7 +43,8 @@ export function AutoSizeText(props: AutoSizeTextProps) {
             fontSize,
             minFontSize,
             stepGranularity,
-            maxWidth: width,
+            // The box's width is whole pixels; a text that fills a box sized by it is no wider.
+            maxWidth: width + 1,
             measure: (s) => textMeasurer().width(text, cssFont(style, s)),
           });
     if (fitted !== size) setSize(fitted);
@@ -63,7 +65,7 @@ export function AutoSizeText(props: AutoSizeTextProps) {
         fontSize: `${size}px`,
       }}
     >
-      {text}
+      <span data-text-run="">{text}</span>
     </span>
   );
 }

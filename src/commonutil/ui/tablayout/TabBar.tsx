@@ -14,7 +14,7 @@ export interface TabBarProps {
   isScrollable: boolean;
   /** Drawn under the selected tab, moving with a switch; none draws nothing. */
   indicator?: TabIndicator;
-  /** Whether the indicator spans the tab or only its label (the element marked data-tab-label). */
+  /** Whether the indicator spans the tab or only its label's text (marked data-text-run). */
   indicatorSize?: "tab" | "label";
   /** CSS padding around each label. */
   labelPadding?: string;
@@ -54,7 +54,7 @@ export function TabBar(props: TabBarProps) {
     const measured = tabElements.current.slice(0, tabs.length).map((tab): Rect => {
       // Offsets of a tab and of its label are both taken against the bar (positioned).
       const box =
-        indicatorSize === "label" ? tab?.querySelector<HTMLElement>("[data-tab-label]") : tab;
+        indicatorSize === "label" ? tab?.querySelector<HTMLElement>("[data-text-run]") : tab;
       return {
         left: box?.offsetLeft ?? 0,
         top: tab?.offsetTop ?? 0,

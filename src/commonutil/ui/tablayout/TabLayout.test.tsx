@@ -28,7 +28,7 @@ function mount(extra: Partial<Parameters<typeof TabLayout>[0]> = {}) {
     />,
   );
   const labels = () =>
-    [...view.container.querySelectorAll<HTMLElement>("[data-tab-label] span")].map(
+    [...view.container.querySelectorAll<HTMLElement>(".qz-tab-layout-tab > span")].map(
       (el) => `${el.textContent} ${el.style.fontSize} ${el.style.color}`,
     );
   const tap = (i: number) =>

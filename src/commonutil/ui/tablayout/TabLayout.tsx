@@ -84,14 +84,12 @@ export class TabLayoutState extends Component<TabLayoutProps> {
             minWidth: 0,
           }}
         >
-          <span data-tab-label="" style={{ display: "inline-block", maxWidth: "100%" }}>
-            <AutoSizeText
-              text={title ?? ""}
-              fontSize={selected ? (p.selectedFontSize ?? 14) : (p.fontSize ?? 14)}
-              minFontSize={10}
-              style={{ ...style }}
-            />
-          </span>
+          <AutoSizeText
+            text={title ?? ""}
+            fontSize={selected ? (p.selectedFontSize ?? 14) : (p.fontSize ?? 14)}
+            minFontSize={10}
+            style={{ ...style }}
+          />
         </div>
       );
     });

@@ -5,7 +5,7 @@ import { PopupMenu } from "../../PopMenu/PopupMenu";
 import { DemoButton, DemoResult } from "./DemoParts";
 
 const ENTRY_STYLE = { color: "#ffffff", fontSize: "13px" };
-const ENTRIES = ["编辑", "调仓", "分享", "笔记", "删除"].map(
+const ENTRIES = ["编辑", "调仓", "分享", "笔记", "删除", "复制", "对比", "回测"].map(
   (title) => new MenuItem({ title, textStyle: ENTRY_STYLE }),
 );
 
