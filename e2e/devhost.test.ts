@@ -82,6 +82,47 @@ describe("the module inside the simulated host", () => {
     expect(await host.title()).toBe("Portfolio module");
   });
 
+  it('a page pushed with "isBlack" "1" turns the module to night before the page shows', async () => {
+    host = await Devhost.open(browser, { theme: "day" });
+    const frame = await host.waitForModule();
+    // Note the theme at the moment the page's element enters the module's document.
+    await frame.evaluate(() => {
+      const seen = window as unknown as { themeWhenShown?: string };
+      new MutationObserver(() => {
+        if (
+          seen.themeWhenShown === undefined &&
+          document.querySelector('[data-page-id="night1"]')
+        ) {
+          seen.themeWhenShown = document.documentElement.dataset.theme;
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    expect(await frame.evaluate(() => document.documentElement.dataset.theme)).toBe("day");
+    // The host itself stays by day: only the page's parameter asks for night.
+    await host.page.evaluate(() =>
+      window.devhost?.channels.invoke(
+        "qz_page_container",
+        "pushPage",
+        new Map<string, unknown>([
+          ["pageName", "QZControlGallery"],
+          [
+            "params",
+            new Map<string, unknown>([
+              ["key_uniqueId", "night1"],
+              ["key_param", new Map()],
+              ["isBlack", "1"],
+            ]),
+          ],
+        ]),
+      ),
+    );
+    await expect
+      .poll(() =>
+        frame.evaluate(() => (window as unknown as { themeWhenShown?: string }).themeWhenShown),
+      )
+      .toBe("night");
+  });
+
   it("a page the module cannot build stays off the stack and the panel says why", async () => {
     host = await Devhost.open(browser);
     await host.page.evaluate(() => window.devhost?.controller.openModulePage("NoSuchPage"));
