@@ -42,9 +42,12 @@ const record = (name: string | undefined, op: number) => ({
 });
 
 /** The page inside a scope whose detail view model shows a portfolio no other test used. */
-async function openPage(records: unknown[] | undefined) {
+async function openPage(
+  records: unknown[] | undefined,
+  { detailId = `p${++portfolio}`, openerId }: { detailId?: string; openerId?: string } = {},
+) {
   const detail = Object.create(CombinationDetailViewModel.prototype) as CombinationDetailViewModel;
-  detail.manualId = `p${++portfolio}`;
+  detail.manualId = detailId || undefined;
   const scope = new ViewModelScope([
     provide(CombinationDetailViewModel, () => detail),
     provide(
@@ -54,7 +57,7 @@ async function openPage(records: unknown[] | undefined) {
   ]);
   const view = render(
     <ViewModelScopeContext.Provider value={scope}>
-      <CombinationHistoryAdjustRecordPage keyUniqueId="r1" />
+      <CombinationHistoryAdjustRecordPage keyUniqueId="r1" openerManualId={openerId} />
     </ViewModelScopeContext.Provider>,
   );
   await flush();
@@ -113,6 +116,14 @@ describe("CombinationHistoryAdjustRecordPage", () => {
     expect(empty).toBe(NO_RECORD_TEXT);
     expect(host.params(0)?.get("Url")).toContain(`&manual_id=p${portfolio}`);
     expect(all("name").map((e) => e.textContent)).toEqual(["浦发银行"]);
+  });
+
+  it.each([
+    ["the detail page's portfolio before the opener's", "p-detail", "p-opener", "p-detail"],
+    ["the opener's when no detail page set one", "", "p-opener", "p-opener"],
+  ])("shows %s", async (_, detailId, openerId, shown) => {
+    await openPage(undefined, { detailId, openerId });
+    expect(host.params(0)?.get("Url")).toContain(`&manual_id=${shown}`);
   });
 
   it("keeps 暂无调仓记录 for a reply without records", async () => {

@@ -39,9 +39,17 @@ const DEFAULT_TEXT_SIZE = 14;
 /** A fill at 10 % opacity of `argb`. */
 const tenPercent = (argb: ARGB): ARGB => ((0x1a << 24) | (argb & 0xffffff)) >>> 0;
 
+export interface CombinationHistoryAdjustRecordPageProps extends QZBaseWidget {
+  /**
+   * The "id" of the opener's arguments: the portfolio shown when no detail page has set one
+   * (the page opened directly by the host).
+   */
+  readonly openerManualId?: string | undefined;
+}
+
 /** The records page's view; its state shows the shared record view model. */
-export function CombinationHistoryAdjustRecordPage(props: QZBaseWidget) {
-  return <CombinationHistoryAdjustRecordPageState keyUniqueId={props.keyUniqueId} />;
+export function CombinationHistoryAdjustRecordPage(props: CombinationHistoryAdjustRecordPageProps) {
+  return <CombinationHistoryAdjustRecordPageState {...props} />;
 }
 
 /**
@@ -49,7 +57,7 @@ export function CombinationHistoryAdjustRecordPage(props: QZBaseWidget) {
  * with an order button that opens the host's buy or sell page for its stock.
  */
 export class CombinationHistoryAdjustRecordPageState extends ProviderWidgetState<
-  QZBaseWidget,
+  CombinationHistoryAdjustRecordPageProps,
   CombinationHistoryAdjustRecordViewModel
 > {
   protected readonly viewModelType = CombinationHistoryAdjustRecordViewModel;
@@ -60,9 +68,9 @@ export class CombinationHistoryAdjustRecordPageState extends ProviderWidgetState
   /** Takes the portfolio from the detail view model, then loads and joins the lists. */
   override initState(): void {
     const scope = requireScope(this.context);
-    scope.read(CombinationHistoryAdjustRecordViewModel).manualId = scope.read(
-      CombinationDetailViewModel,
-    ).manualId;
+    const detailId = scope.read(CombinationDetailViewModel).manualId;
+    scope.read(CombinationHistoryAdjustRecordViewModel).manualId =
+      detailId ?? this.widget.openerManualId;
     super.initState();
     // While a custom keyboard shows, the back key only hides it and the page stays.
     backPressInterceptor.add(this._backGuardName, 0, () => {

@@ -1,4 +1,4 @@
-import { readText } from "../../../../platform/host/HostValues";
+import { mapGet, readText } from "../../../../platform/host/HostValues";
 import type { PageParams } from "../../../../platform/pagecontainer/PageContainer";
 import { provide } from "../../../../platform/viewmodel/ViewModelScope";
 import { combinationDetailViewModelProvider } from "../detailViewModelProvider";
@@ -17,7 +17,13 @@ export const historyAdjustRecordViewModelProvider = provide(
  */
 export const CombinationHistoryAdjustRecordRegistration = {
   providers: [combinationDetailViewModelProvider, historyAdjustRecordViewModelProvider],
-  page: (params: PageParams) => (
-    <CombinationHistoryAdjustRecordPage keyUniqueId={readText(params.get("key_uniqueId")) ?? ""} />
-  ),
+  page: (params: PageParams) => {
+    const keyParam = params.get("key_param");
+    return (
+      <CombinationHistoryAdjustRecordPage
+        keyUniqueId={readText(params.get("key_uniqueId")) ?? ""}
+        openerManualId={readText(mapGet(keyParam, "id"))}
+      />
+    );
+  },
 } as const;
