@@ -119,7 +119,7 @@ export abstract class BaseProfitClient {
     const path = await this._cacheFilePath(load);
     const store = getFileStore();
     const text = path !== undefined && (await store.exists(path)) ? await store.readText(path) : "";
-    if (!this._slot.isCurrent(load.ticket)) return;
+    if (!this._slot.isCurrent(load.ticket) || this.viewModel.manualId !== load.manualId) return;
     const parsed = text ? this.parseListData(text, load.accounts) : undefined;
     if (parsed === undefined) {
       await this.loadDetailProfitRateData(load);
@@ -161,25 +161,32 @@ export abstract class BaseProfitClient {
     client.request();
   }
 
-  /** A reply of the pending request: series and cache, or the placeholder and the toast. */
+  /**
+   * A reply of the pending request: series and cache, or the placeholder and the toast. The
+   * chart takes it only while the view model still shows the load's portfolio; the cache
+   * keeps it in any case, under the load's own names.
+   */
   protected _handleResponse(client: NetWorkClient, reply: ReplyBody | null): void {
     const request = this._slot.take(client);
     if (request === undefined) return;
+    const { load } = request;
     let text: string | undefined;
     let parsed: ComparisonSeries | undefined;
     try {
       text = readReplyText(reply);
-      parsed = text === undefined ? undefined : this.parseListData(text, request.load.accounts);
+      parsed = text === undefined ? undefined : this.parseListData(text, load.accounts);
     } catch (e) {
       logFailure(e);
     }
+    const shown = this.viewModel.manualId === load.manualId;
     if (text === undefined || parsed === undefined) {
+      if (!shown) return;
       this.viewModel.multiProfitRateTrendDataArray = this.defaultMultiRateDatas;
       this.viewModel.loadDataFailed({ isNeedRebuild: true });
       return;
     }
-    this._apply(parsed);
-    this.cacheProfitRateData(request.load, text).catch((e: unknown) => reportUncaught(e));
+    if (shown) this._apply(parsed);
+    this.cacheProfitRateData(load, text).catch((e: unknown) => reportUncaught(e));
   }
 
   private _apply(parsed: ComparisonSeries): void {

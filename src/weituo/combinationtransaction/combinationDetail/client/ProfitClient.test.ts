@@ -194,8 +194,9 @@ describe("ProfitClient loads that overlap", () => {
     expect(await env.files.exists(fileOf(0))).toBe(false);
   });
 
-  // Regression: the cache name was read from the view model when the reply came.
-  it("files a reply under its own portfolio and range after the view model moved on", async () => {
+  // Regression: the cache name was read from the view model when the reply came, and another
+  // portfolio's page showed the curve.
+  it("files a reply under its own portfolio and range, and keeps it off another portfolio's chart", async () => {
     const client = new ProfitClient(env.vm);
     load(client, T.DetailProfitRateTypeLastThreeMonth);
     await settle();
@@ -206,6 +207,18 @@ describe("ProfitClient loads that overlap", () => {
     expect(await env.files.exists(fileOf(0))).toBe(true);
     expect((await SharedPreferences.getInstance()).getInt(timeKey(0))).toBe(NOW.getTime());
     expect(await env.files.exists(fileOf(3, "m99"))).toBe(false);
+    expect(env.vm.events).toEqual([]);
+    expect(shape()).toEqual([[undefined, ["undefined 2024-05-15 -- --"]]]);
+  });
+
+  it("keeps a failed reply's placeholder off another portfolio's chart", async () => {
+    const client = new ProfitClient(env.vm);
+    load(client, T.DetailProfitRateTypeAll);
+    await settle();
+    env.vm.manualId = "m99";
+    await env.host.replyJson(0, { error_code: "-1" });
+    await settle();
+    expect(env.vm.events).toEqual([]);
   });
 
   it("sends nothing more once removed, even from a load waiting on the host", async () => {
