@@ -1,6 +1,8 @@
 import { render } from "preact";
 import { HostApp } from "./app/HostApp";
 import "./app/devhost.css";
+import { installAnalysis } from "./analysis/installAnalysis";
+import { installNoteRecordBackends } from "./analysis/NoteRecordBackends";
 import { ClockPanel } from "./backends/ClockPanel";
 import { type Backends, installBackends } from "./backends/installBackends";
 import { DevClock } from "./backends/market/DevClock";
@@ -45,6 +47,9 @@ const services = installServices({
   now: () => clock.now(),
 });
 const backends = installBackends({ channels, services, clock, storage: localStorage });
+// The portfolio paths of the analysis service share one store of portfolios.
+const analysis = installAnalysis(backends);
+installNoteRecordBackends(backends, analysis.store);
 const voice = new VoiceRecognitionHost(channels, bridge);
 
 function saveSettings(settings: Record<string, string>): void {
