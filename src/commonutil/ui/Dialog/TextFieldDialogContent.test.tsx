@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { act, cleanup } from "@testing-library/preact";
+import { act, cleanup, render } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { FrameProvider } from "../../../platform/base/FrameScheduler";
 import { frames, ManualFrameProvider } from "../../../platform/base/FrameScheduler";
@@ -184,5 +184,19 @@ describe("name entry", () => {
     await act(() => QZTheme.getInstance().updateTheme("1"));
     expect(icon()).toContain("icon_list_close_2_night.png");
     expect(d.counter()?.style.color).toBe("rgba(210, 210, 211, 1)");
+  });
+});
+
+describe("name entry rebuilt by its opener", () => {
+  it("shows the opener's new help text in place of its own message, and keeps it on its own rebuilds", async () => {
+    const vc = new TextEditingController("a b");
+    const view = render(<TextFieldDialogContent vc={vc} helpText="" />);
+    const help = () => view.container.querySelector(".qz-dialogs-name-help")?.textContent;
+    await act(() => view.container.querySelectorAll<HTMLElement>(".qz-dialogs-button")[1]!.click());
+    expect(help()).toBe(HELP_ILLEGAL);
+    view.rerender(<TextFieldDialogContent vc={vc} helpText="名称已存在" />);
+    expect(help()).toBe("名称已存在");
+    await act(() => QZTheme.getInstance().updateTheme("1"));
+    expect(help()).toBe("名称已存在");
   });
 });

@@ -51,37 +51,40 @@ export interface TextFieldDialogContentProps {
   textInput?: TextInput;
 }
 
-interface State {
-  showClear: boolean;
-  helpText: string;
-}
-
 /**
  * The name-entry dialog's content: a title, a one-line field on the phone's keyboard with a clear
  * icon, the help line and a counter out of 12, and "取消" / "确定". The length is checked on OK,
  * not while typing; an accepted name goes to `okBtnTap` and the dialog closes.
  */
-export class TextFieldDialogContent extends ThemeObservingComponent<
-  TextFieldDialogContentProps,
-  State
-> {
+export class TextFieldDialogContent extends ThemeObservingComponent<TextFieldDialogContentProps> {
   static override contextType = DialogRouteContext;
   declare context: DialogRoute<unknown> | null;
   private readonly _parentRebuild = new ParentRebuildTracker<TextFieldDialogContentProps>();
+  /** Whether the clear icon is shown. */
+  private _showClear = false;
+  /** The help line: the opener's text until the content writes its own messages. */
+  private _helpText: string;
 
   constructor(props: TextFieldDialogContentProps) {
     super(props);
-    this.state = { showClear: false, helpText: props.helpText ?? "" };
+    this._helpText = props.helpText ?? "";
+  }
+
+  /** One change of the shown fields, then a rebuild. */
+  private _change(change: { showClear?: boolean; helpText?: string }): void {
+    this._showClear = change.showClear ?? this._showClear;
+    this._helpText = change.helpText ?? this._helpText;
+    this.forceUpdate();
   }
 
   private readonly _onChanged = (text: string) => {
-    this.setState({ showClear: text !== "", helpText: helpTextAfterChange(text) });
+    this._change({ showClear: text !== "", helpText: helpTextAfterChange(text) });
   };
 
   private readonly _onClear = () => {
     frames.addPostFrameCallback(() => {
       this.props.vc.text = "";
-      this.setState({ showClear: false, helpText: "" });
+      this._change({ showClear: false, helpText: "" });
     });
   };
 
@@ -90,7 +93,7 @@ export class TextFieldDialogContent extends ThemeObservingComponent<
     const decision = decideOk(text);
     if (decision === "ignore") return;
     if (decision === "illegal") {
-      this.setState({ helpText: HELP_ILLEGAL });
+      this._change({ helpText: HELP_ILLEGAL });
       return;
     }
     this.props.okBtnTap?.(text);
@@ -104,7 +107,7 @@ export class TextFieldDialogContent extends ThemeObservingComponent<
   override render() {
     // A parent that builds the content again hands it a help text that replaces the shown one.
     if (this._parentRebuild.check(this.props) !== undefined) {
-      this.state = { ...this.state, helpText: this.props.helpText ?? "" };
+      this._helpText = this.props.helpText ?? "";
     }
     const {
       vc,
@@ -169,7 +172,7 @@ export class TextFieldDialogContent extends ThemeObservingComponent<
               style={fieldStyle}
               onChanged={this._onChanged}
             />
-            {this.state.showClear && (
+            {this._showClear && (
               <button
                 type="button"
                 aria-label="清除"
@@ -201,7 +204,7 @@ export class TextFieldDialogContent extends ThemeObservingComponent<
                 }),
               }}
             >
-              {this.state.helpText}
+              {this._helpText}
             </span>
             <span
               class={`${QZ_DIALOG_CLASS}-name-counter`}
