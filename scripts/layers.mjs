@@ -69,6 +69,9 @@ export function checkImport(file, resolved) {
   if (!ALLOWED[from].includes(to)) {
     return `${file} imports ${resolved}: ${ALLOWED_TEXT[from]}`;
   }
+  // The entry files compose the module: they may reach into any feature (the page registry
+  // loads each page's own module lazily).
+  if (from === "entry") return undefined;
   const fa = featureOf(file);
   const fb = featureOf(resolved);
   if (

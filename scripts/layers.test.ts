@@ -61,6 +61,14 @@ describe("checkFiles", () => {
       0,
     ],
     [
+      "the page registry into a feature's page module",
+      {
+        "src/pageRegistry.tsx": 'const m = import("./weituo/historywt/HistoryPage");',
+        "src/weituo/historywt/HistoryPage.tsx": "",
+      },
+      0,
+    ],
+    [
       "inside one feature",
       {
         "src/weituo/historywt/Page.tsx": 'import "./model/Row";',
