@@ -15,44 +15,32 @@ let requests = 0;
 const base = (user = "u1") => `userid=${user}&terminal=2&version=9.1`;
 const q = encodeURIComponent;
 
-async function get(path: string, query: string, frameId: number): Promise<AnalysisAnswer> {
-  return h.backends.analysis.answer({
-    identify: String(++requests),
-    family: "1101",
-    body: new Map<unknown, unknown>([
-      ["pageId", 1101],
-      ["frameId", frameId],
-      [
-        "paramsStr",
-        new Map([
-          ["Host", "mlw_analysis"],
-          ["Url", `${path}?${query}`],
-          ["flag", "get"],
-        ]),
-      ],
-    ]),
-  });
-}
-
-async function post(path: string, query: string, frameId: number): Promise<AnalysisAnswer> {
-  return h.backends.analysis.answer({
-    identify: String(++requests),
-    family: "1101",
-    body: new Map<unknown, unknown>([
-      ["pageId", 1101],
-      ["frameId", frameId],
-      [
-        "paramsStr",
-        new Map([
-          ["Host", "mlw_analysis"],
+/** Sends a request as the module does: a GET with the query in "Url", a POST in "postParam". */
+async function send(
+  flag: "get" | "post",
+  path: string,
+  query: string,
+  frameId: number,
+): Promise<AnalysisAnswer> {
+  const params: [string, string][] =
+    flag === "get"
+      ? [["Url", `${path}?${query}`]]
+      : [
           ["Url", path],
           ["postParam", query],
-          ["flag", "post"],
-        ]),
-      ],
+        ];
+  return h.backends.analysis.answer({
+    identify: String(++requests),
+    family: "1101",
+    body: new Map<unknown, unknown>([
+      ["pageId", 1101],
+      ["frameId", frameId],
+      ["paramsStr", new Map([["Host", "mlw_analysis"], ...params, ["flag", flag]])],
     ]),
   });
 }
+const get = (path: string, query: string, frameId: number) => send("get", path, query, frameId);
+const post = (path: string, query: string, frameId: number) => send("post", path, query, frameId);
 
 const notesOf = (manualId: string, user = "u1") =>
   get("/capitalinfo/manualStock/getManualNote", `${base(user)}&manual_id=${q(manualId)}`, 2198);
