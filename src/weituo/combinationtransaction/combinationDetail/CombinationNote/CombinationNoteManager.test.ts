@@ -109,8 +109,12 @@ describe("the host's answers before a request", () => {
   });
 
   // Regression: without a server time the note was never sent and the caller never heard back.
-  it("dates a note by the device's clock when the host has no server time", async () => {
-    host.info.delete("GetInternetTime");
+  it.each([
+    ["has no server time", undefined],
+    ["fails to give the server time", new Error("no clock")],
+    ["gives a time that is no integer", 1.5],
+  ])("dates a note by the device's clock when the host %s", async (_, answer) => {
+    host.info.set("GetInternetTime", answer);
     const { m, seen, ok, fail } = manager();
     m.addNote("7", "x", ok, fail);
     await flush();

@@ -228,7 +228,7 @@ export class CombinationNoteManager {
       const version = await NativeBaseInfo.getPlatformSoftwareVersion();
       let time = timers.now();
       if (needsTime) {
-        const serverTime = await NativeBaseInfo.getInternetTime();
+        const serverTime = await NativeBaseInfo.getInternetTime().catch(() => undefined);
         if (typeof serverTime === "number" && Number.isSafeInteger(serverTime)) time = serverTime;
       }
       if (operation !== this._operation) return;
