@@ -124,6 +124,7 @@ export class SegmentControlState extends Component<SegmentControlProps> {
           }}
         >
           <AutoSizeText
+            textAlign="center"
             text={title}
             fontSize={titleStyle.fontSize}
             minFontSize={10}

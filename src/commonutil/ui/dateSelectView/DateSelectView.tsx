@@ -1,7 +1,6 @@
 import { Component } from "preact";
 import { reportUncaught } from "../../../platform/base/ErrorGuard";
 import { showDatePicker } from "../../../platform/datepicker/showDatePicker";
-import { ShrinkToFitText } from "../../../platform/text/ShrinkToFitText";
 import { QZSendLogManager } from "../../../qzplugin_sendlog/QZSendLogManager";
 import { NativeBaseInfo } from "../../nativeinfo/NativeBaseInfo";
 import { ScreenUtil } from "../../screenutils/ScreenUtil";
@@ -9,6 +8,7 @@ import { argbToCss } from "../../theme/color";
 import { QZFontUtil } from "../../theme/QZFontUtil";
 import { QZTheme } from "../../theme/QZTheme";
 import { QZDateUtils } from "../../Util/QZDateUtils";
+import { AutoSizeText } from "../fixedsizetext/AutoSizeText";
 import { hostTimeToDate } from "./hostTimeToDate";
 import { validDateTimeDifference } from "./validDateTimeDifference";
 
@@ -163,7 +163,7 @@ export class DateSelectView extends Component<DateSelectViewProps, DateSelectSta
             WebkitTapHighlightColor: "transparent",
           }}
         >
-          <ShrinkToFitText
+          <AutoSizeText
             text={QZDateUtils.formatDate(date, "yyyy-MM-dd")}
             fontSize={screen.setSp(28)}
             minFontSize={10}

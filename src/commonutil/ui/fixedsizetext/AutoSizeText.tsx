@@ -14,7 +14,7 @@ export interface AutoSizeTextProps {
   /** The rest of the text style (colour, weight, family); its fontSize is ignored. */
   style?: CSSProperties;
   class?: string;
-  /** The text's alignment in its box; centred unless given. */
+  /** The text's alignment in its box; the surrounding alignment unless given. */
   textAlign?: "left" | "center" | "right";
 }
 
@@ -61,7 +61,7 @@ export function AutoSizeText(props: AutoSizeTextProps) {
         minWidth: 0,
         overflow: "hidden",
         whiteSpace: "nowrap",
-        textAlign: props.textAlign ?? "center",
+        ...(props.textAlign ? { textAlign: props.textAlign } : {}),
         fontSize: `${size}px`,
       }}
     >

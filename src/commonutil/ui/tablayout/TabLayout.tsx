@@ -85,6 +85,7 @@ export class TabLayoutState extends Component<TabLayoutProps> {
           }}
         >
           <AutoSizeText
+            textAlign="center"
             text={title ?? ""}
             fontSize={selected ? (p.selectedFontSize ?? 14) : (p.fontSize ?? 14)}
             minFontSize={10}

@@ -7,9 +7,9 @@ import { assetUrl, TO } from "../../../../commonutil/theme/Assets";
 import { type ARGB, argbToCss } from "../../../../commonutil/theme/color";
 import { QZFontUtil } from "../../../../commonutil/theme/QZFontUtil";
 import { QZTheme } from "../../../../commonutil/theme/QZTheme";
+import { AutoSizeText } from "../../../../commonutil/ui/fixedsizetext/AutoSizeText";
 import { ProtocolDef } from "../../../../constact/ProtocolDef";
 import { backPressInterceptor } from "../../../../platform/backpress/BackPressInterceptor";
-import { ShrinkToFitText } from "../../../../platform/text/ShrinkToFitText";
 import { dropFocus } from "../../../../platform/textinput/dropFocus";
 import { Selector } from "../../../../platform/viewmodel/Selector";
 import { requireScope } from "../../../../platform/viewmodel/ViewModelScopeContext";
@@ -174,7 +174,7 @@ export class CombinationHistoryAdjustRecordPageState extends ProviderWidgetState
     const line = { display: "flex", alignItems: "center", minWidth: 0 } as const;
     const weight = (text: string, part: string) => (
       <div style={{ flex: `0 0 ${w(98)}`, minWidth: 0, textAlign: "right" }}>
-        <ShrinkToFitText
+        <AutoSizeText
           class={`${RECORD_PAGE_CLASS}-${part}`}
           text={text}
           fontSize={screen.setSp(32)}
@@ -237,7 +237,7 @@ export class CombinationHistoryAdjustRecordPageState extends ProviderWidgetState
                 {record.dateTime ?? ""}
               </div>
               <div style={{ flex: "0 1 auto", minWidth: 0, textAlign: "right" }}>
-                <ShrinkToFitText
+                <AutoSizeText
                   text="参考成本价"
                   fontSize={screen.setSp(22)}
                   minFontSize={10}
@@ -245,7 +245,7 @@ export class CombinationHistoryAdjustRecordPageState extends ProviderWidgetState
                 />
               </div>
               <div style={{ flex: "0 1 auto", minWidth: 0, textAlign: "center" }}>
-                <ShrinkToFitText
+                <AutoSizeText
                   class={`${RECORD_PAGE_CLASS}-price`}
                   text={record.referenceTransPrice}
                   fontSize={screen.setSp(22)}
