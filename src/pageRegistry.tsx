@@ -24,6 +24,23 @@ export type PageRegistration = { readonly pageName: string } & (
   | { readonly load: () => Promise<LoadedPage> }
 );
 
+let detailData: Promise<void> | undefined;
+
+/**
+ * Gives the detail model its clients, its creator and its note managers, once, before the first
+ * page that reads the portfolio detail is built.
+ */
+function installDetailData(): Promise<void> {
+  detailData ??= Promise.all([
+    import("./weituo/combinationtransaction/combinationDetail"),
+    import("./weituo/combinationtransaction/combinationEdit"),
+  ]).then(([detail, edit]) => {
+    detail.installDetailClients();
+    edit.installCreationCollaborators();
+  });
+  return detailData;
+}
+
 /**
  * The pages of the module in the order they are registered with the page container. Each page
  * adds its entry here when it lands; its code loads on its first push.
@@ -56,11 +73,14 @@ export const pageRegistry: readonly PageRegistration[] = [
   },
   {
     pageName: "CombinationHistoryAdjustRecordPage",
-    load: async () =>
-      (
-        await import(
+    load: async () => {
+      const [page] = await Promise.all([
+        import(
           "./weituo/combinationtransaction/combinationDetail/historyAdjustRecord/historyAdjustRecordRegistration"
-        )
-      ).CombinationHistoryAdjustRecordRegistration,
+        ),
+        installDetailData(),
+      ]);
+      return page.CombinationHistoryAdjustRecordRegistration;
+    },
   },
 ];

@@ -22,6 +22,7 @@ export { DetailState, detailStateText } from "./DetailState";
 export { listCacheValidKey } from "./detailCacheNames";
 export { combinationDetailViewModelProvider } from "./detailViewModelProvider";
 export { CombinationHistoryAdjustRecordViewModel } from "./historyAdjustRecord/CombinationHistoryAdjustRecordViewModel";
+export { installDetailClients } from "./installDetailClients";
 export { MultiAccountRate } from "./MultiAccountRate";
 export { PositionAssetData } from "./PositionAssetData";
 export { PositionList, type PositionRow } from "./PositionList";
