@@ -1,7 +1,7 @@
 import { argbToCss } from "../../../../commonutil/theme/color";
 import { WaveWidget } from "../../../../qzplugin_voice_recognition/src/voice_wave/WaveWidget";
 import type { QZKeyboardController } from "../keyboard_controller/QZKeyboardController";
-import { KEYBOARD_FONT } from "../keyboard_ui/KeyboardStyle";
+import { KEYBOARD_FONT, KeyboardColors } from "../keyboard_ui/KeyboardStyle";
 import { QZKeyboardSize } from "../keyboard_ui/QZKeyboardSize";
 
 const WAVE_GRADIENT = [0xfffe3035, 0xfffee330] as const;
@@ -51,7 +51,7 @@ export function VoiceKeyboardWidget({
   return (
     <div
       data-pad="voice"
-      style={`display:flex;flex-direction:column;justify-content:flex-end;align-items:center;width:100%;box-sizing:border-box;height:${keyboardHeight}px;background:${argbToCss(0xffffffff)};${KEYBOARD_FONT}`}
+      style={`display:flex;flex-direction:column;justify-content:flex-end;align-items:center;width:100%;box-sizing:border-box;height:${keyboardHeight}px;background:${argbToCss(0xffffffff)};color:${argbToCss(KeyboardColors.label)};${KEYBOARD_FONT}`}
     >
       <div data-voice-text="" style="font-size:18px;white-space:pre">
         <ShownText text={text} />

@@ -1,0 +1,26 @@
+// @vitest-environment happy-dom
+// Regression: by night the listening prompt took the page's light text colour and vanished on the white panel.
+import { cleanup, render } from "@testing-library/preact";
+import { afterEach, describe, expect, it } from "vitest";
+import { fieldWith } from "../keyboard_ui/keyboardTestKit";
+import { VoiceKeyboardWidget } from "./VoiceKeyboardWidget";
+
+afterEach(cleanup);
+
+describe("VoiceKeyboardWidget", () => {
+  it("draws its text in the keyboards' fixed black on a page whose text is light", () => {
+    const { container } = render(
+      <div style="color:rgb(210, 210, 211)">
+        <VoiceKeyboardWidget
+          keyboardHeight={216}
+          controller={fieldWith("").controller}
+          text="正在聆听，请说话...\b"
+          amplitude={0.1}
+          onTap={() => {}}
+        />
+      </div>,
+    );
+    const text = container.querySelector<HTMLElement>("[data-voice-text]")!;
+    expect(getComputedStyle(text).color).toBe("rgba(0, 0, 0, 1)");
+  });
+});
