@@ -1,6 +1,6 @@
 import type { Browser, Frame } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { Devhost, launchBrowser, type Theme } from "./support/browser";
+import { Devhost, launchBrowser, type Platform, type Theme } from "./support/browser";
 
 let browser: Browser;
 let host: Devhost | undefined;
@@ -19,8 +19,11 @@ afterAll(async () => {
 });
 
 /** Opens the dialog gallery in the simulated host by `theme` and returns the module's frame. */
-async function openGallery(theme: Theme = "day"): Promise<{ host: Devhost; frame: Frame }> {
-  const opened = await Devhost.open(browser, { theme });
+async function openGallery(
+  theme: Theme = "day",
+  platform: Platform = "android",
+): Promise<{ host: Devhost; frame: Frame }> {
+  const opened = await Devhost.open(browser, { theme, platform });
   await opened.page.getByTestId("page-open-QZDialogGallery").click();
   const frame = await opened.moduleFrame();
   await frame.locator(`.qz-dialog-gallery[data-theme=${theme}]`).waitFor();
@@ -98,31 +101,33 @@ describe("dialogs and menus in the simulated host", () => {
 });
 
 describe("screenshots", () => {
-  it.each(["day", "night"] as const)(
-    "of the gallery by %s, each dialog and both menus",
-    async (theme) => {
-      let frame: Frame;
-      ({ host, frame } = await openGallery(theme));
-      await host.screenshot(`dialogs-gallery-${theme}`);
-      for (const id of ["tip", "two-button", "name-entry"]) {
-        await frame.locator(`[data-demo=${id}]`).click();
-        await frame.locator(`[data-dialog=${id}]`).waitFor();
-        await frame.waitForTimeout(200);
-        await host.screenshot(`dialogs-${id}-${theme}`);
-        await host.pressBack();
-        await frame.locator(`[data-dialog=${id}]`).waitFor({ state: "detached" });
-      }
-      await frame.locator("[data-demo=menu-top]").click();
-      await host.screenshot(`dialogs-menu-below-${theme}`);
-      // The touch on the second anchor closes the first menu and opens the second.
-      await frame.locator("[data-demo=menu-lower]").click();
-      expect(await frame.locator(".qz-popup-menu").count()).toBe(1);
-      await host.screenshot(`dialogs-menu-above-${theme}`);
-      await frame.locator("[data-gallery-section=compare] h2").click();
-      expect(await frame.locator(".qz-popup-menu").count()).toBe(0);
-      await frame.locator("[data-gallery-section=tabs]").scrollIntoViewIfNeeded();
-      await host.screenshot(`dialogs-controls-${theme}`);
-      expect(host.hostErrors).toEqual([]);
-    },
-  );
+  it.each<[Theme, Platform]>([
+    ["day", "android"],
+    ["night", "android"],
+    ["day", "ios"],
+    ["night", "ios"],
+  ])("of the gallery by %s on %s, each dialog and both menus", async (theme, platform) => {
+    let frame: Frame;
+    ({ host, frame } = await openGallery(theme, platform));
+    await host.screenshot(`dialogs-gallery-${theme}-${platform}`);
+    for (const id of ["tip", "two-button", "name-entry"]) {
+      await frame.locator(`[data-demo=${id}]`).click();
+      await frame.locator(`[data-dialog=${id}]`).waitFor();
+      await frame.waitForTimeout(200);
+      await host.screenshot(`dialogs-${id}-${theme}-${platform}`);
+      await host.pressBack();
+      await frame.locator(`[data-dialog=${id}]`).waitFor({ state: "detached" });
+    }
+    await frame.locator("[data-demo=menu-top]").click();
+    await host.screenshot(`dialogs-menu-below-${theme}-${platform}`);
+    // The touch on the second anchor closes the first menu and opens the second.
+    await frame.locator("[data-demo=menu-lower]").click();
+    expect(await frame.locator(".qz-popup-menu").count()).toBe(1);
+    await host.screenshot(`dialogs-menu-above-${theme}-${platform}`);
+    await frame.locator("[data-gallery-section=compare] h2").click();
+    expect(await frame.locator(".qz-popup-menu").count()).toBe(0);
+    await frame.locator("[data-gallery-section=tabs]").scrollIntoViewIfNeeded();
+    await host.screenshot(`dialogs-controls-${theme}-${platform}`);
+    expect(host.hostErrors).toEqual([]);
+  });
 });
