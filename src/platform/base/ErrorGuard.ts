@@ -9,7 +9,9 @@ export type UncaughtErrorHandler = (error: unknown, stack: string) => void;
 let handler: UncaughtErrorHandler | undefined;
 
 /** Installs the handler of uncaught errors; returns the one it replaced. */
-export function setUncaughtErrorHandler(next: UncaughtErrorHandler | undefined): UncaughtErrorHandler | undefined {
+export function setUncaughtErrorHandler(
+  next: UncaughtErrorHandler | undefined,
+): UncaughtErrorHandler | undefined {
   const old = handler;
   handler = next;
   return old;

@@ -3,7 +3,9 @@ import type { BinaryMessenger } from "./BinaryMessenger";
 import { getMessenger } from "./Messengers";
 
 /** Replies to one decoded message; undefined or null sends an empty reply. */
-export type MessageHandler<T> = (message: T | null) => T | null | undefined | Promise<T | null | undefined>;
+export type MessageHandler<T> = (
+  message: T | null,
+) => T | null | undefined | Promise<T | null | undefined>;
 
 /** One message, one reply, on a wire name with a codec. */
 export class BasicMessageChannel<T> {

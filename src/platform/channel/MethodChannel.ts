@@ -31,7 +31,9 @@ export class MethodChannel {
     const bytes = this.codec.encodeMethodCall({ method, arguments: args ?? null });
     const reply = await this.binaryMessenger.send(this.name, bytes);
     if (reply === null) {
-      throw new MissingPluginException(`No implementation found for method ${method} on channel ${this.name}`);
+      throw new MissingPluginException(
+        `No implementation found for method ${method} on channel ${this.name}`,
+      );
     }
     return this.codec.decodeEnvelope(reply) as R;
   }
@@ -58,7 +60,11 @@ export class MethodChannel {
         return this.codec.encodeSuccessEnvelope(await handler(call));
       } catch (e) {
         if (e instanceof PlatformException) {
-          return this.codec.encodeErrorEnvelope(e.code, e.hasMessage ? e.message : null, e.details ?? null);
+          return this.codec.encodeErrorEnvelope(
+            e.code,
+            e.hasMessage ? e.message : null,
+            e.details ?? null,
+          );
         }
         if (e instanceof MissingPluginException) return null;
         return this.codec.encodeErrorEnvelope("error", errorText(e), null);

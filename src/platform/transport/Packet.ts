@@ -3,7 +3,12 @@ import type { Disposable } from "../base/Disposable";
 /** What crosses the bridge, in either direction. */
 export type Packet =
   | { readonly t: "hello"; readonly v: 1 }
-  | { readonly t: "msg"; readonly id: number; readonly ch: string; readonly data: Uint8Array | null }
+  | {
+      readonly t: "msg";
+      readonly id: number;
+      readonly ch: string;
+      readonly data: Uint8Array | null;
+    }
   | { readonly t: "reply"; readonly id: number; readonly data: Uint8Array | null };
 
 /** One end of the bridge: posts packets to the other side and hands on those it receives. */
