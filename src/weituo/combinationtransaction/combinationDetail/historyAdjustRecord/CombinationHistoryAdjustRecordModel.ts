@@ -65,12 +65,12 @@ export class CombinationHistoryAdjustRecordModel implements IModel {
   constructor(readonly viewModel: CombinationHistoryAdjustRecordViewModel) {}
 
   /**
-   * Loads the records of the view model's portfolio: the cache while it is valid, else the
-   * service. `forceRequest` (a press of the host's refresh control) always asks the service.
+   * Loads the records of the view model's portfolio: the cache while it is valid (also on a
+   * press of the host's refresh control), else the service.
    */
-  loadPageData(forceRequest = false): void {
+  loadPageData(): void {
     const load = ++this._load;
-    void this._loadRecords(load, this.viewModel.manualId ?? "", forceRequest);
+    void this._loadRecords(load, this.viewModel.manualId ?? "");
   }
 
   /** Cancels the record request and the lookup; the records stay. */
@@ -249,7 +249,7 @@ export class CombinationHistoryAdjustRecordModel implements IModel {
     );
   }
 
-  private async _loadRecords(load: number, manualId: string, forceRequest: boolean): Promise<void> {
+  private async _loadRecords(load: number, manualId: string): Promise<void> {
     let key: UserCombinationKey;
     try {
       key = await UserCombinationKey.getCombinationKey();
@@ -258,7 +258,7 @@ export class CombinationHistoryAdjustRecordModel implements IModel {
       return;
     }
     if (load !== this._load || key.userId === undefined) return;
-    if (!forceRequest && (await this.isHistoryAdjustRecordCacheValid(key, manualId))) {
+    if (await this.isHistoryAdjustRecordCacheValid(key, manualId)) {
       const records = await this._loadHistoryAdjustRecordCache(key, manualId);
       if (load !== this._load) return;
       if (records !== undefined) {
