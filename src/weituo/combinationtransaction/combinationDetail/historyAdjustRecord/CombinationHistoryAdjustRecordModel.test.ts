@@ -112,6 +112,17 @@ describe("the record request", () => {
     expect(host.bodies()).toEqual([]);
     expect(shown).toEqual([]);
   });
+  it("sends nothing for a view model without a portfolio id", async () => {
+    // Regression: without a portfolio id the record request went out with an empty "manual_id".
+    const vm = new CombinationHistoryAdjustRecordViewModel();
+    const shown: unknown[] = [];
+    vm.addListener(() => shown.push(vm.data));
+    vm.initState();
+    await flush();
+    expect(host.bodies()).toEqual([]);
+    expect(shown).toEqual([]);
+    vm.dispose();
+  });
 });
 
 describe("the record reply", () => {

@@ -70,7 +70,7 @@ export class CombinationHistoryAdjustRecordModel implements IModel {
    */
   loadPageData(): void {
     const load = ++this._load;
-    void this._loadRecords(load, this.viewModel.manualId ?? "");
+    void this._loadRecords(load, this.viewModel.manualId);
   }
 
   /** Cancels the record request and the lookup; the records stay. */
@@ -249,7 +249,8 @@ export class CombinationHistoryAdjustRecordModel implements IModel {
     );
   }
 
-  private async _loadRecords(load: number, manualId: string): Promise<void> {
+  /** The cache is filed under "" without a portfolio; the service is not asked for none. */
+  private async _loadRecords(load: number, manualId: string | undefined): Promise<void> {
     let key: UserCombinationKey;
     try {
       key = await UserCombinationKey.getCombinationKey();
@@ -258,15 +259,15 @@ export class CombinationHistoryAdjustRecordModel implements IModel {
       return;
     }
     if (load !== this._load || key.userId === undefined) return;
-    if (await this.isHistoryAdjustRecordCacheValid(key, manualId)) {
-      const records = await this._loadHistoryAdjustRecordCache(key, manualId);
+    if (await this.isHistoryAdjustRecordCacheValid(key, manualId ?? "")) {
+      const records = await this._loadHistoryAdjustRecordCache(key, manualId ?? "");
       if (load !== this._load) return;
       if (records !== undefined) {
         this.viewModel.loadDataSuccess(records);
         return;
       }
     }
-    if (load !== this._load) return;
+    if (load !== this._load || manualId === undefined) return;
     try {
       await this.loadHistoryAdjustRecordData(manualId, key);
     } catch (e) {
