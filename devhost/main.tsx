@@ -1,6 +1,7 @@
 import { render } from "preact";
 import { HostApp } from "./app/HostApp";
 import "./app/devhost.css";
+import { AnalysisPanel } from "./analysis/AnalysisPanel";
 import { installAnalysis } from "./analysis/installAnalysis";
 import { installNoteRecordBackends } from "./analysis/NoteRecordBackends";
 import { ClockPanel } from "./backends/ClockPanel";
@@ -85,6 +86,7 @@ if (root) {
         <>
           <ServicesPanel services={services} />
           <ClockPanel clock={clock} />
+          <AnalysisPanel switches={analysis.switches} />
           <VoicePanel host={voice} />
         </>
       }

@@ -27,7 +27,7 @@ export const NoteRecordError = {
 const noPortfolio = () => fail(NoteRecordError.noPortfolio, "组合不存在");
 
 /** The user's own portfolio named by the query's "manual_id", or none. */
-function ownPortfolio(
+export function ownPortfolio(
   store: PortfolioStore,
   request: AnalysisRequest,
 ): StoredPortfolio | undefined {

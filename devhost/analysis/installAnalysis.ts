@@ -4,6 +4,8 @@ import { exchangeDay } from "../backends/market/TradingCalendar";
 import type { Unsubscribe } from "../host/HostChannels";
 import type { AnalysisContext } from "./AnalysisContext";
 import { manualBackTest } from "./BackTestPath";
+import { detailPaths } from "./DetailPaths";
+import { DetailSwitches } from "./DetailSwitches";
 import { PortfolioRates } from "./PortfolioRates";
 import { PortfolioStore } from "./PortfolioStore";
 import { getGroupDetail, getGroupPosition, getShareProfitRateTrend } from "./SharePaths";
@@ -25,13 +27,14 @@ const PATHS: readonly [
 ];
 
 /**
- * Serves the profit-rate trend, the comparison, the back test and the shared portfolios on the
- * analysis router, computed from the price histories and each portfolio's adjustments. Gives
- * the store too, for the paths that create, list and adjust portfolios.
+ * Serves the detail, positions and share id of a portfolio, the profit-rate trend, the
+ * comparison, the back test and the shared portfolios on the analysis router, computed from the
+ * price histories and each portfolio's adjustments. Gives the store too, for the paths that
+ * create, list and adjust portfolios, and the detail paths' switches, for the host's panel.
  */
 export function installAnalysis(
   backends: Pick<Backends, "analysis" | "universe" | "history" | "clock" | "storage">,
-): { store: PortfolioStore; dispose: Unsubscribe } {
+): { store: PortfolioStore; switches: DetailSwitches; dispose: Unsubscribe } {
   const ctx: AnalysisContext = {
     store: new PortfolioStore(backends.storage),
     rates: new PortfolioRates(backends.universe, backends.history),
@@ -39,7 +42,8 @@ export function installAnalysis(
     history: backends.history,
     today: () => exchangeDay(backends.clock.now()),
   };
-  const stops = PATHS.map(([path, handler]) =>
+  const switches = new DetailSwitches(backends.storage);
+  const stops = [...PATHS, ...detailPaths(switches)].map(([path, handler]) =>
     backends.analysis.register(path, (request) => handler(ctx, request), {
       method: "get",
       frameId: DETAIL_FRAME,
@@ -47,6 +51,7 @@ export function installAnalysis(
   );
   return {
     store: ctx.store,
+    switches,
     dispose: () => {
       for (const stop of stops.splice(0)) stop();
     },
