@@ -34,11 +34,14 @@ export function LeftSpecialKeyboardLayout({
       data-pad="left-special"
       style={`display:flex;flex-direction:row;width:100%;height:${keyboardHeight}px;${PAD_BACKGROUND};${DIGIT_LABELS}`}
     >
-      <div
-        data-special-column=""
-        style={`display:flex;flex-direction:column;flex:1 1 0;min-width:0;margin:6px 0 6px 6px;border-radius:${KEY_RADIUS}px;overflow:hidden;background:${argbToCss(KeyboardColors.key)};${COLUMN_LABELS}`}
-      >
-        {specialKeys}
+      {/* The quarter itself has no margin: a margin on a flex item comes off both shares. */}
+      <div style="display:flex;flex:1 1 0;min-width:0">
+        <div
+          data-special-column=""
+          style={`display:flex;flex-direction:column;flex:1 1 0;min-width:0;margin:6px 0 6px 6px;border-radius:${KEY_RADIUS}px;overflow:hidden;background:${argbToCss(KeyboardColors.key)};${COLUMN_LABELS}`}
+        >
+          {specialKeys}
+        </div>
       </div>
       <div style="display:flex;flex:3 1 0;min-width:0">
         <NumberKeyBoardWidget controller={controller} leftKey={bottomLeftKey} />

@@ -37,17 +37,20 @@ export function QZNumberStockCodeKeyboard({
       data-pad="stock-code"
       style={`display:flex;flex-direction:row;width:100%;height:${keyboardHeight}px;${PAD_BACKGROUND};${DIGIT_LABELS}`}
     >
-      <div
-        data-prefix-column=""
-        style={`display:flex;flex-direction:column;flex:1 1 0;min-width:0;margin:${KEY_SPACING}px 0 ${KEY_SPACING}px ${KEY_SPACING}px;${COLUMN_LABELS}`}
-      >
-        {PREFIXES.map((prefix) => (
-          <div key={prefix} style="display:flex;flex:1 1 0;min-height:0">
-            <NumberKeyBoardButton controller={controller} label={prefix} />
+      {/* The quarter itself has no margin: a margin on a flex item comes off both shares. */}
+      <div style="display:flex;flex:1 1 0;min-width:0">
+        <div
+          data-prefix-column=""
+          style={`display:flex;flex-direction:column;flex:1 1 0;min-width:0;margin:${KEY_SPACING}px 0 ${KEY_SPACING}px ${KEY_SPACING}px;${COLUMN_LABELS}`}
+        >
+          {PREFIXES.map((prefix) => (
+            <div key={prefix} style="display:flex;flex:1 1 0;min-height:0">
+              <NumberKeyBoardButton controller={controller} label={prefix} />
+            </div>
+          ))}
+          <div style="display:flex;flex:1 1 0;min-height:0">
+            <KeyCell>{altItem}</KeyCell>
           </div>
-        ))}
-        <div style="display:flex;flex:1 1 0;min-height:0">
-          <KeyCell>{altItem}</KeyCell>
         </div>
       </div>
       <div style="display:flex;flex:3 1 0;min-width:0">
