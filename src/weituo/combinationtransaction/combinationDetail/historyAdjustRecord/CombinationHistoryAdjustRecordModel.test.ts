@@ -112,6 +112,18 @@ describe("the record request", () => {
     expect(host.bodies()).toEqual([]);
     expect(shown).toEqual([]);
   });
+  it("reports a user id that is not text, and sends nothing", async () => {
+    // Regression: a user id that was not text was only logged, never reported.
+    host.info.set("getUserId", 12);
+    const { vm, shown } = viewModel();
+    vm.initState();
+    await flush();
+    expect(host.bodies()).toEqual([]);
+    expect(shown).toEqual([]);
+    expect(reports).toHaveLength(1);
+    reports = [];
+  });
+
   it("sends nothing for a view model without a portfolio id", async () => {
     // Regression: without a portfolio id the record request went out with an empty "manual_id".
     const vm = new CombinationHistoryAdjustRecordViewModel();

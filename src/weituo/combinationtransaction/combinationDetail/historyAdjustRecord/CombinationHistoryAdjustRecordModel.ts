@@ -10,7 +10,7 @@ import { codecMapGet } from "../../../../commonutil/Util/CodecMap";
 import { MLWFrameId } from "../../../../constact/MLWFrameId";
 import { MLWBusinessUtil } from "../../../../mlwbusiness/MLWBusinessUtil";
 import { getApplicationDocumentsDirectory } from "../../../../path_provider/PathProvider";
-import { stackOf } from "../../../../platform/base/ErrorGuard";
+import { reportUncaught, stackOf } from "../../../../platform/base/ErrorGuard";
 import { getFileStore } from "../../../../platform/storage/FileStores";
 import { QZLog } from "../../../../qzpkg_log/QZLog";
 import type { ReplyBody } from "../../../../qzplugin_reqtransmit/QZRequestProtocol";
@@ -255,7 +255,8 @@ export class CombinationHistoryAdjustRecordModel implements IModel {
     try {
       key = await UserCombinationKey.getCombinationKey();
     } catch (e) {
-      logError(e);
+      // A user id that is not text (or a failed host call) goes to the error report.
+      reportUncaught(e);
       return;
     }
     if (load !== this._load || key.userId === undefined) return;
