@@ -1,5 +1,5 @@
-// @vitest-environment happy-dom
 // Regression: the left column's inset was a margin on the quarter itself, so the digit pad took less than three quarters of the width.
+// @vitest-environment happy-dom
 import { cleanup, render } from "@testing-library/preact";
 import type { ComponentType } from "preact";
 import { afterEach, describe, expect, it } from "vitest";

@@ -1,5 +1,5 @@
-// @vitest-environment happy-dom
 // Regression: by night the listening prompt took the page's light text colour and vanished on the white panel.
+// @vitest-environment happy-dom
 import { cleanup, render } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
 import { fieldWith } from "../keyboard_ui/keyboardTestKit";
