@@ -66,10 +66,12 @@ declare global {
       readonly controller: HostController;
       readonly services: Services;
       readonly backends: Backends;
+      /** The analysis service's portfolios and its detail paths' switches. */
+      readonly analysis: ReturnType<typeof installAnalysis>;
     };
   }
 }
-window.devhost = { channels, controller, services, backends };
+window.devhost = { channels, controller, services, backends, analysis };
 
 const root = document.getElementById("app");
 if (root) {
