@@ -58,4 +58,13 @@ describe("keyboard gallery", () => {
       .dispatchEvent(new PointerEvent("pointerdown", { bubbles: true }));
     expect(document.activeElement).not.toBe(field);
   });
+
+  it("keeps its fields light by night, as its page is", () => {
+    // Regression: by night the module's dark scheme drew the gallery's fields dark on its white page.
+    document.documentElement.style.colorScheme = "dark";
+    const { container } = render(<QZKeyboardGalleryPage manager={engineWith(POINT)} />);
+    const page = container.querySelector<HTMLElement>("[data-keyboard-gallery]")!;
+    expect([page.style.background, page.style.colorScheme]).toEqual(["#ffffff", "light"]);
+    document.documentElement.style.colorScheme = "";
+  });
 });

@@ -28,7 +28,10 @@ function GalleryContent({ manager }: { manager: KeyboardEngine }) {
   const types = manager.keyboardTypes;
   return (
     <div
-      style={`min-height:100%;box-sizing:border-box;background:#ffffff;padding-bottom:${inset}px`}
+      data-keyboard-gallery=""
+      // The page is white by night too, so its fields keep the light look (the module's night
+      // scheme would draw them dark on the white page).
+      style={`min-height:100%;box-sizing:border-box;background:#ffffff;color-scheme:light;padding-bottom:${inset}px`}
       onPointerDown={(e) => {
         if (!(e.target instanceof HTMLInputElement)) dropFocus();
       }}
