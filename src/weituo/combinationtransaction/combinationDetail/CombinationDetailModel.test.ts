@@ -162,6 +162,19 @@ describe("page load of an own portfolio", () => {
     expect(vm.pageState).toBe(state);
   });
 
+  it("a positions reply whose code is not text shows the error state", async () => {
+    // Regression: an "error_code" of another kind was read as absent and its message shown.
+    const vm = await openPortfolio("m1");
+    const listener = vi.fn();
+    vm.addListener(listener);
+    await host.replyJson(last(POSITIONS), { ...positionsJson("600000"), error_code: 0 });
+    await flush();
+    expect(host.toasts).toEqual([FAIL]);
+    expect(vm.pageState).toBe(DetailState.error);
+    expect(vm.positionList).toEqual([]);
+    expect(listener).toHaveBeenCalled();
+  });
+
   it("a positions timeout shows the error state", async () => {
     const vm = await openPortfolio("m1");
     const listener = vi.fn();
@@ -394,6 +407,11 @@ describe("share id", () => {
   ])("gives %s", async (_, json, ids, toasts) => {
     expect(await ask(json)).toEqual(ids);
     expect(host.toasts).toEqual(toasts);
+  });
+  it("calls nothing back for a reply whose message is not text", async () => {
+    // Regression: an "error_msg" of another kind was read as absent and the callback got "".
+    expect(await ask({ error_code: "0", error_msg: 7, ex_data: { id: "s42" } })).toEqual([]);
+    expect(host.toasts).toEqual([FAIL]);
   });
 });
 

@@ -4,7 +4,6 @@ import { buildAnalysisGetEnvelope } from "../../../commonutil/network/AnalysisEn
 import {
   type AnalysisResult,
   readAnalysisContentJson,
-  readAnalysisResult,
 } from "../../../commonutil/network/AnalysisReply";
 import { MLWQuery } from "../../../commonutil/network/MLWQuery";
 import { NetWorkClient } from "../../../commonutil/network/NetWorkClient";
@@ -22,6 +21,7 @@ import { CombinationTradeModel } from "../combinationTradeModel";
 import { CombinationDetailCache, logFailure } from "./CombinationDetailCache";
 import type { CombinationDetailViewModel } from "./CombinationDetailViewModel";
 import { CompareAccount } from "./CompareAccount";
+import { readCheckedResult } from "./client/analysisJson";
 import {
   type DetailBackTestClient,
   type DetailCollaboratorFactories,
@@ -79,7 +79,7 @@ function toastMessage(message: string | undefined): void {
 function readReply(reply: ReplyBody | null): AnalysisResult | "decode" | "error" {
   try {
     const json = readAnalysisContentJson(reply);
-    return json === undefined ? "decode" : readAnalysisResult(json);
+    return json === undefined ? "decode" : readCheckedResult(json, "the detail reply");
   } catch (e) {
     logFailure(e);
     return "error";

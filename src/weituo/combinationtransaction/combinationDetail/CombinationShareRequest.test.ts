@@ -243,6 +243,20 @@ describe("CombinationShareRequest positions", () => {
     expect([vm.events, toasts, env.host.bodies().length]).toEqual([events, shown, 2]);
   });
 
+  it("fails the page on a reply whose code is not text", async () => {
+    // Regression: an "error_code" of another kind was read as absent and its message shown.
+    const share = new CombinationShareRequest();
+    share.loadCombinationDetailData(vm);
+    share.loadAccountPositionList();
+    await settle();
+    await env.host.replyJson(requestOf("getGroupPosition"), {
+      ...nested("groupPosition", { position_list: ROWS }),
+      error_code: -1002,
+    });
+    await settle();
+    expect([vm.events, toasts]).toEqual([["onError"], []]);
+  });
+
   it("fails the page on a reply without content", async () => {
     const share = new CombinationShareRequest();
     share.loadCombinationDetailData(vm);

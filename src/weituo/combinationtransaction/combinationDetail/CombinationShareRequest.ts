@@ -1,5 +1,5 @@
 import { buildAnalysisGetEnvelope } from "../../../commonutil/network/AnalysisEnvelope";
-import { type AnalysisResult, readAnalysisResult } from "../../../commonutil/network/AnalysisReply";
+import type { AnalysisResult } from "../../../commonutil/network/AnalysisReply";
 import { CloudSearchRequest } from "../../../commonutil/network/CloudSearchRequest";
 import { MLWQuery } from "../../../commonutil/network/MLWQuery";
 import { NetWorkClient } from "../../../commonutil/network/NetWorkClient";
@@ -11,6 +11,7 @@ import { showToast } from "../../../platform/toast/ToastManager";
 import type { ReplyBody } from "../../../qzplugin_reqtransmit/QZRequestProtocol";
 import type { CombinationTradeModel } from "../combinationTradeModel";
 import { logFailure } from "./CombinationDetailCache";
+import { readCheckedResult } from "./client/analysisJson";
 import { askUserAndVersion } from "./client/askUserAndVersion";
 import type { DetailClientViewModel } from "./client/ProfitViewModel";
 import { readReplyText } from "./client/replyText";
@@ -51,7 +52,9 @@ function readShareReply(
 ): { result: AnalysisResult; text: string } | "decode" | "error" {
   try {
     const text = readReplyText(reply);
-    return text === undefined ? "decode" : { result: readAnalysisResult(JSON.parse(text)), text };
+    return text === undefined
+      ? "decode"
+      : { result: readCheckedResult(JSON.parse(text), "the share reply"), text };
   } catch (e) {
     logFailure(e);
     return "error";
