@@ -218,15 +218,19 @@ describe("the record cache and its flag", () => {
     expect(shown).toEqual(["甲", "乙", "甲"]);
   });
 
-  it("shows the cached records again without a request on a press of the host's refresh control", async () => {
-    // Regression: a refresh press asked the service even while the record cache was valid.
-    const { vm, shown } = viewModel();
+  it("asks the service on a press of the host's refresh control", async () => {
+    const { vm } = viewModel();
     await loadedFromService(vm, goodReply(record("甲")));
     await vi.advanceTimersByTimeAsync(5000);
     vm.refreshChannel.handleRefresh("1");
     await flush();
-    expect(host.bodies()).toHaveLength(1);
-    expect(shown).toEqual(["甲", "甲"]);
+    expect(host.bodies()).toHaveLength(2);
+    await host.replyJson(1, goodReply(record("乙")));
+    await flush();
+    vm.initState();
+    await flush();
+    expect(host.bodies()).toHaveLength(2);
+    expect(vm.data?.map((r) => r.stockName)).toEqual(["乙"]);
     vm.dispose();
     // The refresh control's own 20 s block.
     await vi.advanceTimersByTimeAsync(20_000);

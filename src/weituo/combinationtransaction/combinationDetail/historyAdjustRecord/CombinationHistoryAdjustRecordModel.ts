@@ -65,12 +65,12 @@ export class CombinationHistoryAdjustRecordModel implements IModel {
   constructor(readonly viewModel: CombinationHistoryAdjustRecordViewModel) {}
 
   /**
-   * Loads the records of the view model's portfolio: the cache while it is valid (also on a
-   * press of the host's refresh control), else the service.
+   * Loads the records of the view model's portfolio: the cache while it is valid, else the
+   * service. `forceRequest` (a press of the host's refresh control) always asks the service.
    */
-  loadPageData(): void {
+  loadPageData(forceRequest = false): void {
     const load = ++this._load;
-    void this._loadRecords(load, this.viewModel.manualId);
+    void this._loadRecords(load, this.viewModel.manualId, forceRequest);
   }
 
   /** Cancels the record request and the lookup; the records stay. */
@@ -250,7 +250,11 @@ export class CombinationHistoryAdjustRecordModel implements IModel {
   }
 
   /** The cache is filed under "" without a portfolio; the service is not asked for none. */
-  private async _loadRecords(load: number, manualId: string | undefined): Promise<void> {
+  private async _loadRecords(
+    load: number,
+    manualId: string | undefined,
+    forceRequest: boolean,
+  ): Promise<void> {
     let key: UserCombinationKey;
     try {
       key = await UserCombinationKey.getCombinationKey();
@@ -260,7 +264,7 @@ export class CombinationHistoryAdjustRecordModel implements IModel {
       return;
     }
     if (load !== this._load || key.userId === undefined) return;
-    if (await this.isHistoryAdjustRecordCacheValid(key, manualId ?? "")) {
+    if (!forceRequest && (await this.isHistoryAdjustRecordCacheValid(key, manualId ?? ""))) {
       const records = await this._loadHistoryAdjustRecordCache(key, manualId ?? "");
       if (load !== this._load) return;
       if (records !== undefined) {

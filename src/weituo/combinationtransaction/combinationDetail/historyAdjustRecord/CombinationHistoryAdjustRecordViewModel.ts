@@ -21,6 +21,8 @@ export class CombinationHistoryAdjustRecordViewModel extends BaseViewModel<
 > {
   private readonly _records = new CombinationHistoryAdjustRecordModel(this);
   private _manualId: string | undefined;
+  /** `lastRefreshTime` as the last start saw it. */
+  private _seenRefreshTime = 0;
 
   constructor() {
     super();
@@ -39,6 +41,18 @@ export class CombinationHistoryAdjustRecordViewModel extends BaseViewModel<
     if (this.data === undefined) return;
     this.data = undefined;
     this.notifyListeners();
+  }
+
+  /**
+   * Loads and arms the refresh control. An accepted press of the refresh control sets
+   * `lastRefreshTime` just before it calls this, so such a reload asks the service instead of
+   * showing the cache again.
+   */
+  override initState(): void {
+    const refreshPressed = this.lastRefreshTime !== this._seenRefreshTime;
+    this._seenRefreshTime = this.lastRefreshTime;
+    this._records.loadPageData(refreshPressed);
+    this._initRefreshEvent();
   }
 
   handleError(): void {
