@@ -23,4 +23,21 @@ describe("VoiceKeyboardWidget", () => {
     const text = container.querySelector<HTMLElement>("[data-voice-text]")!;
     expect(getComputedStyle(text).color).toBe("rgba(0, 0, 0, 1)");
   });
+
+  it("wraps a long recognised text inside the panel", () => {
+    // Regression: the text was set on one line that nothing broke, so a long recognised sentence ran off both sides of the panel.
+    const { container } = render(
+      <VoiceKeyboardWidget
+        keyboardHeight={216}
+        controller={fieldWith("").controller}
+        text="买入贵州茅台一百股然后卖出中国平安两百股再买入招商银行三百股"
+        amplitude={0.1}
+        onTap={() => {}}
+      />,
+    );
+    const text = container.querySelector<HTMLElement>("[data-voice-text]")!;
+    const style = getComputedStyle(text);
+    expect(["pre", "nowrap"]).not.toContain(style.whiteSpace);
+    expect(style.maxWidth).toBe("100%");
+  });
 });

@@ -53,7 +53,10 @@ export function VoiceKeyboardWidget({
       data-pad="voice"
       style={`display:flex;flex-direction:column;justify-content:flex-end;align-items:center;width:100%;box-sizing:border-box;height:${keyboardHeight}px;background:${argbToCss(0xffffffff)};color:${argbToCss(KeyboardColors.label)};${KEYBOARD_FONT}`}
     >
-      <div data-voice-text="" style="font-size:18px;white-space:pre">
+      <div
+        data-voice-text=""
+        style="font-size:18px;white-space:pre-wrap;overflow-wrap:anywhere;max-width:100%;box-sizing:border-box"
+      >
         <ShownText text={text} />
       </div>
       <WaveWidget
