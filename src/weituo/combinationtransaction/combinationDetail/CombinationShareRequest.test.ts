@@ -183,6 +183,27 @@ describe("CombinationShareRequest summary", () => {
     expect(toasts).toEqual(shown);
   });
 
+  it("drops the replies of a share id that is no longer shown", async () => {
+    // Regression: a shared portfolio's late replies filled the page of the portfolio opened after it.
+    const share = new CombinationShareRequest();
+    share.loadCombinationDetailData(vm);
+    share.loadAccountPositionList();
+    await settle();
+    vm.manualId = "m2";
+    await env.host.replyJson(0, nested("groupDetail", { manual_name: "价值组合" }));
+    await env.host.replyJson(
+      requestOf("getGroupPosition"),
+      nested("groupPosition", { position_list: ROWS }),
+    );
+    await settle();
+    expect([vm.events, vm.data, vm.positionList, env.host.bodies().length]).toEqual([
+      [],
+      undefined,
+      [],
+      2,
+    ]);
+  });
+
   it("reads the name and date of the decoded summary", async () => {
     const share = new CombinationShareRequest();
     share.loadCombinationDetailData(vm);

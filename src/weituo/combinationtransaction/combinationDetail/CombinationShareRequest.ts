@@ -309,7 +309,11 @@ export class CombinationShareRequest {
       client.timeout = SHARE_TIMEOUT_SECONDS;
       client.body = buildAnalysisGetEnvelope(MLWFrameId.COMBINATION_DETAIL, path, query);
       client.onResponse = (reply) => {
-        if (slot.take(client) !== undefined) handlers.onReply(reply);
+        const request = slot.take(client);
+        // A reply for a share id that is no longer shown is dropped.
+        if (request !== undefined && request.manualId === (this.viewModel?.manualId ?? "")) {
+          handlers.onReply(reply);
+        }
       };
       client.onTimeoutCallback = handlers.onTimeout;
       slot.install({ client, userId: host.userId, manualId: shareId });
