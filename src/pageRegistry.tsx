@@ -34,10 +34,17 @@ function installDetailData(): Promise<void> {
   detailData ??= Promise.all([
     import("./weituo/combinationtransaction/combinationDetail"),
     import("./weituo/combinationtransaction/combinationEdit"),
-  ]).then(([detail, edit]) => {
-    detail.installDetailClients();
-    edit.installCreationCollaborators();
-  });
+  ]).then(
+    ([detail, edit]) => {
+      detail.installDetailClients();
+      edit.installCreationCollaborators();
+    },
+    (e: unknown) => {
+      // A chunk that failed to load is asked for again by the next page that needs it.
+      detailData = undefined;
+      throw e;
+    },
+  );
   return detailData;
 }
 
