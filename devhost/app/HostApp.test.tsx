@@ -12,12 +12,15 @@ import { HostApp } from "./HostApp";
 /** A module that registers two pages and accepts every call; records the methods it hears. */
 class AcceptingModule extends FakeFrame {
   readonly methods: string[] = [];
+  /** The "key_param" of each page pushed. */
+  readonly keyParams: unknown[] = [];
   override post(text: string): void {
     super.post(text);
     const p = JSON.parse(text) as { t: string; id: number; ch: string };
     if (p.t !== "msg" || p.ch.endsWith("/2")) return;
     const call = StandardMethodCodec.decodeMethodCall(FakeFrame.bytesOf(p));
     const args = call.args instanceof Map ? call.args : new Map();
+    if (call.method === "pushPage") this.keyParams.push(args.get("params")?.get("key_param"));
     this.methods.push(
       call.method === "native_life_cycle" ? String(args.get("key_event")) : call.method,
     );
@@ -68,6 +71,20 @@ describe("HostApp", () => {
       "on_remove",
       "popPage",
     ]);
+  });
+
+  it("opens a page with the typed arguments as key_param, and refuses arguments that are no object", async () => {
+    const { module } = setup();
+    module.hello();
+    const args = await screen.findByTestId("page-args-input");
+    fireEvent.input(args, { target: { value: '{"id": "p7"}' } });
+    fireEvent.click(screen.getByTestId("page-open-historyweituo"));
+    await waitFor(() => expect(module.keyParams).toEqual([new Map([["id", "p7"]])]));
+    fireEvent.keyDown(window, { key: "Escape" });
+    fireEvent.input(await screen.findByTestId("page-args-input"), { target: { value: "[1]" } });
+    fireEvent.click(screen.getByTestId("page-open-historyweituo"));
+    expect(screen.getByText("The parameters must be a JSON object")).toBeTruthy();
+    expect(module.keyParams).toHaveLength(1);
   });
 
   it("shows the chosen screen size and keeps the settings in the address", () => {

@@ -58,7 +58,7 @@ export function PhoneFrame({ controller, state, size, frameRef, moduleUrl }: Pho
           <HomePage
             moduleReady={state.moduleReady}
             pages={state.registeredPages}
-            onOpen={(name) => void controller.openModulePage(name)}
+            onOpen={(name, keyParam) => void controller.openModulePage(name, keyParam)}
             onReload={() => void controller.reloadPageList()}
           />
         )}
