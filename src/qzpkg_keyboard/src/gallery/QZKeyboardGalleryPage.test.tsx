@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from "@testing-library/preact";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { BackPressInterceptor } from "../../../platform/backpress/BackPressInterceptor";
 import { OverlayHost } from "../../../platform/overlay/Overlay";
 import { OverlayState } from "../../../platform/overlay/OverlayState";
@@ -66,5 +66,24 @@ describe("keyboard gallery", () => {
     const page = container.querySelector<HTMLElement>("[data-keyboard-gallery]")!;
     expect([page.style.background, page.style.colorScheme]).toEqual(["#ffffff", "light"]);
     document.documentElement.style.colorScheme = "";
+  });
+
+  it("shows the focused field above the keyboard once the keyboard is up", async () => {
+    // Regression: a low field, scrolled into view as it took the focus, was then covered by its keyboard.
+    const engine = engineWith(POINT);
+    const { container } = render(<QZKeyboardGalleryPage manager={engine} />);
+    const field = container.querySelector("input")!;
+    await act(() => field.focus());
+    const scrolled: Array<[Element, string]> = [];
+    vi.spyOn(HTMLElement.prototype, "scrollIntoView").mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      scrolled.push([this, this.style.scrollMarginBottom]);
+    });
+    await act(() => {
+      engine.keyboardHeightNotifier.value = 216;
+    });
+    expect(scrolled).toEqual([[field, "228px"]]);
+    vi.restoreAllMocks();
   });
 });

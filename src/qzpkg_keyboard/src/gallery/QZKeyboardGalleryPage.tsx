@@ -1,6 +1,8 @@
 import type { ComponentChildren } from "preact";
+import { useEffect } from "preact/hooks";
 import { useMediaQuery } from "../../../platform/mediaquery/MediaQuery";
 import { dropFocus } from "../../../platform/textinput/dropFocus";
+import { showFocusedField } from "../../../platform/textinput/showFocusedField";
 import { TextField } from "../../../platform/textinput/TextField";
 import { TextInputType } from "../../../platform/textinput/TextInputType";
 import type { KeyboardEngine } from "../keyboard/keyboard_manager/KeyboardEngine";
@@ -12,7 +14,9 @@ export const KEYBOARD_GALLERY_PAGE = "QZKeyboardGallery";
 
 const FIELD_STYLE =
   "display:block;width:100%;box-sizing:border-box;height:40px;font-size:16px;padding:0 8px";
-const ROW_STYLE = "display:block;margin:12px 16px;font-size:13px;color:#666666";
+/** Room kept between a field and the keyboard above which it is shown. */
+const FIELD_GAP = 12;
+const ROW_STYLE = `display:block;margin:${FIELD_GAP}px 16px;font-size:13px;color:#666666`;
 
 function Row({ label, children }: { label: string; children: ComponentChildren }) {
   return (
@@ -24,8 +28,14 @@ function Row({ label, children }: { label: string; children: ComponentChildren }
 }
 
 function GalleryContent({ manager }: { manager: KeyboardEngine }) {
-  const inset = useMediaQuery().viewInsetBottom;
+  const media = useMediaQuery();
+  // The keyboard stands on the bottom safe area, which its height leaves out.
+  const inset = media.viewInsetBottom > 0 ? media.viewInsetBottom + media.paddingBottom : 0;
   const types = manager.keyboardTypes;
+  // The field was scrolled into view when it took the focus, before its keyboard came up over it.
+  useEffect(() => {
+    if (inset > 0) showFocusedField(inset + FIELD_GAP);
+  }, [inset]);
   return (
     <div
       data-keyboard-gallery=""
