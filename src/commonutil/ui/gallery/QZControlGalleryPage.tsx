@@ -4,6 +4,7 @@ import type { QZBaseWidget } from "../../architecture/QZBaseWidget";
 import { argbToCss, type ColorPair } from "../../theme/color";
 import { QZFontUtil } from "../../theme/QZFontUtil";
 import { QZTheme } from "../../theme/QZTheme";
+import { GalleryFrame, galleryKey } from "./GalleryFrame";
 import { GallerySection } from "./GallerySection";
 import { PagingListDemo } from "./PagingListDemo";
 import { PickerControlsDemo } from "./PickerControlsDemo";
@@ -26,16 +27,7 @@ export class QZControlGalleryPage extends QZBaseState<QZBaseWidget> {
     const theme = QZTheme.getInstance();
     const night = !theme.isWhite();
     return (
-      <div
-        class="qz-control-gallery"
-        data-theme={night ? "night" : "day"}
-        style={{
-          position: "absolute",
-          inset: 0,
-          overflowY: "auto",
-          background: argbToCss(theme.getBackgroundColor()),
-        }}
-      >
+      <GalleryFrame class="qz-control-gallery">
         <button
           type="button"
           data-gallery-theme
@@ -76,13 +68,12 @@ export class QZControlGalleryPage extends QZBaseState<QZBaseWidget> {
         <GallerySection id="paging" title="RecycleView" note="滚到底部加载下一页，共 4 页">
           <PagingListDemo />
         </GallerySection>
-      </div>
+      </GalleryFrame>
     );
   }
 }
 
 /** The gallery as the page registry opens it, keyed by the page's "key_uniqueId". */
 export function QZControlGalleryRoute({ params }: { params?: PageParams }) {
-  const key = params?.get("key_uniqueId");
-  return <QZControlGalleryPage keyUniqueId={typeof key === "string" ? key : ""} />;
+  return <QZControlGalleryPage keyUniqueId={galleryKey(params)} />;
 }

@@ -1,8 +1,8 @@
 import type { PageParams } from "../../../../platform/pagecontainer/PageContainer";
 import { QZBaseState } from "../../../architecture/QZBaseState";
 import type { QZBaseWidget } from "../../../architecture/QZBaseWidget";
-import { argbToCss } from "../../../theme/color";
 import { QZTheme } from "../../../theme/QZTheme";
+import { GalleryFrame, galleryKey } from "../../gallery/GalleryFrame";
 import { GallerySection } from "../../gallery/GallerySection";
 import { CompareLineDemos, SegmentDemos, TabLayoutDemos } from "./BarsAndTabsDemos";
 import { DemoButton } from "./DemoParts";
@@ -24,16 +24,7 @@ export class QZDialogGalleryPage extends QZBaseState<QZBaseWidget> {
     const theme = QZTheme.getInstance();
     const night = !theme.isWhite();
     return (
-      <div
-        class="qz-dialog-gallery"
-        data-theme={night ? "night" : "day"}
-        style={{
-          position: "absolute",
-          inset: 0,
-          overflowY: "auto",
-          background: argbToCss(theme.getBackgroundColor()),
-        }}
-      >
+      <GalleryFrame class="qz-dialog-gallery">
         <div style={{ display: "flex", alignItems: "center" }}>
           <PopupMenuDemo at="top" count={5} />
           <div style={{ marginLeft: "auto", padding: "0 12px" }}>
@@ -67,13 +58,12 @@ export class QZDialogGalleryPage extends QZBaseState<QZBaseWidget> {
         <GallerySection id="tabs" title="TabLayout" note="等宽带下划线；不等宽可横向滚动">
           <TabLayoutDemos />
         </GallerySection>
-      </div>
+      </GalleryFrame>
     );
   }
 }
 
 /** The gallery as the page registry opens it, keyed by the page's "key_uniqueId". */
 export function QZDialogGalleryRoute({ params }: { params?: PageParams }) {
-  const key = params?.get("key_uniqueId");
-  return <QZDialogGalleryPage keyUniqueId={typeof key === "string" ? key : ""} />;
+  return <QZDialogGalleryPage keyUniqueId={galleryKey(params)} />;
 }
