@@ -120,4 +120,20 @@ describe("the adjustment-record page in the simulated host", () => {
       .waitFor({ timeout: 5000 });
     expect(await frame.locator(".qz-adjust-records-row").count()).toBe(1);
   });
+
+  it("the records' cache file goes to the host's files, which keep it across a reload", async () => {
+    await openRecords("day");
+    const cached = () =>
+      host?.page.evaluate(async () => {
+        const files = window.devhost?.services.files;
+        const paths = (await files?.paths()) ?? [];
+        const path = paths.find((p) => p.endsWith("combinationHistoryAdjustRecord.bat"));
+        const bytes = path ? await files?.get(path) : undefined;
+        return bytes ? new TextDecoder().decode(bytes) : undefined;
+      });
+    await expect.poll(cached).toContain("贵州茅台");
+    await host?.page.reload();
+    await host?.waitForModule();
+    expect(await cached()).toContain("贵州茅台");
+  });
 });
