@@ -4,7 +4,7 @@ export function featureOf(file: string): string | undefined;
 export function checkImport(file: string, resolved: string | undefined): string | undefined;
 export function resolveSpecifier(
   file: string,
-  spec: string,
+  specifier: string,
   exists: (p: string) => boolean,
 ): string | undefined;
 export function checkFiles(files: { path: string; source: string }[]): string[];

@@ -86,9 +86,9 @@ export function checkImport(file, resolved) {
 }
 
 /** Resolves a relative specifier to a repo-relative path, or undefined for a package. */
-export function resolveSpecifier(file, spec, exists) {
-  if (!spec.startsWith(".")) return undefined;
-  const base = path.posix.normalize(path.posix.join(path.posix.dirname(file), spec));
+export function resolveSpecifier(file, specifier, exists) {
+  if (!specifier.startsWith(".")) return undefined;
+  const base = path.posix.normalize(path.posix.join(path.posix.dirname(file), specifier));
   for (const cand of [base, `${base}.ts`, `${base}.tsx`, `${base}/index.ts`, `${base}/index.tsx`]) {
     if (exists(cand)) return cand;
   }
@@ -101,8 +101,8 @@ export function checkFiles(files) {
   const exists = (p) => known.has(p);
   const problems = [];
   for (const f of files) {
-    for (const spec of importsOf(f.source)) {
-      const msg = checkImport(f.path, resolveSpecifier(f.path, spec, exists));
+    for (const specifier of importsOf(f.source)) {
+      const msg = checkImport(f.path, resolveSpecifier(f.path, specifier, exists));
       if (msg) problems.push(msg);
     }
   }

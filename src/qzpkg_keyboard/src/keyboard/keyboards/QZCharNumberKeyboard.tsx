@@ -1,9 +1,9 @@
 import { KeyboardColors } from "../keyboard_ui/KeyboardStyle";
 import { QZNumberKeyboard } from "../keyboard_ui/QZNumberKeyboard";
 import { keyboardClass } from "./registerKeyboard";
-import { SwitchingKeyboard, type SwitchingKeyboardSpec } from "./SwitchingKeyboard";
+import { SwitchingKeyboard, type SwitchingKeyboardLayout } from "./SwitchingKeyboard";
 
-const SPEC: SwitchingKeyboardSpec = {
+const LAYOUT: SwitchingKeyboardLayout = {
   startsOnLetters: true,
   DigitPage: QZNumberKeyboard,
   abcColor: KeyboardColors.functionKey,
@@ -12,5 +12,5 @@ const SPEC: SwitchingKeyboardSpec = {
 
 /** Starts on the letters; "123" switches to the plain digit page and "ABC" back (no visible press). */
 export const QZCharNumberKeyboard = keyboardClass("QZCharNumberKeyboard", (controller) => (
-  <SwitchingKeyboard controller={controller} spec={SPEC} />
+  <SwitchingKeyboard controller={controller} layout={LAYOUT} />
 ));

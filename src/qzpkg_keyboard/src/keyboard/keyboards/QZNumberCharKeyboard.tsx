@@ -1,9 +1,9 @@
 import { KeyboardColors } from "../keyboard_ui/KeyboardStyle";
 import { QZNumberKeyboard } from "../keyboard_ui/QZNumberKeyboard";
 import { keyboardClass } from "./registerKeyboard";
-import { SwitchingKeyboard, type SwitchingKeyboardSpec } from "./SwitchingKeyboard";
+import { SwitchingKeyboard, type SwitchingKeyboardLayout } from "./SwitchingKeyboard";
 
-const SPEC: SwitchingKeyboardSpec = {
+const LAYOUT: SwitchingKeyboardLayout = {
   startsOnLetters: false,
   DigitPage: QZNumberKeyboard,
   abcColor: KeyboardColors.functionKey,
@@ -12,5 +12,5 @@ const SPEC: SwitchingKeyboardSpec = {
 
 /** Starts on the plain digit page; "ABC" switches to the letters and "123" back. */
 export const QZNumberCharKeyboard = keyboardClass("QZNumberCharKeyboard", (controller) => (
-  <SwitchingKeyboard controller={controller} spec={SPEC} />
+  <SwitchingKeyboard controller={controller} layout={LAYOUT} />
 ));

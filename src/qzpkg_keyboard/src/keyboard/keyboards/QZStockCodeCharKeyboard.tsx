@@ -1,9 +1,9 @@
 import { KeyboardColors } from "../keyboard_ui/KeyboardStyle";
 import { QZNumberStockCodeKeyboard } from "../keyboard_ui/QZNumberStockCodeKeyboard";
 import { keyboardClass } from "./registerKeyboard";
-import { SwitchingKeyboard, type SwitchingKeyboardSpec } from "./SwitchingKeyboard";
+import { SwitchingKeyboard, type SwitchingKeyboardLayout } from "./SwitchingKeyboard";
 
-const SPEC: SwitchingKeyboardSpec = {
+const LAYOUT: SwitchingKeyboardLayout = {
   startsOnLetters: true,
   DigitPage: QZNumberStockCodeKeyboard,
   abcColor: KeyboardColors.key,
@@ -12,5 +12,5 @@ const SPEC: SwitchingKeyboardSpec = {
 
 /** Starts on the letters; "123" switches to the stock-code digit page and "ABC" back. */
 export const QZStockCodeCharKeyboard = keyboardClass("QZStockCodeCharKeyboard", (controller) => (
-  <SwitchingKeyboard controller={controller} spec={SPEC} />
+  <SwitchingKeyboard controller={controller} layout={LAYOUT} />
 ));

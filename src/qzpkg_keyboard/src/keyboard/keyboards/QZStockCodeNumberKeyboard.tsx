@@ -1,9 +1,9 @@
 import { KeyboardColors } from "../keyboard_ui/KeyboardStyle";
 import { QZNumberStockCodeKeyboard } from "../keyboard_ui/QZNumberStockCodeKeyboard";
 import { keyboardClass } from "./registerKeyboard";
-import { SwitchingKeyboard, type SwitchingKeyboardSpec } from "./SwitchingKeyboard";
+import { SwitchingKeyboard, type SwitchingKeyboardLayout } from "./SwitchingKeyboard";
 
-const SPEC: SwitchingKeyboardSpec = {
+const LAYOUT: SwitchingKeyboardLayout = {
   startsOnLetters: false,
   DigitPage: QZNumberStockCodeKeyboard,
   abcColor: KeyboardColors.key,
@@ -13,5 +13,5 @@ const SPEC: SwitchingKeyboardSpec = {
 /** Starts on the stock-code digit page; "ABC" switches to the letters and "123" back. */
 export const QZStockCodeNumberKeyboard = keyboardClass(
   "QZStockCodeNumberKeyboard",
-  (controller) => <SwitchingKeyboard controller={controller} spec={SPEC} />,
+  (controller) => <SwitchingKeyboard controller={controller} layout={LAYOUT} />,
 );

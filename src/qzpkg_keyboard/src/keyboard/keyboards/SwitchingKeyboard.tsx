@@ -9,7 +9,7 @@ import type { QZNumberKeyboardProps } from "../keyboard_ui/QZNumberKeyboard";
 import type { KeyboardProps } from "./registerKeyboard";
 
 /** How one switching keyboard pairs the letter page with a digit page. */
-export interface SwitchingKeyboardSpec {
+export interface SwitchingKeyboardLayout {
   readonly startsOnLetters: boolean;
   readonly DigitPage: ComponentType<QZNumberKeyboardProps>;
   /** Colour and pressed colour of the digit page's "ABC" key. */
@@ -18,7 +18,7 @@ export interface SwitchingKeyboardSpec {
 }
 
 interface SwitchingKeyboardProps extends KeyboardProps {
-  spec: SwitchingKeyboardSpec;
+  layout: SwitchingKeyboardLayout;
 }
 
 /**
@@ -27,7 +27,7 @@ interface SwitchingKeyboardProps extends KeyboardProps {
  * page is made anew on each switch to it, so caps is off again.
  */
 export class SwitchingKeyboard extends Component<SwitchingKeyboardProps, { letters: boolean }> {
-  override state = { letters: this.props.spec.startsOnLetters };
+  override state = { letters: this.props.layout.startsOnLetters };
 
   private switchKey(label: string, color: number, highLightColor: number) {
     return (
@@ -46,7 +46,7 @@ export class SwitchingKeyboard extends Component<SwitchingKeyboardProps, { lette
   }
 
   override render() {
-    const { controller, spec } = this.props;
+    const { controller, layout } = this.props;
     const height = QZKeyboardSize.keyboardHeight;
     if (this.state.letters) {
       return (
@@ -57,12 +57,12 @@ export class SwitchingKeyboard extends Component<SwitchingKeyboardProps, { lette
         />
       );
     }
-    const { DigitPage } = spec;
+    const { DigitPage } = layout;
     return (
       <DigitPage
         keyboardHeight={height}
         controller={controller}
-        altItem={this.switchKey("ABC", spec.abcColor, spec.abcHighLightColor)}
+        altItem={this.switchKey("ABC", layout.abcColor, layout.abcHighLightColor)}
       />
     );
   }
