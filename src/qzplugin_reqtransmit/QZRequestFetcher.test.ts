@@ -82,6 +82,18 @@ describe("reply events", () => {
     expect([received.length, other.length]).toEqual([0, 1]);
   });
 
+  it("listens again after the host ends the reply stream, so later replies still arrive", async () => {
+    // Fault: once the host ended the stream, nothing listened again and every later reply was lost.
+    const before = host.listens();
+    await host.fake.host.send("QzWeftResponse", null);
+    await host.reply(replyEvent("R", new Map()));
+    expect(received).toEqual([]);
+    await QZRequestFetcher.sendRequest(request);
+    expect(host.listens()).toBe(before + 1);
+    await host.reply(replyEvent("R", new Map()));
+    expect(received).toHaveLength(1);
+  });
+
   it("cancel sends the host's cancel map and stops delivery", async () => {
     await QZRequestFetcher.cancelRequest(request);
     await host.reply(replyEvent("R", new Map()));

@@ -23,7 +23,7 @@ import {
 export class QZRequestFetcher {
   /** The registered requests by identifier. */
   static readonly _onListeners = new Map<string, QZRequest>();
-  /** The reply stream, subscribed on the first send and never left. */
+  /** The reply stream, subscribed on the first send and kept until the host ends it. */
   static _responseChannel: EventChannel | undefined;
 
   /**
@@ -77,7 +77,16 @@ export class QZRequestFetcher {
     const channel = new EventChannel(RESPONSE_CHANNEL, new StandardMethodCodec());
     QZRequestFetcher._responseChannel = channel;
     const dispatch = guarded(QZRequestFetcher._handlerData);
-    channel.listen({ onEvent: dispatch, onError: dispatch });
+    channel.listen({
+      onEvent: dispatch,
+      onError: dispatch,
+      // A host that ends the stream has dropped the subscription: the next send listens again,
+      // so its replies are not lost.
+      onDone: () => {
+        if (QZRequestFetcher._responseChannel === channel)
+          QZRequestFetcher._responseChannel = undefined;
+      },
+    });
   }
 }
 
