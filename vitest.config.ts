@@ -17,5 +17,8 @@ export default defineConfig({
     ],
     environment: "node",
     restoreMocks: true,
+    // The first import of a large module graph is transformed on the spot, which takes seconds
+    // on a loaded machine; a real hang still fails.
+    testTimeout: 20_000,
   },
 });
