@@ -1,22 +1,9 @@
 import { useEffect, useState } from "preact/hooks";
+import { useStore } from "../app/useStore";
 import type { Services } from "./installServices";
 import { FAULT_MODES, type Fault, type FaultMode } from "./RequestFaults";
 import type { ServiceSettings } from "./ServiceSettings";
 import { SAMPLE_ACCOUNT } from "./ServiceSettings";
-
-interface Store {
-  subscribe(listener: () => void): () => void;
-}
-
-/** A value read from a store, drawn again on each change the store announces. */
-function useStoreValue<T>(store: Store, read: () => T): T {
-  const [value, setValue] = useState(read);
-  useEffect(() => {
-    setValue(read);
-    return store.subscribe(() => setValue(read));
-  }, [store]);
-  return value;
-}
 
 type Flag = "serverTimeOn" | "backTest" | "buySell" | "supportAgree" | "holdingsCached";
 const FLAGS: [Flag, string][] = [
@@ -36,7 +23,7 @@ const TEXTS: [Text, string][] = [
 ];
 
 function SettingsSection({ services }: { services: Services }) {
-  const s = useStoreValue(services.settings, () => services.settings.value);
+  const s = useStore(services.settings, () => services.settings.value);
   const update = (change: Partial<ServiceSettings>) => services.settings.update(change);
   return (
     <fieldset class="dh-field">
@@ -120,8 +107,8 @@ function FaultRow({ services, family }: { services: Services; family: string }) 
 }
 
 function RequestsSection({ services }: { services: Services }) {
-  const recent = useStoreValue(services.router, () => services.router.recent);
-  const families = useStoreValue(services.router, () => services.router.families);
+  const recent = useStore(services.router, () => services.router.recent);
+  const families = useStore(services.router, () => services.router.families);
   return (
     <fieldset class="dh-field">
       <legend>Forwarded requests</legend>

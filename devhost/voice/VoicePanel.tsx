@@ -1,13 +1,8 @@
-import { useEffect, useState } from "preact/hooks";
+import { useStore } from "../app/useStore";
 import type { VoiceRecognitionHost, VoiceState } from "./VoiceRecognitionHost";
 
 function useVoiceState(host: VoiceRecognitionHost): VoiceState {
-  const [state, setState] = useState(host.state);
-  useEffect(() => {
-    setState(host.state);
-    return host.subscribe(() => setState(host.state));
-  }, [host]);
-  return state;
+  return useStore(host, () => host.state);
 }
 
 /** A press on a button leaves the focus in the module's field, so its keyboard stays open. */
