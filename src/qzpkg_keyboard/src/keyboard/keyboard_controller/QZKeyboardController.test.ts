@@ -1,37 +1,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { setUncaughtErrorHandler } from "../../../../platform/base/ErrorGuard";
 import { TextEditingValue } from "../../../../platform/textinput/TextEditingValue";
-import { QZInputClient } from "../keyboard_manager/QZInputClient";
-import { QZTextInputType } from "../keyboard_manager/QZTextInputType";
+import { fieldWith, TEST_CLIENT } from "../keyboard_ui/keyboardTestKit";
 import { QZKeyboardController } from "./QZKeyboardController";
 import { QZSpecialKeyboardEvent } from "./QZSpecialKeyboardEvent";
-
-const client = new QZInputClient(1, {
-  inputType: new QZTextInputType("QZNumberPointKeyboard"),
-  obscureText: false,
-  autocorrect: true,
-  actionLabel: null,
-  inputAction: "done",
-  textCapitalization: "none",
-  keyboardAppearance: "light",
-  enableSuggestions: true,
-});
-
-function controllerWith(text: string, base: number, extent = base) {
-  const actions: string[] = [];
-  const controller = new QZKeyboardController(client, {
-    sendPerformAction: (a) => actions.push(a),
-  });
-  controller.value = new TextEditingValue(text, {
-    baseOffset: base,
-    extentOffset: extent,
-    affinity: "downstream",
-    isDirectional: false,
-  });
-  const changes: TextEditingValue[] = [];
-  controller.addListener(() => changes.push(controller.value));
-  return { controller, changes, actions };
-}
 
 const EDITS: Array<{
   name: string;
@@ -101,7 +73,7 @@ const EDITS: Array<{
 
 describe("editing through the controller", () => {
   it.each(EDITS)("$name", ({ text, selection, edit, result }) => {
-    const { controller, changes } = controllerWith(text, selection[0], selection[1]);
+    const { controller, changes } = fieldWith(text, selection[0], selection[1]);
     edit(controller);
     if (result === "unchanged") {
       expect(changes).toEqual([]);
@@ -114,7 +86,7 @@ describe("editing through the controller", () => {
   });
 
   it("edits at the end of the text before the field gave a selection", () => {
-    const controller = new QZKeyboardController(client, { sendPerformAction: () => {} });
+    const controller = new QZKeyboardController(TEST_CLIENT, { sendPerformAction: () => {} });
     controller.addText("5");
     controller.addText("6");
     expect(controller.text).toBe("56");
@@ -123,7 +95,7 @@ describe("editing through the controller", () => {
   });
 
   it("stores negative offsets as 0 and tells listeners only of a real change", () => {
-    const { controller, changes } = controllerWith("", -1, -1);
+    const { controller, changes } = fieldWith("", -1, -1);
     expect(controller.value.selection).toMatchObject({ baseOffset: 0, extentOffset: 0 });
     expect(controller.value.composing).toEqual({ start: 0, end: 0 });
     controller.value = new TextEditingValue("");
@@ -131,7 +103,7 @@ describe("editing through the controller", () => {
   });
 
   it("sends the done action through its engine", () => {
-    const { controller, actions } = controllerWith("1", 1);
+    const { controller, actions } = fieldWith("1", 1);
     controller.doneAction();
     expect(actions).toEqual(["done"]);
   });

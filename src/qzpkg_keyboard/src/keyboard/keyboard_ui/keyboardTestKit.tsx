@@ -5,7 +5,8 @@ import type { QZSpecialKeyboardEvent } from "../keyboard_controller/QZSpecialKey
 import { QZInputClient } from "../keyboard_manager/QZInputClient";
 import { QZTextInputType } from "../keyboard_manager/QZTextInputType";
 
-const client = new QZInputClient(1, {
+/** The field client that test controllers belong to. */
+export const TEST_CLIENT = new QZInputClient(1, {
   inputType: new QZTextInputType("QZTestField"),
   obscureText: false,
   autocorrect: true,
@@ -22,7 +23,7 @@ const client = new QZInputClient(1, {
  */
 export function fieldWith(text: string, base = text.length, extent = base) {
   const actions: string[] = [];
-  const controller = new QZKeyboardController(client, {
+  const controller = new QZKeyboardController(TEST_CLIENT, {
     sendPerformAction: (action) => actions.push(action),
   });
   controller.value = new TextEditingValue(text, {
