@@ -12,6 +12,7 @@ import type { HostEnvironmentValues } from "./platform/host/HostEnvironmentProto
 import { mountModuleRoot } from "./platform/host/mountModuleRoot";
 import { pageContainer } from "./platform/pagecontainer/PageContainer";
 import { screenMetrics } from "./platform/screen/ScreenMetrics";
+import { bindTextScale } from "./platform/screen/TextScale";
 import { installBrowserTextInputPlatform } from "./platform/textinput/BrowserTextInputPlatform";
 import { WebViewTransport } from "./platform/transport/WebViewTransport";
 import { QZErrorReportManager } from "./qzplugin_errorreport/QZErrorReportManager";
@@ -55,6 +56,7 @@ export function main(): Disposable {
     store.add(toDisposable(() => backPressInterceptor.stop()));
     applyEnvironmentToScreen(hostEnvironment.values);
     store.add(hostEnvironment.onDidChange(applyEnvironmentToScreen));
+    store.add(bindTextScale(screenMetrics));
     store.add(mountModuleRoot(<MyApp />));
     store.add(frames.addPostFrameCallback(() => markPerformance(MARK_FIRST_FRAME)));
 
