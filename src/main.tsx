@@ -1,3 +1,4 @@
+import { hostOriginSetting } from "./hostOrigin";
 import { MyApp } from "./MyApp";
 import { backPressInterceptor } from "./platform/backpress/BackPressInterceptor";
 import { type Disposable, disposeAll, toDisposable } from "./platform/base/Disposable";
@@ -44,7 +45,9 @@ export function main(): Disposable {
   store.add(toDisposable(() => setUncaughtErrorHandler(previous)));
   store.add(installGlobalErrorHooks());
   try {
-    const messenger = store.add(new BridgeMessenger(new WebViewTransport()));
+    const messenger = store.add(
+      new BridgeMessenger(new WebViewTransport(undefined, { hostOrigin: hostOriginSetting() })),
+    );
     setMessenger(messenger);
     store.add(toDisposable(() => setMessenger(undefined)));
 
