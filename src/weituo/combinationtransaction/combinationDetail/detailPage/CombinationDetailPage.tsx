@@ -73,12 +73,15 @@ export class CombinationDetailPageState extends ProviderWidgetState<
     this._handlers.register();
     activeDetailPage.enter(this);
     super.initState();
+    this.registrations.add(this._handlers);
     // While a custom keyboard shows, the back key only hides it and the page stays.
-    backPressInterceptor.add(this._backGuardName, 0, () => {
-      if (!QZKeyboardManager.isShow) return false;
-      dropFocus();
-      return true;
-    });
+    this.registrations.add(
+      backPressInterceptor.add(this._backGuardName, 0, () => {
+        if (!QZKeyboardManager.isShow) return false;
+        dropFocus();
+        return true;
+      }),
+    );
   }
 
   /** Back on screen: this page's portfolio again, its handlers, then the full reload. */
@@ -104,16 +107,15 @@ export class CombinationDetailPageState extends ProviderWidgetState<
     this._gate.dispose();
     this._actions.dispose();
     if (!activeDetailPage.leave(this)) {
-      QZTheme.getInstance().remove(this);
+      // Another detail page is on screen: only this page's own registrations end.
+      QZBaseState.prototype.onRemove.call(this);
       return;
     }
-    this._handlers.unregister();
     super.onRemove();
     this.viewModel.resetAfterRemove();
   }
 
   override dispose(): void {
-    backPressInterceptor.remove(this._backGuardName);
     this._gate.dispose();
     this._actions.dispose();
     if (activeDetailPage.isActiveOrNone(this)) {

@@ -1,4 +1,5 @@
 import { type ScreenShotKey, Util } from "../../../../../commonutil/Util/Util";
+import { type Disposable, DisposableStore } from "../../../../../platform/base/Disposable";
 import { reportUncaught, stackOf } from "../../../../../platform/base/ErrorGuard";
 import { QZLog } from "../../../../../qzpkg_log/QZLog";
 import { BasicChannelHelper } from "../../../../../qzplugin_communication/BasicChannelHelper";
@@ -21,39 +22,47 @@ function logError(e: unknown): void {
  * of the page and its figures) and the save of a note written in the host's editor. One page
  * answers at a time: the page that comes on screen registers, and a removed page unregisters.
  */
-export class DetailHostHandlers {
+export class DetailHostHandlers implements Disposable {
   /** The latest share message; only it is answered (a newer one replaces an older one). */
   private _shareTicket = 0;
+  private readonly _receivers = new DisposableStore();
 
   constructor(
     private readonly vm: () => CombinationDetailViewModel,
     private readonly pictureKey: ScreenShotKey,
   ) {}
 
+  /** Makes this page the one that answers (again, when it comes back on screen). */
   register(): void {
-    BasicChannelHelper.receive(
-      ShareChannel.request,
-      () => {
-        this.handleShare();
-        return null;
-      },
-      ShareChannel.requestCodec,
+    this._receivers.clear();
+    this._receivers.add(
+      BasicChannelHelper.receive(
+        ShareChannel.request,
+        () => {
+          this.handleShare();
+          return null;
+        },
+        ShareChannel.requestCodec,
+      ),
     );
-    BasicChannelHelper.receive(
-      NoteSaveChannel.request,
-      (message) => {
-        this.handleNoteSave(typeof message === "string" ? message : "");
-        return null;
-      },
-      NoteSaveChannel.requestCodec,
+    this._receivers.add(
+      BasicChannelHelper.receive(
+        NoteSaveChannel.request,
+        (message) => {
+          this.handleNoteSave(typeof message === "string" ? message : "");
+          return null;
+        },
+        NoteSaveChannel.requestCodec,
+      ),
     );
   }
 
-  /** Stops answering; the page on screen next registers its own handlers. */
-  unregister(): void {
-    BasicChannelHelper.recycleChannel(ShareChannel.request);
-    BasicChannelHelper.recycleChannel(NoteSaveChannel.request);
-    this._shareTicket += 1;
+  /**
+   * Stops answering new messages; a handler another page has set since stays. A share under
+   * way still answers (the host waits for it).
+   */
+  dispose(): void {
+    this._receivers.clear();
   }
 
   /**
