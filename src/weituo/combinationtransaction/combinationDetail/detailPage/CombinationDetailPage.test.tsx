@@ -97,7 +97,7 @@ function detailRequests(): string[] {
   return [...new Set(ids)];
 }
 
-const text = (root: HTMLElement, selector: string) =>
+const text = (root: Element, selector: string) =>
   root.querySelector(selector)?.textContent ?? null;
 
 describe("the page before and after its data", () => {
