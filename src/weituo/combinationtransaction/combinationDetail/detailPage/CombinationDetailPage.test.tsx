@@ -97,8 +97,7 @@ function detailRequests(): string[] {
   return [...new Set(ids)];
 }
 
-const text = (root: Element, selector: string) =>
-  root.querySelector(selector)?.textContent ?? null;
+const text = (root: Element, selector: string) => root.querySelector(selector)?.textContent ?? null;
 
 describe("the page before and after its data", () => {
   it("shows -- and 0.00% before the summary, then the portfolio", async () => {
