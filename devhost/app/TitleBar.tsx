@@ -32,17 +32,37 @@ export function TitleBar({ title, canGoBack, onBack, onRefresh, onShare }: Title
       <div class="dh-title" data-testid="page-title">
         {title}
       </div>
-      {onShare && (
+      <div class="dh-titlebar-actions">
+        {onShare && (
+          <button
+            type="button"
+            class="dh-icon-button"
+            data-testid="share-button"
+            aria-label="Share"
+            onClick={onShare}
+          >
+            <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+              <path
+                d="M12 15V4m0 0l-4 4m4-4l4 4M5 13v6h14v-6"
+                fill="none"
+                stroke="currentColor"
+                stroke-width="2"
+                stroke-linecap="round"
+                stroke-linejoin="round"
+              />
+            </svg>
+          </button>
+        )}
         <button
           type="button"
           class="dh-icon-button"
-          data-testid="share-button"
-          aria-label="Share"
-          onClick={onShare}
+          data-testid="refresh-button"
+          aria-label="Refresh"
+          onClick={onRefresh}
         >
           <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
             <path
-              d="M12 15V4m0 0l-4 4m4-4l4 4M5 13v6h14v-6"
+              d="M19 12a7 7 0 1 1-2.05-4.95M19 4v4h-4"
               fill="none"
               stroke="currentColor"
               stroke-width="2"
@@ -51,25 +71,7 @@ export function TitleBar({ title, canGoBack, onBack, onRefresh, onShare }: Title
             />
           </svg>
         </button>
-      )}
-      <button
-        type="button"
-        class="dh-icon-button"
-        data-testid="refresh-button"
-        aria-label="Refresh"
-        onClick={onRefresh}
-      >
-        <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-          <path
-            d="M19 12a7 7 0 1 1-2.05-4.95M19 4v4h-4"
-            fill="none"
-            stroke="currentColor"
-            stroke-width="2"
-            stroke-linecap="round"
-            stroke-linejoin="round"
-          />
-        </svg>
-      </button>
+      </div>
     </div>
   );
 }
