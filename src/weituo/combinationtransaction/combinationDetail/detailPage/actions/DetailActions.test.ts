@@ -288,6 +288,35 @@ describe("one tap opens one page", () => {
   });
 });
 
+describe("create the same portfolio", () => {
+  it("creates one portfolio for a double tap, under the shown name", async () => {
+    const created: (string | undefined)[] = [];
+    installDetailCollaborators({
+      createCreator: () => ({
+        completeCreationRequest: (_create, _positions, _before, name) => created.push(name),
+      }),
+    });
+    vm = new CombinationDetailViewModel();
+    await flush();
+    vm.isShareCombination = true;
+    vm.data = Object.assign(new CombinationTradeModel(), { manual_name: "别人的组合" });
+    vm.positionList = [position("600519", "贵州茅台", "17")];
+    statistics.length = 0;
+    actions.createSame();
+    actions.createSame();
+    await flush();
+    expect(events()).toEqual([`${P}.same ->2198`, ".ok"]);
+    expect(created).toEqual(["别人的组合"]);
+  });
+
+  it("creates nothing without stocks", async () => {
+    vm.positionList = [];
+    actions.createSame();
+    await flush();
+    expect(host.toasts).toEqual(["股票数量不能为0"]);
+  });
+});
+
 describe("a row of the positions table", () => {
   it("looks up every market and opens the quote page with the whole list", async () => {
     actions.quote(1);
