@@ -36,8 +36,8 @@ function monthEndDaysBack(now: Date, days: number): Date {
 
 /**
  * The dates of a range at `now` (local calendar dates). The three- and six-month ranges start
- * on the last day of the month of the moment 90 × 24 or 180 × 24 hours back, "this year" on 31 December of
- * the year before; the whole history sends no dates.
+ * on the last day of the month of the moment 90 × 24 or 180 × 24 hours back, "this year" on
+ * 31 December of the year before; the whole history sends no dates.
  */
 export function profitRangeDates(now: Date, type: DetailProfitRateType): ProfitRangeDates {
   const endDate = QZDateUtils.formatDate(now, DATE_FORMAT);
