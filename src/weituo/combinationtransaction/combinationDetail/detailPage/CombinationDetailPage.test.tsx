@@ -5,10 +5,10 @@ import { NativeLifeChannel } from "../../../../businessutil/channel/NativeLifeCh
 import { ScreenUtil } from "../../../../commonutil/screenutils/ScreenUtil";
 import { argbToCss } from "../../../../commonutil/theme/color";
 import { QZTheme } from "../../../../commonutil/theme/QZTheme";
-import { setHostPlatformProvider } from "../../../../commonutil/Util/HostPlatform";
 import { BasicMessageChannel } from "../../../../platform/channel/BasicMessageChannel";
 import { JSONMessageCodec } from "../../../../platform/codec/JSONMessageCodec";
 import { StringCodec } from "../../../../platform/codec/StringCodec";
+import { setHostPlatformProvider } from "../../../../platform/host/HostPlatform";
 import { ViewModelScope } from "../../../../platform/viewmodel/ViewModelScope";
 import { ViewModelScopeContext } from "../../../../platform/viewmodel/ViewModelScopeContext";
 import { BasicChannelHelper } from "../../../../qzplugin_communication/BasicChannelHelper";

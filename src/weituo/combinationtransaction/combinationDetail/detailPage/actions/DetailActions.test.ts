@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setHostPlatformProvider } from "../../../../../commonutil/Util/HostPlatform";
 import type { MethodCall } from "../../../../../platform/codec/MessageCodec";
+import { setHostPlatformProvider } from "../../../../../platform/host/HostPlatform";
 import { CombinationTradeModel } from "../../../combinationTradeModel";
 import { CombinationDetailViewModel } from "../../CombinationDetailViewModel";
 import { CombinationShareRequest } from "../../CombinationShareRequest";
