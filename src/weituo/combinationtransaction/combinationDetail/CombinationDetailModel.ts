@@ -1,4 +1,5 @@
 import type { IModel } from "../../../commonutil/architecture/IModel";
+import { askUserAndVersion } from "../../../commonutil/nativeinfo/askUserAndVersion";
 import { NativeBaseInfo } from "../../../commonutil/nativeinfo/NativeBaseInfo";
 import { buildAnalysisGetEnvelope } from "../../../commonutil/network/AnalysisEnvelope";
 import {
@@ -7,6 +8,7 @@ import {
 } from "../../../commonutil/network/AnalysisReply";
 import { MLWQuery } from "../../../commonutil/network/MLWQuery";
 import { NetWorkClient } from "../../../commonutil/network/NetWorkClient";
+import { RequestSlot } from "../../../commonutil/network/RequestSlot";
 import { ReadError } from "../../../commonutil/reader/ReadError";
 import { ValueReader } from "../../../commonutil/reader/ValueReader";
 import { Util } from "../../../commonutil/Util/Util";
@@ -14,11 +16,12 @@ import { MLWFrameId } from "../../../constact/MLWFrameId";
 import { MLWBusinessUtil } from "../../../mlwbusiness/MLWBusinessUtil";
 import { reportUncaught } from "../../../platform/base/ErrorGuard";
 import { showToast } from "../../../platform/toast/ToastManager";
+import { logFailure } from "../../../qzpkg_log/logFailure";
 import { QZLog } from "../../../qzpkg_log/QZLog";
 import type { ReplyBody } from "../../../qzplugin_reqtransmit/QZRequestProtocol";
-import { BaseAccount, WeituoConstant } from "../../account";
+import { BaseAccount, getSelectedAccount } from "../../account";
 import { CombinationTradeModel } from "../combinationTradeModel";
-import { CombinationDetailCache, logFailure } from "./CombinationDetailCache";
+import { CombinationDetailCache } from "./CombinationDetailCache";
 import type { CombinationDetailViewModel } from "./CombinationDetailViewModel";
 import { CompareAccount } from "./CompareAccount";
 import { readCheckedResult } from "./client/analysisJson";
@@ -36,7 +39,7 @@ import { DetailState } from "./DetailState";
 import { NETWORK_FAILURE_TOAST } from "./detailToasts";
 import { PositionAssetData } from "./PositionAssetData";
 import { PositionList } from "./PositionList";
-import { RequestSlot, type SentRequest } from "./RequestSlot";
+import type { SentRequest } from "./SentRequest";
 import { TrendType } from "./TrendType";
 import { UserCombinationKey } from "./UserCombinationKey";
 
@@ -59,15 +62,6 @@ export function accountOfKey(key: UserCombinationKey): BaseAccount {
   account.qsId = key.qsId;
   account.zjzh = key.zjzh;
   return account;
-}
-
-/** The host's user id and software version; undefined unless both are text. */
-async function askUserAndVersion(): Promise<{ userId: string; version: string } | undefined> {
-  const userId = await NativeBaseInfo.getUserId();
-  const version = await NativeBaseInfo.getPlatformSoftwareVersion();
-  return typeof userId === "string" && typeof version === "string"
-    ? { userId, version }
-    : undefined;
 }
 
 /** The service's message as a toast, or the failure toast when it has none. */
@@ -99,11 +93,13 @@ export class CombinationDetailModel implements IModel {
   backTestClient: DetailBackTestClient | undefined;
   /** Receiver of the share id of the latest `loadShareInDataBase`. */
   shareIdCallback: ((shareId: string) => void) | undefined;
+  /** Told when the latest share request ends without a share id reaching `shareIdCallback`. */
+  shareNoAnswer: (() => void) | undefined;
   private _creator: DetailCreator | undefined;
   private _shareRequest: DetailShareRequest | undefined;
   private readonly _detail = new RequestSlot<DetailRequest>();
-  private readonly _positions = new RequestSlot();
-  private readonly _shareId = new RequestSlot();
+  private readonly _positions = new RequestSlot<SentRequest>();
+  private readonly _shareId = new RequestSlot<SentRequest>();
   /** Bumped by every summary load and by `dispose`: an older cache read then applies nothing. */
   private _summaryTicket = 0;
   private _noteTicket = 0;
@@ -177,7 +173,7 @@ export class CombinationDetailModel implements IModel {
     this._loadSummary(load).catch((e: unknown) => reportUncaught(e));
     this.loadAccountPositionList(load).catch((e: unknown) => reportUncaught(e));
     if (vm.mTrendType === TrendType.ProfitRateTrend) this._loadTrend(load);
-    this._loadNotes(load);
+    this._loadNotes(load.manualId);
   }
 
   /** The summary from the cache while it is current, else from the service. */
@@ -306,16 +302,22 @@ export class CombinationDetailModel implements IModel {
     }
   }
 
-  /** The share id of the shown portfolio goes to `callback` ("" when the service refuses). */
-  loadShareInDataBase(callback: (shareId: string) => void): void {
+  /**
+   * The share id of the shown portfolio goes to `callback` ("" when the service refuses). When
+   * the request ends otherwise (no user id or version, time-out, unreadable reply, another
+   * portfolio shown by then), `onNoAnswer` is told instead. A newer call replaces both, and the
+   * older request then tells nobody.
+   */
+  loadShareInDataBase(callback: (shareId: string) => void, onNoAnswer?: () => void): void {
     this.shareIdCallback = callback;
+    this.shareNoAnswer = onNoAnswer;
     const ticket = this._shareId.begin();
     const manualId = this.viewModel.manualId;
     askUserAndVersion()
       .then((ids) => {
         if (!this._shareId.isCurrent(ticket)) return;
         if (ids === undefined) {
-          this.viewModel.loadDataFailed();
+          this._shareFailed();
           return;
         }
         const client = this._client(
@@ -323,7 +325,9 @@ export class CombinationDetailModel implements IModel {
           ids,
           manualId,
           (reply) => this.handleShareInDataBaseResponse(reply, client),
-          () => this.viewModel.loadDataFailed(),
+          () => {
+            if (this._shareId.take(client) !== undefined) this._shareFailed();
+          },
         );
         this._shareId.install({ client, userId: ids.userId, manualId });
         client.request();
@@ -333,10 +337,14 @@ export class CombinationDetailModel implements IModel {
 
   handleShareInDataBaseResponse(reply: ReplyBody | null, client: NetWorkClient): void {
     const request = this._shareId.take(client);
-    if (request === undefined || request.manualId !== this.viewModel.manualId) return;
+    if (request === undefined) return;
+    if (request.manualId !== this.viewModel.manualId) {
+      this.shareNoAnswer?.();
+      return;
+    }
     const result = readReply(reply);
     if (typeof result === "string") {
-      this.viewModel.loadDataFailed();
+      this._shareFailed();
       return;
     }
     if (result.errorCode === "0" && result.errorMsg === "success") {
@@ -346,7 +354,7 @@ export class CombinationDetailModel implements IModel {
         shareId = id.isAbsent() ? "" : id.text();
       } catch (e) {
         logFailure(e);
-        this.viewModel.loadDataFailed();
+        this._shareFailed();
         return;
       }
       this.shareIdCallback?.(shareId);
@@ -354,6 +362,12 @@ export class CombinationDetailModel implements IModel {
       this.shareIdCallback?.("");
       toastMessage(result.errorMsg);
     }
+  }
+
+  /** The share request ended without a share id: the failure toast, and the caller is told. */
+  private _shareFailed(): void {
+    this.viewModel.loadDataFailed();
+    this.shareNoAnswer?.();
   }
 
   /** Writes the new name into the cached summary of that portfolio (not awaited by callers). */
@@ -460,17 +474,17 @@ export class CombinationDetailModel implements IModel {
    * comparison, makes the user's own account the comparison target.
    */
   private async _initDefaultAccount(generation: number): Promise<void> {
-    let answer: unknown;
+    let account: BaseAccount | undefined;
     try {
-      answer = await NativeBaseInfo.getLastSelectedAccount(WeituoConstant.ACCOUNT_TYPE_HS_HAS_MONI);
+      account = await getSelectedAccount();
     } catch (e) {
       logFailure(e);
     }
     const vm = this.viewModel;
     if (generation !== this._generation) return;
     if (!vm.isBackTestSwitchOn || !vm.needsDefaultCompare || !vm.isSupportAndAgreeMarlowe) return;
-    QZLog.log(` account json is ${String(answer)}`);
-    const account = BaseAccount.buildAccountByJson(answer);
+    // The account text may carry a password: only whether there is an account is logged.
+    QZLog.log(` account json is ${account === undefined ? "none" : "read"}`);
     // Without an account there is nothing to compare with; a later load tries again.
     if (account === undefined) return;
     vm.setCurrentAccount(account);
@@ -507,8 +521,13 @@ export class CombinationDetailModel implements IModel {
     this.profitClient.loadData(accounts, load.key.userId, load.account, vm.detailProfitRateType);
   }
 
-  /** The notes of the load's portfolio; only the newest list request's answer is kept. */
-  private _loadNotes(load: DetailLoad): void {
+  /** The notes of the shown portfolio again (a note was saved after the page loaded). */
+  reloadNotes(): void {
+    this._loadNotes(this.viewModel.manualId);
+  }
+
+  /** The notes of a portfolio; only the newest list request's answer is kept. */
+  private _loadNotes(manualId: string | undefined): void {
     const manager = this.factories.createNoteManager?.();
     if (manager === undefined) {
       this._missing("createNoteManager");
@@ -516,9 +535,9 @@ export class CombinationDetailModel implements IModel {
     }
     const ticket = ++this._noteTicket;
     const vm = this.viewModel;
-    const current = () => ticket === this._noteTicket && vm.manualId === load.manualId;
+    const current = () => ticket === this._noteTicket && vm.manualId === manualId;
     manager.getNoteData(
-      load.manualId,
+      manualId,
       (notes) => {
         if (current()) vm.loadNoteData((notes ?? []).filter((n) => n !== undefined));
       },

@@ -1,6 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { MLWBusinessUtil } from "../../../../mlwbusiness/MLWBusinessUtil";
-import { setUncaughtErrorHandler } from "../../../../platform/base/ErrorGuard";
+import {
+  captureErrorReports,
+  type ErrorReports,
+} from "../../../../platform/base/testing/errorReports";
 import { QZLog } from "../../../../qzpkg_log/QZLog";
 import {
   type AnalysisTestHost,
@@ -11,7 +14,7 @@ import { CombinationNoteManager, type NoteList } from "./CombinationNoteManager"
 import { NoteData } from "./NoteData";
 
 let host: AnalysisTestHost;
-let reports: unknown[];
+let reports: ErrorReports;
 let logs: string[];
 const flush = () => vi.advanceTimersByTimeAsync(0);
 const base = () => MLWBusinessUtil.getBaseRequestParam("u1", "9.1");
@@ -37,16 +40,14 @@ beforeEach(() => {
   host.info.set("getUserId", "u1");
   host.info.set("getPlatformSoftwareVersion", "9.1");
   host.info.set("GetInternetTime", SERVER_TIME);
-  reports = [];
   logs = [];
-  setUncaughtErrorHandler((e) => reports.push(e));
+  reports = captureErrorReports();
   QZLog.isOpen = true;
   QZLog.printer = (line) => logs.push(line);
 });
 afterEach(() => {
   expect(vi.getTimerCount()).toBe(0);
-  expect(reports).toEqual([]);
-  setUncaughtErrorHandler(undefined);
+  reports.end();
   QZLog.isOpen = false;
   vi.useRealTimers();
 });
@@ -222,13 +223,16 @@ describe("the add and delete replies", () => {
     expect(seen).toEqual([outcome]);
   });
 
-  it("logs an unreadable reply with its stack", async () => {
-    const { m, ok, fail } = manager();
+  it("logs an unreadable reply with its stack, never the parser's message quoting it", async () => {
+    const { m, seen, ok, fail } = manager();
     m.deleteNote("1", "7", ok, fail);
     await flush();
-    await host.replyBody(0, utf8Content("{"));
+    await host.replyBody(0, utf8Content('{"secret'));
     await flush();
-    expect(logs.some((l) => l.includes("SyntaxError"))).toBe(true);
+    expect(seen).toEqual(["fail -"]);
+    expect(logs.some((l) => l.includes("e++ReadError: note reply is not JSON text"))).toBe(true);
+    expect(logs.some((l) => l.includes("f++ReadError"))).toBe(true);
+    expect(logs.join("\n")).not.toContain("secret");
   });
 });
 
@@ -258,6 +262,19 @@ describe("timeouts and cancelling", () => {
     await host.replyJson(1, { error_code: "0" });
     await flush();
     expect(seen).toEqual(["ok"]);
+  });
+
+  it("tells a reply told twice once, and drops the reply of a superseded operation", async () => {
+    const { m, seen, ok, fail } = manager();
+    m.deleteNote("1", "7", ok, fail);
+    await flush();
+    m.deleteNote("2", "7", ok, fail);
+    await flush();
+    await host.replyJson(0, { error_code: "0" });
+    await host.replyJson(1, { error_code: "9", error_msg: "no" });
+    await host.replyJson(1, { error_code: "0" });
+    await flush();
+    expect(seen).toEqual(["fail no"]);
   });
 
   it("lets two managers delete one after the other, each telling its outcome", async () => {
