@@ -15,6 +15,7 @@ import { readAnalysisList } from "../../../commonutil/network/readAnalysisList";
 import { MLWFrameId } from "../../../constact/MLWFrameId";
 import { MLWBusinessUtil } from "../../../mlwbusiness/MLWBusinessUtil";
 import { reportUncaught, stackOf } from "../../../platform/base/ErrorGuard";
+import { markPerformance } from "../../../platform/base/PerformanceMarks";
 import { timers } from "../../../platform/base/Timers";
 import { QZLog } from "../../../qzpkg_log/QZLog";
 import type { ReplyBody } from "../../../qzplugin_reqtransmit/QZRequestProtocol";
@@ -43,6 +44,9 @@ export const CALCULATE_PATH = "capitalinfo/manualStock/calculate?";
 export const ACCOUNT_LIST_PATH = "capitalinfo/manualStock/accountList?";
 /** The recalculation covers the portfolios of the account. */
 const CALCULATE_FLAG = "&flag=";
+
+/** The timing mark set when a list goes to the view model (the list benchmark reads it). */
+export const LIST_SHOWN_MARK = "qz:combination-list-shown";
 
 /** One load, fixed when it starts: whose list it is, and which load (a newer one stops it). */
 interface ListLoad {
@@ -375,6 +379,7 @@ export class CombinationListModel implements IModel {
 
   private _show(load: ListLoad, list: CombinationItemData[]): void {
     if (load.generation !== this._generation) return;
+    markPerformance(LIST_SHOWN_MARK);
     this._shownOwner = ownerText(load.key);
     this.viewModel.loadDataSuccess(list);
   }
