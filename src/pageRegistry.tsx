@@ -90,4 +90,9 @@ export const pageRegistry: readonly PageRegistration[] = [
       return page.CombinationHistoryAdjustRecordRegistration;
     },
   },
+  {
+    pageName: "historyweituo",
+    load: async () =>
+      (await import("./weituo/historywt/historyWTRegistration")).HistoryWTRegistration,
+  },
 ];
