@@ -5,6 +5,8 @@ import { AnalysisPanel } from "./analysis/AnalysisPanel";
 import { installAnalysis } from "./analysis/installAnalysis";
 import { installNoteRecordBackends } from "./analysis/NoteRecordBackends";
 import { ClockPanel } from "./backends/ClockPanel";
+import { HistoryPanel } from "./backends/history/HistoryPanel";
+import { installOrderHistory } from "./backends/history/OrderHistoryBackend";
 import { type Backends, installBackends } from "./backends/installBackends";
 import { DevClock } from "./backends/market/DevClock";
 import { FrameBridge } from "./bridge/FrameBridge";
@@ -51,6 +53,8 @@ const backends = installBackends({ channels, services, clock, storage: localStor
 // The portfolio paths of the analysis service share one store of portfolios.
 const analysis = installAnalysis(backends);
 installNoteRecordBackends(backends, analysis.store);
+// The account's past orders; a later order ledger joins them with `orderHistory.setExtraOrders`.
+const orderHistory = installOrderHistory(backends, services.router);
 const voice = new VoiceRecognitionHost(channels, bridge);
 
 function saveSettings(settings: Record<string, string>): void {
@@ -68,10 +72,12 @@ declare global {
       readonly backends: Backends;
       /** The analysis service's portfolios and its detail paths' switches. */
       readonly analysis: ReturnType<typeof installAnalysis>;
+      /** The trading server's order history and its switches. */
+      readonly orderHistory: ReturnType<typeof installOrderHistory>;
     };
   }
 }
-window.devhost = { channels, controller, services, backends, analysis };
+window.devhost = { channels, controller, services, backends, analysis, orderHistory };
 
 const root = document.getElementById("app");
 if (root) {
@@ -89,6 +95,7 @@ if (root) {
           <ServicesPanel services={services} />
           <ClockPanel clock={clock} />
           <AnalysisPanel switches={analysis.switches} />
+          <HistoryPanel switches={orderHistory.switches} />
           <VoicePanel host={voice} />
         </>
       }
