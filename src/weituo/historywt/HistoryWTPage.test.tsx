@@ -1,17 +1,19 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from "@testing-library/preact";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { CommonRefreshClickHandler } from "../../businessutil/channel/CommonRefreshClickHandler";
 import { NativeLifeChannel } from "../../businessutil/channel/NativeLifeChannel";
+import { RefreshChannel } from "../../businessutil/channel/RefreshChannel";
 import { forgetChannels, leavePageLists } from "../../commonutil/architecture/testing/pageTestKit";
 import { initPhoneScreen } from "../../commonutil/screenutils/testing/phoneScreen";
 import { argbToCss } from "../../commonutil/theme/color";
 import { QZTheme } from "../../commonutil/theme/QZTheme";
-import { setUncaughtErrorHandler } from "../../platform/base/ErrorGuard";
 import {
   type FrameProvider,
   frames,
   ManualFrameProvider,
 } from "../../platform/base/FrameScheduler";
+import { captureErrorReports, type ErrorReports } from "../../platform/base/testing/errorReports";
 import type { MethodCall } from "../../platform/codec/MessageCodec";
 import { dismissAllToast, toastManager } from "../../platform/toast/ToastManager";
 import {
@@ -33,7 +35,7 @@ const NOW = new Date(2027, 0, 10, 10, 0);
 
 let req: FakeRequestHost;
 let stats: MethodCall[];
-let reports: unknown[];
+let reports: ErrorReports;
 let oldFrames: FrameProvider;
 
 const flush = () =>
@@ -138,8 +140,7 @@ beforeEach(() => {
   stats.length = 0;
   req.refuse = false;
   NativeLifeChannel.singleton.registerLifeCycleChannelListener();
-  reports = [];
-  setUncaughtErrorHandler((e) => reports.push(e));
+  reports = captureErrorReports();
 });
 
 afterEach(async () => {
@@ -147,8 +148,7 @@ afterEach(async () => {
   leavePageLists();
   dismissAllToast();
   await vi.advanceTimersByTimeAsync(1000);
-  expect(reports).toEqual([]);
-  setUncaughtErrorHandler(undefined);
+  reports.end();
   forgetChannels();
   frames.setProvider(oldFrames);
   vi.useRealTimers();
@@ -190,7 +190,7 @@ describe("the first query", () => {
   ])("an answer of %s is reported and shows the failure with a retry", async (_, response) => {
     const { q, names } = await openPage();
     await answer(last().identify, response);
-    expect(reports.splice(0)).toHaveLength(1);
+    expect(reports.take()).toHaveLength(1);
     expect(q("no-data")).toBeNull();
     expect(q("failure-text")?.textContent).toBe(READ_FAILURE_TEXT);
     const button = q("failure");
@@ -220,7 +220,7 @@ describe("the first query", () => {
     expect(names()).toEqual(["甲"]);
     expect(q("failure")).toBeNull();
     expect(toastManager.entries.map((e) => e.text)).toEqual([NETWORK_ERROR_TOAST]);
-    expect(reports.splice(0)).toHaveLength(1);
+    expect(reports.take()).toHaveLength(1);
   });
 
   it("a send the host refuses shows the failure, not the no-data page", async () => {
@@ -228,7 +228,7 @@ describe("the first query", () => {
     const { q, state } = await openPage();
     expect(q("failure-text")?.textContent).toBe(READ_FAILURE_TEXT);
     expect(state.isIdle).toBe(true);
-    expect(reports.splice(0)).toHaveLength(1);
+    expect(reports.take()).toHaveLength(1);
   });
 });
 
@@ -357,16 +357,17 @@ describe("paging", () => {
     expect(footer()).toBeNull();
   });
 
-  it.each<[string, unknown]>([
-    ["a failure answer", failure("系统繁忙")],
-    ["an unreadable answer", "<html>"],
+  it.each<[string, unknown, number]>([
+    ["a failure answer", failure("系统繁忙"), 0],
+    ["an unreadable answer", "<html>", 1],
   ])(
     "%s of a load-more keeps the rows and offers a retry of the same page",
-    async (_, response) => {
+    async (_, response, reported) => {
       const { state, names, footer, view } = await pagedPage();
       await act(() => state.recycleState._loadMore());
       await answer(last().identify, response);
       expect(names()).toEqual(["甲", "乙"]);
+      expect(reports.take()).toHaveLength(reported);
       expect(footer()).toBe("retry");
       const retry = view.container.querySelector<HTMLElement>("[data-footer=retry]");
       if (!retry) throw new Error("no retry footer");
@@ -375,7 +376,6 @@ describe("paging", () => {
       expect(last().pageIndex).toBe(1);
       await answer(last().identify, page(["丙"]));
       expect(names()).toEqual(["甲", "乙", "丙"]);
-      reports.length = 0;
     },
   );
 
@@ -410,6 +410,16 @@ describe("paging", () => {
 });
 
 describe("refresh and lifecycle", () => {
+  const lifecycle = (event: string) =>
+    act(async () => {
+      await req.fake.methodChannel("native_life_cycle").invokeMethod(
+        "native_life_cycle",
+        new Map([
+          ["key_event", event],
+          ["key_uniqueId", "h1"],
+        ]),
+      );
+    });
   const pressRefresh = async () => {
     await act(async () => {
       await req.fake.host.send("page_refresh_event/2", new TextEncoder().encode("1"));
@@ -432,18 +442,20 @@ describe("refresh and lifecycle", () => {
     expect(last().pageIndex).toBe(0);
   });
 
+  it("back in the foreground, the page takes the refresh control back", async () => {
+    await openPage();
+    await answer(last().identify, page(["甲"]));
+    let other = 0;
+    new RefreshChannel().init(new CommonRefreshClickHandler(() => other++));
+    await pressRefresh();
+    expect([other, sends().length]).toEqual([1, 1]);
+    await lifecycle("on_foreground");
+    await pressRefresh();
+    expect([other, sends().length]).toEqual([1, 3]);
+  });
+
   it("a foreground event asks for page 0; a remove event cancels and leaves the theme", async () => {
     const { state } = await openPage();
-    const lifecycle = (event: string) =>
-      act(() =>
-        req.fake.methodChannel("native_life_cycle").invokeMethod(
-          "native_life_cycle",
-          new Map([
-            ["key_event", event],
-            ["key_uniqueId", "h1"],
-          ]),
-        ),
-      );
     await lifecycle("on_foreground");
     expect(sends()).toHaveLength(2);
     await lifecycle("on_remove");

@@ -113,15 +113,17 @@ export class HistoryWTPageState
   }
 
   override onForeground(): void {
+    // Back on top: the refresh control is this page's again, whoever armed it meanwhile.
+    if (this.refreshClickHandler) this.refreshChannel.init(this.refreshClickHandler);
     this.pageIndex = 0;
     this._sendRequest(0, this.startTime, this.endTime);
   }
 
+  /** Leaves the theme and the lifecycle (the base's), releases the refresh control, ends the query. */
   override onRemove(): void {
-    QZTheme.getInstance().remove(this);
+    super.onRemove();
     this.refreshChannel.unRegisterDataListener();
     this.request.silence();
-    super.onRemove();
   }
 
   /** A theme change rebuilds at once. */
@@ -130,7 +132,8 @@ export class HistoryWTPageState
   }
 
   override dispose(): void {
-    // A page that goes without a remove event still ends its query.
+    // A page that goes without a remove event still ends its query and its refresh receiver.
+    this.refreshChannel.unRegisterDataListener();
     this.request.silence();
     super.dispose();
   }

@@ -1,5 +1,5 @@
 import { SPClientType } from "../../constact/SPClientType";
-import { QZLog } from "../../qzpkg_log/QZLog";
+import { logFailure } from "../../qzpkg_log/logFailure";
 import { QZRequest } from "../../qzplugin_reqtransmit/QZRequest";
 import { QZRequestFetcher } from "../../qzplugin_reqtransmit/QZRequestFetcher";
 import type { HistoryRange } from "./historyDates";
@@ -54,8 +54,7 @@ export class HistoryWTRequest {
     if (!request) return;
     this._request = undefined;
     request.receiver = undefined;
-    QZRequestFetcher.cancelRequest(request).catch((error: unknown) =>
-      QZLog.log(`history query ${request.identify} not cancelled: ${String(error)}`),
-    );
+    // The host may not know the query any more; the page has stopped listening either way.
+    QZRequestFetcher.cancelRequest(request).catch(logFailure);
   }
 }
