@@ -329,7 +329,11 @@ export class HistoryWTPageState
         {this._buildDatePicker()}
         <HistoryTitleRow />
         {CommonWidgetBuilder.buildDivider()}
-        <div class={`${HISTORY_WT_CLASS}-list`} style={{ flex: "1 1 0", minHeight: 0 }}>
+        <div
+          class={`${HISTORY_WT_CLASS}-list`}
+          data-range={this._listRange}
+          style={{ flex: "1 1 0", minHeight: 0 }}
+        >
           {this._buildList(loadMoreFail)}
         </div>
       </div>
