@@ -16,12 +16,7 @@ const STREAM = textHash("order-history");
 const MINUTE = 60_000;
 /** Draws per order. */
 const DRAWS = 12;
-const REFUSALS = [
-  "资金不足",
-  "价格超出涨跌停限制",
-  "数量不符规则",
-  "非交易时间",
-] as const;
+const REFUSALS = ["资金不足", "价格超出涨跌停限制", "数量不符规则", "非交易时间"] as const;
 
 /** Minutes since midnight of the n-th trading minute (9:30 to 11:30, 13:00 to 15:00). */
 function sessionMinute(n: number): number {
