@@ -13,7 +13,8 @@ import {
 import { type ARGB, argbToCss, type ColorPair } from "../../commonutil/theme/color";
 import { QZFontUtil } from "../../commonutil/theme/QZFontUtil";
 import { QZTheme, type ThemeId } from "../../commonutil/theme/QZTheme";
-import { AutoSizeText } from "../../commonutil/ui/fixedsizetext/AutoSizeText";
+import { fitFontSize } from "../../commonutil/ui/fixedsizetext/fitFontSize";
+import { textMeasurer } from "../../platform/textmeasure/TextMeasurer";
 import { THEME_TEXT_COLOR, type WeituoHistoryItemEntity } from "./WeituoHistoryItemEntity";
 
 /** Class-name prefix of the order rows' elements. */
@@ -48,7 +49,11 @@ const px = (design: number) => `${ScreenUtil.getInstance().setWidth(design)}px`;
 
 type Align = "left" | "right";
 
-/** One value: a box `parentWidth` wide and 40 high, the text on one line shrinking to fit. */
+/**
+ * One value: a box `parentWidth` wide and 40 high, the text on one line shrinking a pixel at a
+ * time until it fits. The box's width is known, so the size is found by measuring the text alone
+ * while the row is built: a long list lays out each row once, without reading the page's layout.
+ */
 function _buildItemText(
   text: string | undefined,
   color: number,
@@ -56,25 +61,40 @@ function _buildItemText(
   { align = "right", textSize, part }: { align?: Align; textSize?: number; part: string },
 ) {
   const screen = ScreenUtil.getInstance();
-  const size = textSize === undefined || textSize === 0 ? DEFAULT_TEXT_SIZE : textSize;
+  const value = text ?? "";
+  const width = screen.setWidth(parentWidth);
+  const style = QZFontUtil({ color: historyItemColor(color), fontWeight: 400 });
+  const size = fitFontSize({
+    fontSize: screen.setSp(textSize === undefined || textSize === 0 ? DEFAULT_TEXT_SIZE : textSize),
+    minFontSize: 1,
+    maxWidth: width,
+    measure: (s) => textMeasurer().width(value, `400 ${s}px ${style.fontFamily}`),
+  });
   return (
     <div
       style={{
-        width: px(parentWidth),
+        width: `${width}px`,
         height: `${screen.setSp(40)}px`,
         flex: "none",
         display: "flex",
         alignItems: "center",
       }}
     >
-      <AutoSizeText
+      <span
         class={`${HISTORY_ITEM_CLASS}-${part}`}
-        text={text ?? ""}
-        fontSize={screen.setSp(size)}
-        minFontSize={1}
-        textAlign={align}
-        style={{ ...QZFontUtil({ color: historyItemColor(color), fontWeight: 400 }) }}
-      />
+        data-font-size={size}
+        style={{
+          ...style,
+          fontSize: `${size}px`,
+          display: "block",
+          width: "100%",
+          overflow: "hidden",
+          whiteSpace: "nowrap",
+          textAlign: align,
+        }}
+      >
+        {value}
+      </span>
     </div>
   );
 }
@@ -181,7 +201,15 @@ function valueColumn(gapBefore: number, width: number, upper: Cell, lower: Cell)
 function buildRow(index: number, entity: WeituoHistoryItemEntity) {
   const e = entity;
   return (
-    <div class={`${HISTORY_ITEM_CLASS}`} data-index={index}>
+    <div
+      class={`${HISTORY_ITEM_CLASS}`}
+      data-index={index}
+      // A long list lays out and paints only the rows near the view; the others keep their height.
+      style={{
+        contentVisibility: "auto",
+        containIntrinsicSize: `auto ${ScreenUtil.getInstance().setWidth(122) + (index === 0 ? 0 : 1)}px`,
+      }}
+    >
       {_buildDivider(index)}
       <div style={{ height: px(122), display: "flex", alignItems: "center" }}>
         {_buildKCBMarkContainer(e)}
