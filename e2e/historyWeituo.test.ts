@@ -173,11 +173,14 @@ describe("the order-history page in the simulated host", () => {
     await host?.screenshot("history-wt-invalid-range");
   });
 
-  it("a custom range without orders shows 没有历史委托数据", async () => {
+  it("自定义 shows the last 30 days until a range is picked; a range without orders shows 没有历史委托数据", async () => {
     const frame = await openHistory({ theme: "night", platform: "ios" });
     await frame.locator(ROW).first().waitFor();
     await frame.locator(".qz-tab-layout-tab", { hasText: "自定义" }).click();
     await frame.locator(".qz-date-select-ok").waitFor();
+    // No dates picked yet: the custom tab shows the last 30 days.
+    await waitForRange(frame, 30);
+    expect(await frame.locator(ROW).count()).toBe(20);
     // The account's orders are of the 60 days before the host's today; moved 200 days on, the
     // selector's last 30 days hold none.
     const later = new Date(Date.now() + 200 * 86_400_000).toISOString().slice(0, 10);
