@@ -65,7 +65,7 @@ describe("an order row", () => {
     else expect(src).toMatch(new RegExp(`${icon}[^/_]*\\.webp$`));
     const time = part("time");
     expect(time?.getAttribute("data-font-size")).toBe(String(screen.setSp(size)));
-    expect(time?.parentElement?.style.width).toBe(`${screen.setWidth(width)}px`);
+    expect(time?.style.width).toBe(`${screen.setWidth(width)}px`);
   });
 
   it.each<[string, "0" | "1", number, number]>([

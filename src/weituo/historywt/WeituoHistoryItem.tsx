@@ -70,32 +70,27 @@ function _buildItemText(
     maxWidth: width,
     measure: (s) => textMeasurer().width(value, `400 ${s}px ${style.fontFamily}`),
   });
+  const height = `${screen.setSp(40)}px`;
+  // One element per value: its line height centres the text in the box.
   return (
-    <div
+    <span
+      class={`${HISTORY_ITEM_CLASS}-${part}`}
+      data-font-size={size}
       style={{
-        width: `${width}px`,
-        height: `${screen.setSp(40)}px`,
+        ...style,
+        fontSize: `${size}px`,
+        display: "block",
         flex: "none",
-        display: "flex",
-        alignItems: "center",
+        width: `${width}px`,
+        height,
+        lineHeight: height,
+        overflow: "hidden",
+        whiteSpace: "nowrap",
+        textAlign: align,
       }}
     >
-      <span
-        class={`${HISTORY_ITEM_CLASS}-${part}`}
-        data-font-size={size}
-        style={{
-          ...style,
-          fontSize: `${size}px`,
-          display: "block",
-          width: "100%",
-          overflow: "hidden",
-          whiteSpace: "nowrap",
-          textAlign: align,
-        }}
-      >
-        {value}
-      </span>
-    </div>
+      {value}
+    </span>
   );
 }
 
@@ -151,9 +146,8 @@ function _buildOptImageRow(entity: WeituoHistoryItemEntity) {
         alt=""
         class={`${HISTORY_ITEM_CLASS}-opt`}
         src={assetUrl(icon)}
-        style={{ width: px(24), height: px(24), flex: "none" }}
+        style={{ width: px(24), height: px(24), flex: "none", marginRight: px(4) }}
       />
-      <div style={{ width: px(4), flex: "none" }} />
       {_buildItemText(entity.time, entity.timeColor, 220, {
         align: "left",
         textSize: 20,
@@ -166,20 +160,18 @@ function _buildOptImageRow(entity: WeituoHistoryItemEntity) {
 /** Two values, one over the other, centred vertically. */
 function column(gapBefore: number, width: number, children: ComponentChildren) {
   return (
-    <>
-      <div style={{ width: px(gapBefore), flex: "none" }} />
-      <div
-        style={{
-          width: px(width),
-          flex: "none",
-          display: "flex",
-          flexDirection: "column",
-          justifyContent: "center",
-        }}
-      >
-        {children}
-      </div>
-    </>
+    <div
+      style={{
+        width: px(width),
+        marginLeft: px(gapBefore),
+        flex: "none",
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "center",
+      }}
+    >
+      {children}
+    </div>
   );
 }
 
@@ -211,7 +203,7 @@ function buildRow(index: number, entity: WeituoHistoryItemEntity) {
       }}
     >
       {_buildDivider(index)}
-      <div style={{ height: px(122), display: "flex", alignItems: "center" }}>
+      <div style={{ height: px(122), paddingRight: px(2), display: "flex", alignItems: "center" }}>
         {_buildKCBMarkContainer(e)}
         {column(
           6,
@@ -239,7 +231,6 @@ function buildRow(index: number, entity: WeituoHistoryItemEntity) {
           [e.status, e.statusColor, "status"],
           [e.result7, e.result7Color, "result7"],
         )}
-        <div style={{ width: px(2), flex: "none" }} />
       </div>
     </div>
   );
