@@ -6,6 +6,8 @@ import { installAnalysis } from "./analysis/installAnalysis";
 import { installListPaths } from "./analysis/ListPaths";
 import { installNoteRecordBackends } from "./analysis/NoteRecordBackends";
 import { ClockPanel } from "./backends/ClockPanel";
+import { HistoryPanel } from "./backends/history/HistoryPanel";
+import { installOrderHistory } from "./backends/history/OrderHistoryBackend";
 import { type Backends, installBackends } from "./backends/installBackends";
 import { DevClock } from "./backends/market/DevClock";
 import { FrameBridge } from "./bridge/FrameBridge";
@@ -57,6 +59,8 @@ const lists = installListPaths(backends.analysis, analysis.ctx, {
   switches: analysis.switches,
   account: () => services.settings.value.account,
 });
+// The account's past orders; a later order ledger joins them with `orderHistory.setExtraOrders`.
+const orderHistory = installOrderHistory(backends, services.router);
 const voice = new VoiceRecognitionHost(channels, bridge);
 const detail = installDetailHost(channels, controller, services.files);
 
@@ -79,10 +83,21 @@ declare global {
       readonly detail: ReturnType<typeof installDetailHost>;
       /** The list's paths: how many recalculations they served. */
       readonly lists: ReturnType<typeof installListPaths>;
+      /** The trading server's order history and its switches. */
+      readonly orderHistory: ReturnType<typeof installOrderHistory>;
     };
   }
 }
-window.devhost = { channels, controller, services, backends, analysis, detail, lists };
+window.devhost = {
+  channels,
+  controller,
+  services,
+  backends,
+  analysis,
+  detail,
+  lists,
+  orderHistory,
+};
 
 const root = document.getElementById("app");
 if (root) {
@@ -105,6 +120,7 @@ if (root) {
             services={services}
             paths={() => backends.analysis.paths}
           />
+          <HistoryPanel switches={orderHistory.switches} />
           <VoicePanel host={voice} />
         </>
       }

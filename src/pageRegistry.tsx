@@ -109,4 +109,9 @@ export const pageRegistry: readonly PageRegistration[] = [
       return page.CombinationDetailRegistration;
     },
   },
+  {
+    pageName: "historyweituo",
+    load: async () =>
+      (await import("./weituo/historywt/historyWTRegistration")).HistoryWTRegistration,
+  },
 ];

@@ -65,20 +65,30 @@ export function installPageTestKit(): PageTestKit {
       return lifeChannel.invokeMethod("native_life_cycle", args);
     },
     dispose() {
-      const life = NativeLifeChannel.singleton;
-      for (const page of [...life.pageList]) life._removePage(page);
-      const theme = QZTheme.getInstance();
-      for (const observer of [...theme.observers]) theme.remove(observer);
+      leavePageLists();
       QZLog.isOpen = false;
-      theme.updateTheme("0");
       QZLog.printer = oldPrinter;
       frames.setProvider(oldFrames);
-      BasicChannelHelper._channelMap.clear();
-      BasicChannelHelper._receivers.clear();
-      MethodChannelHelper._methodMap.clear();
-      MethodChannelHelper._methodCallMap.clear();
+      forgetChannels();
       host.dispose();
       reports.end();
     },
   };
+}
+
+/** Every page leaves the lifecycle list and the theme observers; the theme is day again. */
+export function leavePageLists(): void {
+  const life = NativeLifeChannel.singleton;
+  for (const page of [...life.pageList]) life._removePage(page);
+  const theme = QZTheme.getInstance();
+  for (const observer of [...theme.observers]) theme.remove(observer);
+  theme.updateTheme("0");
+}
+
+/** Forgets every channel object and receiver the module's helpers made. */
+export function forgetChannels(): void {
+  BasicChannelHelper._channelMap.clear();
+  BasicChannelHelper._receivers.clear();
+  MethodChannelHelper._methodMap.clear();
+  MethodChannelHelper._methodCallMap.clear();
 }

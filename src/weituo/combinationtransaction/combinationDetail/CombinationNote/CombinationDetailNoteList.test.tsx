@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ScreenUtil } from "../../../../commonutil/screenutils/ScreenUtil";
+import { initPhoneScreen } from "../../../../commonutil/screenutils/testing/phoneScreen";
 import { QZTheme } from "../../../../commonutil/theme/QZTheme";
 import {
   SLIDE_BUTTON_CLASS,
@@ -25,14 +25,7 @@ let previousProvider: FrameProvider;
 
 beforeEach(() => {
   // A 375-pixel screen: half a design pixel per pixel, so the trash area is 74 wide.
-  ScreenUtil.init({
-    width: 375,
-    height: 667,
-    devicePixelRatio: 2,
-    paddingTop: 0,
-    paddingBottom: 0,
-    textScaleFactor: 1,
-  });
+  initPhoneScreen();
   vi.useFakeTimers();
   provider = new ManualFrameProvider();
   previousProvider = frames.setProvider(provider);

@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, render } from "@testing-library/preact";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { NativeLifeChannel } from "../../../../businessutil/channel/NativeLifeChannel";
-import { ScreenUtil } from "../../../../commonutil/screenutils/ScreenUtil";
+import { initPhoneScreen } from "../../../../commonutil/screenutils/testing/phoneScreen";
 import { argbToCss } from "../../../../commonutil/theme/color";
 import { QZTheme } from "../../../../commonutil/theme/QZTheme";
 import { backPressInterceptor } from "../../../../platform/backpress/BackPressInterceptor";
@@ -82,14 +82,7 @@ afterAll(() => host.requests.fake.dispose());
 beforeEach(() => {
   vi.useFakeTimers({ now: 1_000_000 });
   setHostPlatformProvider(() => "android");
-  ScreenUtil.init({
-    width: 375,
-    height: 667,
-    devicePixelRatio: 2,
-    paddingTop: 0,
-    paddingBottom: 0,
-    textScaleFactor: 1,
-  });
+  initPhoneScreen();
   setFileStore(new FileStore(new MemoryFileBackend()));
   host.reset();
   host.info.set("getUserId", "u1");
