@@ -1,0 +1,29 @@
+import { QZ_FONT } from "../../../../commonutil/theme/QZFontUtil";
+import { textMeasurer } from "../../../../platform/textmeasure/TextMeasurer";
+
+/** The family the chart's header, titles and names use. */
+export const CHART_DEFAULT_FONT = "sans-serif";
+
+function measure(text: string, size: number, family: string): number {
+  return textMeasurer().width(text, `${size}px ${family}`);
+}
+
+/** The width of `text` on one line in the "QZ" family at `fontSize`, in whole pixels (down). */
+export function calcWidth(text: string, fontSize: number): number {
+  return Math.trunc(measure(text, fontSize, QZ_FONT));
+}
+
+/**
+ * The font size at which `text` fits `maxWidth`: `fontSize` when it fits in "QZ", else the
+ * first size, going down by 1, whose width (rounded up) fits in the default family. Never
+ * below 1, so a width of 0 cannot loop.
+ */
+export function calculateTextSize(text: string, fontSize: number, maxWidth: number): number {
+  if (measure(text, fontSize, QZ_FONT) <= maxWidth) return fontSize;
+  let size = fontSize;
+  while (size > 1) {
+    size -= 1;
+    if (Math.ceil(measure(text, size, CHART_DEFAULT_FONT)) <= maxWidth) break;
+  }
+  return size;
+}
