@@ -1,8 +1,10 @@
-import { QZ_FONT } from "../../../../commonutil/theme/QZFontUtil";
+import { QZ_FONT, QZ_FONT_STACK } from "../../../../commonutil/theme/QZFontUtil";
 import { textMeasurer } from "../../../../platform/textmeasure/TextMeasurer";
 
-/** The family the chart's header, titles and names use. */
-export const CHART_DEFAULT_FONT = "sans-serif";
+/** The app font with its fallbacks, as the chart draws and measures it. */
+export const CHART_QZ_FONT = `${QZ_FONT}, ${QZ_FONT_STACK}`;
+/** The family the tooltip's header, titles and names use. */
+export const CHART_DEFAULT_FONT = QZ_FONT_STACK;
 
 function measure(text: string, size: number, family: string): number {
   return textMeasurer().width(text, `${size}px ${family}`);
@@ -10,7 +12,7 @@ function measure(text: string, size: number, family: string): number {
 
 /** The width of `text` on one line in the "QZ" family at `fontSize`, in whole pixels (down). */
 export function calcWidth(text: string, fontSize: number): number {
-  return Math.trunc(measure(text, fontSize, QZ_FONT));
+  return Math.trunc(measure(text, fontSize, CHART_QZ_FONT));
 }
 
 /**
@@ -19,7 +21,7 @@ export function calcWidth(text: string, fontSize: number): number {
  * below 1, so a width of 0 cannot loop.
  */
 export function calculateTextSize(text: string, fontSize: number, maxWidth: number): number {
-  if (measure(text, fontSize, QZ_FONT) <= maxWidth) return fontSize;
+  if (measure(text, fontSize, CHART_QZ_FONT) <= maxWidth) return fontSize;
   let size = fontSize;
   while (size > 1) {
     size -= 1;

@@ -8,7 +8,7 @@ import { tooltipLeft, tooltipMetrics } from "./tooltipLayout";
 const fake: TextMeasurer = {
   width(text, font) {
     const size = Number(/(\d+(?:\.\d+)?)px/.exec(font)?.[1] ?? 0);
-    return text.length * size * (font.endsWith("QZ") ? 1 : 1.2);
+    return text.length * size * (/px QZ,/.test(font) ? 1 : 1.2);
   },
 };
 let old: TextMeasurer;

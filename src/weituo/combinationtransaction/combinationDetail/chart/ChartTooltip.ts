@@ -1,0 +1,180 @@
+import { ScreenUtil } from "../../../../commonutil/screenutils/ScreenUtil";
+import { argbToCss } from "../../../../commonutil/theme/color";
+import { QZTheme } from "../../../../commonutil/theme/QZTheme";
+import { QZDateUtils } from "../../../../commonutil/Util/QZDateUtils";
+import { Util } from "../../../../commonutil/Util/Util";
+import {
+  CHART_DEFAULT_FONT,
+  CHART_QZ_FONT,
+  calculateTextSize,
+  calcWidth,
+} from "./CombinationProfitChart";
+import type { SeriesDatum } from "./chartSelection";
+import {
+  DAY_RATE_TITLE,
+  TOTAL_RATE_TITLE,
+  type TooltipMetrics,
+  tooltipLeft,
+  tooltipMetrics,
+} from "./tooltipLayout";
+
+/** Class name prefix of the tooltip's elements. */
+export const TOOLTIP_CLASS = "qz-profit-tooltip";
+
+const WHITE = 0xffffffff;
+const TITLE_COLOR = "rgba(255, 255, 255, 0.6)";
+const FILL = "rgba(50, 50, 50, 0.96)";
+const RATE_COLORS = { defaultColor: [WHITE, WHITE] as const };
+
+interface TextSpec {
+  text: string;
+  x: number;
+  y: number;
+  size: number;
+  color: string;
+  family: string;
+  /** `x` is the right edge instead of the left. */
+  alignRight?: boolean;
+}
+
+function label(doc: Document, spec: TextSpec, boxWidth: number): HTMLSpanElement {
+  const span = doc.createElement("span");
+  span.textContent = spec.text;
+  const s = span.style;
+  s.position = "absolute";
+  s.top = `${spec.y}px`;
+  if (spec.alignRight) s.right = `${boxWidth - spec.x}px`;
+  else s.left = `${spec.x}px`;
+  s.fontSize = `${spec.size}px`;
+  s.lineHeight = "1";
+  s.whiteSpace = "nowrap";
+  s.color = spec.color;
+  s.fontFamily = spec.family;
+  return span;
+}
+
+/** The texts of the box for the selection, positions relative to the box. */
+export function tooltipTexts(selection: readonly SeriesDatum[], m: TooltipMetrics): TextSpec[] {
+  const first = selection[0]?.datum;
+  if (!first) return [];
+  const s = ScreenUtil.getInstance();
+  const white = argbToCss(WHITE);
+  const out: TextSpec[] = [
+    {
+      text: `${first.date ?? ""} ${QZDateUtils.getZHWeekDay(first.time) ?? ""}`,
+      x: m.pad,
+      y: m.vpad,
+      size: m.fs,
+      color: white,
+      family: CHART_DEFAULT_FONT,
+    },
+  ];
+  const dayEdge = 2 * m.pad + m.nameW + m.colW;
+  const totalEdge = m.dayCol ? 3 * m.pad + m.nameW + 2 * m.colW : dayEdge;
+  const titleY = 2 * m.vpad + m.lineH;
+  const title = (text: string, edge: number, color: string) => ({
+    text,
+    x: edge - calcWidth(text, calculateTextSize(text, m.fs, m.colW)),
+    y: titleY,
+    size: m.fs,
+    color,
+    family: CHART_DEFAULT_FONT,
+  });
+  if (m.dayCol) out.push(title(DAY_RATE_TITLE, dayEdge, TITLE_COLOR));
+  out.push(title(TOTAL_RATE_TITLE, totalEdge, m.dayCol ? TITLE_COLOR : white));
+  const rateDrop = Math.trunc(s.setHeight(5));
+  selection.forEach(({ datum }, index) => {
+    const y = titleY + (index + 1) * (m.lineH + m.vpad);
+    const name = datum.seriesName ?? "";
+    out.push({
+      text: name,
+      x: m.pad,
+      y,
+      size: calculateTextSize(name, m.fs, m.nameW),
+      color: white,
+      family: CHART_DEFAULT_FONT,
+    });
+    const rate = (text: string, raw: string | undefined, edge: number): TextSpec => ({
+      text,
+      x: edge,
+      y: y + rateDrop,
+      size: calculateTextSize(text, m.fs, m.colW),
+      color: argbToCss(Util.getRateColor(raw, RATE_COLORS)),
+      family: CHART_QZ_FONT,
+      alignRight: true,
+    });
+    if (m.dayCol) out.push(rate(datum.dayProfitRateStr, datum.dayProfitRate, dayEdge));
+    out.push(rate(datum.totalProfitRateStr, datum.totalProfitRate, totalEdge));
+  });
+  return out;
+}
+
+/**
+ * The box of the selected points over the chart. Its content is rebuilt only when the
+ * selection changes; a move within the same selection only moves it.
+ */
+export class ChartTooltip {
+  readonly element: HTMLDivElement;
+  private _shown: readonly SeriesDatum[] | undefined;
+  private _metrics: TooltipMetrics | undefined;
+
+  constructor(parent: HTMLElement) {
+    const el = parent.ownerDocument.createElement("div");
+    el.className = TOOLTIP_CLASS;
+    el.setAttribute("role", "status");
+    const s = el.style;
+    s.position = "absolute";
+    s.top = "0";
+    s.boxSizing = "border-box";
+    s.pointerEvents = "none";
+    s.background = FILL;
+    s.display = "none";
+    parent.appendChild(el);
+    this.element = el;
+  }
+
+  /** Shows the selection beside the point at `pointX` in a chart `chartWidth` wide. */
+  show(selection: readonly SeriesDatum[], pointX: number, chartWidth: number): void {
+    if (selection.length === 0) {
+      this.hide();
+      return;
+    }
+    if (!sameSelection(selection, this._shown)) this._fill(selection);
+    const m = this._metrics;
+    if (!m) return;
+    const left = `${tooltipLeft(pointX, m.width, m.pad, chartWidth)}px`;
+    if (this.element.style.left !== left) this.element.style.left = left;
+    this.element.style.display = "block";
+  }
+
+  hide(): void {
+    this._shown = undefined;
+    this.element.style.display = "none";
+  }
+
+  dispose(): void {
+    this.element.remove();
+  }
+
+  private _fill(selection: readonly SeriesDatum[]): void {
+    const m = tooltipMetrics(
+      selection.map((p) => p.datum.seriesName ?? ""),
+      selection[0]?.datum.showDayRate ?? false,
+    );
+    this._metrics = m;
+    this._shown = selection;
+    const el = this.element;
+    const s = el.style;
+    s.width = `${m.width}px`;
+    s.height = `${m.height}px`;
+    s.border = `1px solid ${argbToCss(QZTheme.getInstance().getShadowColor())}`;
+    s.borderRadius = `${Math.trunc(ScreenUtil.getInstance().setWidth(8))}px`;
+    el.replaceChildren(
+      ...tooltipTexts(selection, m).map((t) => label(el.ownerDocument, t, m.width)),
+    );
+  }
+}
+
+function sameSelection(a: readonly SeriesDatum[], b: readonly SeriesDatum[] | undefined): boolean {
+  return b !== undefined && a.length === b.length && a.every((p, i) => p.datum === b[i]?.datum);
+}
