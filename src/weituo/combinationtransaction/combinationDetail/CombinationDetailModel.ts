@@ -7,6 +7,7 @@ import {
 } from "../../../commonutil/network/AnalysisReply";
 import { MLWQuery } from "../../../commonutil/network/MLWQuery";
 import { NetWorkClient } from "../../../commonutil/network/NetWorkClient";
+import { RequestSlot } from "../../../commonutil/network/RequestSlot";
 import { ReadError } from "../../../commonutil/reader/ReadError";
 import { ValueReader } from "../../../commonutil/reader/ValueReader";
 import { Util } from "../../../commonutil/Util/Util";
@@ -36,7 +37,7 @@ import { DetailState } from "./DetailState";
 import { NETWORK_FAILURE_TOAST } from "./detailToasts";
 import { PositionAssetData } from "./PositionAssetData";
 import { PositionList } from "./PositionList";
-import { RequestSlot, type SentRequest } from "./RequestSlot";
+import type { SentRequest } from "./SentRequest";
 import { TrendType } from "./TrendType";
 import { UserCombinationKey } from "./UserCombinationKey";
 
@@ -102,8 +103,8 @@ export class CombinationDetailModel implements IModel {
   private _creator: DetailCreator | undefined;
   private _shareRequest: DetailShareRequest | undefined;
   private readonly _detail = new RequestSlot<DetailRequest>();
-  private readonly _positions = new RequestSlot();
-  private readonly _shareId = new RequestSlot();
+  private readonly _positions = new RequestSlot<SentRequest>();
+  private readonly _shareId = new RequestSlot<SentRequest>();
   /** Bumped by every summary load and by `dispose`: an older cache read then applies nothing. */
   private _summaryTicket = 0;
   private _noteTicket = 0;

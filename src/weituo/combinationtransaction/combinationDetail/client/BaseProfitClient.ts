@@ -1,6 +1,7 @@
 import { buildAnalysisGetEnvelope } from "../../../../commonutil/network/AnalysisEnvelope";
 import type { MLWQuery } from "../../../../commonutil/network/MLWQuery";
 import { NetWorkClient } from "../../../../commonutil/network/NetWorkClient";
+import { RequestSlot } from "../../../../commonutil/network/RequestSlot";
 import { MLWFrameId } from "../../../../constact/MLWFrameId";
 import { getApplicationDocumentsDirectory } from "../../../../path_provider/PathProvider";
 import { reportUncaught } from "../../../../platform/base/ErrorGuard";
@@ -14,7 +15,7 @@ import type { CompareAccount } from "../CompareAccount";
 import type { DetailProfitRateType } from "../DetailProfitRateType";
 import { listRequestTimeKey } from "../detailCacheNames";
 import { MultiAccountRate } from "../MultiAccountRate";
-import { RequestSlot, type SentRequest } from "../RequestSlot";
+import type { SentRequest } from "../SentRequest";
 import { UserCombinationKey } from "../UserCombinationKey";
 import type { ComparisonSeries } from "./comparisonReply";
 import type { ProfitViewModel } from "./ProfitViewModel";
