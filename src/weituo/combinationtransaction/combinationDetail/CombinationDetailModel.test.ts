@@ -448,6 +448,26 @@ describe("dispose", () => {
   });
 });
 
+describe("a range picked before the first load", () => {
+  // Regression: the pick was dropped because no profit client existed yet.
+  it("makes the profit client on an open page and loads that range", async () => {
+    const vm = new CombinationDetailViewModel();
+    vm.manualId = "m1";
+    vm.model?.open();
+    vm.loadDetailProfitRateData({ manualId: "m1", type: 2 });
+    await flush();
+    expect(host.profitLoads).toMatchObject([
+      { kind: "single", accounts: [{ id: "m1", type: "0", isSelf: true }], type: 2 },
+    ]);
+  });
+
+  it("loads nothing before the page has opened", async () => {
+    const vm = new CombinationDetailViewModel();
+    vm.model?.loadProfitRateByTime([], "u", new BaseAccount(), 1);
+    expect(host.profitLoads).toEqual([]);
+  });
+});
+
 describe("shared portfolio", () => {
   it("loads through the share request, without cache or default comparison", async () => {
     const calls: string[] = [];

@@ -84,6 +84,8 @@ export class CombinationDetailViewModel extends BaseViewModel<
   multiProfitRateTrendDataArray: MultiAccountRate[] = MultiAccountRate.defaultList();
   backTestData: MultiAccountRate[] = MultiAccountRate.defaultList();
   detailProfitRateType = DetailProfitRateType.DetailProfitRateTypeLastThreeMonth;
+  /** The range of the series in `multiProfitRateTrendDataArray`. */
+  drawnProfitRateType = DetailProfitRateType.DetailProfitRateTypeLastThreeMonth;
   /** The index rate over the same period as the opener passed it. */
   theSameTimeSZRate: string | undefined = undefined;
   noteList: DetailNote[] = [];
@@ -104,6 +106,7 @@ export class CombinationDetailViewModel extends BaseViewModel<
    * is never armed.
    */
   override initState(): void {
+    this.model?.open();
     if (this.isInitialized) {
       this.model?.loadPageData();
       return;
@@ -148,6 +151,7 @@ export class CombinationDetailViewModel extends BaseViewModel<
     this.needsDefaultCompare = true;
     this.isInitialized = false;
     this.detailProfitRateType = DetailProfitRateType.DetailProfitRateTypeLastThreeMonth;
+    this.drawnProfitRateType = DetailProfitRateType.DetailProfitRateTypeLastThreeMonth;
   }
 
   // Page steps.

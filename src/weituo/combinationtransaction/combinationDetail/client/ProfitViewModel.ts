@@ -16,6 +16,8 @@ export interface DetailClientViewModel {
 export interface ProfitViewModel extends DetailClientViewModel {
   /** The range being loaded. */
   detailProfitRateType: DetailProfitRateType;
+  /** The range of the series the chart shows; a failed load goes back to it. */
+  drawnProfitRateType: DetailProfitRateType;
   /** The trend chart's series. */
   multiProfitRateTrendDataArray: MultiAccountRate[];
   /** The comparison strip's two rates. */
