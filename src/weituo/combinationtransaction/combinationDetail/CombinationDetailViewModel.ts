@@ -86,6 +86,8 @@ export class CombinationDetailViewModel extends BaseViewModel<
   detailProfitRateType = DetailProfitRateType.DetailProfitRateTypeLastThreeMonth;
   /** The range of the series in `multiProfitRateTrendDataArray`. */
   drawnProfitRateType = DetailProfitRateType.DetailProfitRateTypeLastThreeMonth;
+  /** Bumped each time a failed load puts the range back; the range tabs are made anew then. */
+  rangeRevision = 0;
   /** The index rate over the same period as the opener passed it. */
   theSameTimeSZRate: string | undefined = undefined;
   noteList: DetailNote[] = [];

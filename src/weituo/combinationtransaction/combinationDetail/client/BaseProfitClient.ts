@@ -201,6 +201,7 @@ export abstract class BaseProfitClient {
     const vm = this.viewModel;
     if (vm.detailProfitRateType !== load.type || load.type === vm.drawnProfitRateType) return false;
     vm.detailProfitRateType = vm.drawnProfitRateType;
+    vm.rangeRevision += 1;
     return true;
   }
 

@@ -174,6 +174,7 @@ describe("ProfitClient range after a failed load", () => {
     expect(env.vm.detailProfitRateType).toBe(T.DetailProfitRateTypeLastHalfYear);
     await vi.advanceTimersByTimeAsync(20_000);
     expect(env.vm.detailProfitRateType).toBe(T.DetailProfitRateTypeLastThreeMonth);
+    expect(env.vm.rangeRevision).toBe(1);
     expect(env.vm.events).toEqual(["notify", "failed+rebuild"]);
     expect(shape()[0]?.[1]).toHaveLength(2);
   });

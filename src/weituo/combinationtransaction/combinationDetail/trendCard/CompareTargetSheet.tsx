@@ -9,8 +9,8 @@ import {
 } from "../../../../commonutil/theme/QZFontUtil";
 import { QZTheme } from "../../../../commonutil/theme/QZTheme";
 import { Util } from "../../../../commonutil/Util/Util";
-import { useSelector } from "../../../../platform/viewmodel/selectorHooks";
-import { CombinationDetailViewModel } from "../CombinationDetailViewModel";
+import { useListenableSelector } from "../../../../platform/viewmodel/selectorHooks";
+import type { CombinationDetailViewModel } from "../CombinationDetailViewModel";
 import {
   type CompareCandidate,
   type CompareRows,
@@ -27,6 +27,8 @@ const SELECTED_BORDER = [0xffffa2a2, 0xff491a1a] as const;
 const COMPARE_RED = [0xffe93030, 0xfffd4332] as const;
 
 interface SheetProps {
+  /** Given, not looked up: the sheet shows in the page's overlay. */
+  viewModel: CombinationDetailViewModel;
   rows: CompareRows;
   /** The selection when the sheet opens. */
   initialIndex: number;
@@ -156,9 +158,9 @@ function RowCard(props: {
  * one of them selected at most. A tap selects a row or, on the selected row, clears the
  * selection; nothing is requested until the sheet closes.
  */
-export function CompareTargetSheet({ rows, initialIndex, onSelect, close }: SheetProps) {
+export function CompareTargetSheet({ viewModel, rows, initialIndex, onSelect, close }: SheetProps) {
   const [selectedIndex, setSelectedIndex] = useState(initialIndex);
-  const account = useSelector(CombinationDetailViewModel, (vm) => vm.currentAccount);
+  const account = useListenableSelector(viewModel, (vm) => vm.currentAccount);
   const s = ScreenUtil.getInstance();
   const theme = QZTheme.getInstance();
   const count = rowCount(rows);

@@ -34,26 +34,25 @@ function tabGrey(theme: QZTheme): number {
 }
 
 /**
- * The range tabs. The strip is made anew whenever the view model's range changes, so after a
- * failed load, when the view model goes back to the range drawn, the strip marks that range
- * again instead of the one tapped.
+ * The range tabs. The strip is made anew each time a failed load puts the view model's range
+ * back to the range drawn, so it marks that range again instead of the one tapped.
  */
 function RangeTabs() {
   const vm = useViewModel(CombinationDetailViewModel);
   const shared = useSelector(CombinationDetailViewModel, (v) => v.isShareCombination);
-  const range = useSelector(CombinationDetailViewModel, (v) => v.detailProfitRateType);
+  const revision = useSelector(CombinationDetailViewModel, (v) => v.rangeRevision);
   if (shared) return null;
   const s = ScreenUtil.getInstance();
   const theme = QZTheme.getInstance();
   const grey = tabGrey(theme);
   const selected = Math.max(
     0,
-    RANGE_TABS.findIndex(([, type]) => type === range),
+    RANGE_TABS.findIndex(([, type]) => type === vm.detailProfitRateType),
   );
   return (
     <div data-range-tabs>
       <SegmentControl
-        key={range}
+        key={revision}
         tabs={RANGE_TABS.map(([title]) => title)}
         selectIndex={selected}
         selected={(index) => {

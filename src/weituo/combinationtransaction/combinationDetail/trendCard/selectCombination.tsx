@@ -38,6 +38,7 @@ export async function selectCombination(
   const route = navigator.show(
     () => (
       <CompareTargetSheet
+        viewModel={vm}
         rows={opened}
         initialIndex={vm.selectedIndex}
         onSelect={(index) => {
