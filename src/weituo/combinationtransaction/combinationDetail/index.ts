@@ -1,10 +1,11 @@
 export { AccountState } from "./AccountState";
 export { BackTestState } from "./BackTestState";
-export { CombinationDetailModel } from "./CombinationDetailModel";
+export { accountOfKey, CombinationDetailModel } from "./CombinationDetailModel";
 export { CombinationDetailViewModel, type SkipBuyPageParam } from "./CombinationDetailViewModel";
 export { CombinationNoteManager } from "./CombinationNote/CombinationNoteManager";
 export { CompareAccount } from "./CompareAccount";
 export { CompareProfitRate } from "./CompareProfitRate";
+export { askUserAndVersion } from "./client/askUserAndVersion";
 export {
   type CreationHandlers,
   type DetailBackTestClient,
@@ -19,7 +20,11 @@ export {
 } from "./DetailCollaborators";
 export { DetailProfitRateType, detailProfitRateTypeText } from "./DetailProfitRateType";
 export { DetailState, detailStateText } from "./DetailState";
-export { listCacheValidKey } from "./detailCacheNames";
+export {
+  listCacheFileName,
+  listCacheValidKey,
+  listRequestTimeKey,
+} from "./detailCacheNames";
 export { combinationDetailViewModelProvider } from "./detailViewModelProvider";
 export { CombinationHistoryAdjustRecordViewModel } from "./historyAdjustRecord/CombinationHistoryAdjustRecordViewModel";
 export { installDetailClients } from "./installDetailClients";

@@ -16,7 +16,6 @@ import { timers } from "../../../platform/base/Timers";
 import { showToast } from "../../../platform/toast/ToastManager";
 import { QZLog } from "../../../qzpkg_log/QZLog";
 import type { ReplyBody } from "../../../qzplugin_reqtransmit/QZRequestProtocol";
-import { SharedPreferences } from "../../../shared_preferences/SharedPreferences";
 import { BaseAccount, WeituoConstant } from "../../account";
 import { openQZRoute } from "../../openQZRoute";
 import {
@@ -24,10 +23,9 @@ import {
   CombinationNoteManager,
   type CreationHandlers,
   type DetailCreator,
-  listCacheValidKey,
   type PositionList,
-  UserCombinationKey,
 } from "../combinationDetail";
+import { CombinationListViewModel } from "../conbinationlist";
 import {
   type CreationItem,
   hasNoQuote,
@@ -284,7 +282,7 @@ export class CombinationCreator implements DetailCreator {
         .setCacheValid(sent.manualId ?? "", false)
         .catch(logError);
     }
-    const listFlag = invalidateListCache();
+    const listFlag = CombinationListViewModel.getInstance().setCacheValid(false).catch(logError);
     sent.handlers.successHandler?.();
     const manualId = readManualId(exData);
     listFlag
@@ -324,15 +322,4 @@ export class CombinationCreator implements DetailCreator {
 function readManualId(exData: MapReader): string {
   const id = exData.get("manual_id");
   return id.kind === "int" ? String(id.value) : id.text();
-}
-
-/** Marks the list cache of the current user and account invalid; failures are logged. */
-async function invalidateListCache(): Promise<void> {
-  try {
-    const key = await UserCombinationKey.getCombinationKey();
-    const prefs = await SharedPreferences.getInstance();
-    await prefs.setBool(listCacheValidKey(key), false);
-  } catch (e) {
-    logError(e);
-  }
 }

@@ -5,7 +5,7 @@ import { readAnalysisContentText } from "../../../../commonutil/network/Analysis
 import { buildCloudSearchBody } from "../../../../commonutil/network/CloudSearchBody";
 import { MLWQuery } from "../../../../commonutil/network/MLWQuery";
 import { NetWorkClient } from "../../../../commonutil/network/NetWorkClient";
-import { readJsonText } from "../../../../commonutil/reader/readJsonText";
+import { readAnalysisList } from "../../../../commonutil/network/readAnalysisList";
 import { codecMapGet } from "../../../../commonutil/Util/CodecMap";
 import { MLWFrameId } from "../../../../constact/MLWFrameId";
 import { MLWBusinessUtil } from "../../../../mlwbusiness/MLWBusinessUtil";
@@ -157,15 +157,7 @@ export class CombinationHistoryAdjustRecordModel implements IModel {
   _parseListData(text: string): CombinationHistoryAdjustRecordData[] | undefined {
     QZLog.log(` content ${text}`);
     try {
-      const reply = readJsonText(text, "record reply").map();
-      if (reply.get("error_code").value !== "0") return undefined;
-      return reply
-        .get("ex_data")
-        .map()
-        .get("list")
-        .list()
-        .elements()
-        .map((element) => CombinationHistoryAdjustRecordData.fromJson(element.map()));
+      return readAnalysisList(text, "record reply", CombinationHistoryAdjustRecordData.fromJson);
     } catch (e) {
       logError(e);
       return undefined;
