@@ -88,7 +88,11 @@ if (root) {
         <>
           <ServicesPanel services={services} />
           <ClockPanel clock={clock} />
-          <AnalysisPanel switches={analysis.switches} />
+          <AnalysisPanel
+            switches={analysis.switches}
+            services={services}
+            paths={() => backends.analysis.paths}
+          />
           <VoicePanel host={voice} />
         </>
       }

@@ -90,4 +90,16 @@ export const pageRegistry: readonly PageRegistration[] = [
       return page.CombinationHistoryAdjustRecordRegistration;
     },
   },
+  {
+    pageName: "CombinationDetailPage",
+    load: async () => {
+      const [page] = await Promise.all([
+        import(
+          "./weituo/combinationtransaction/combinationDetail/detailPage/detailPageRegistration"
+        ),
+        installDetailData(),
+      ]);
+      return page.CombinationDetailRegistration;
+    },
+  },
 ];

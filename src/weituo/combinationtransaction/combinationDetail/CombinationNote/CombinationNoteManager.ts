@@ -58,6 +58,8 @@ export class CombinationNoteManager {
   noteId: string | undefined;
   onSuccess: NoteSuccess | undefined;
   onFailure: NoteFailure | undefined;
+  /** Told of a time-out in place of `onFailure`, when the operation gave one. */
+  onTimeout: (() => void) | undefined;
   /** Counts operations, so that host answers for a cancelled one send nothing. */
   private _operation = 0;
 
@@ -71,14 +73,20 @@ export class CombinationNoteManager {
     );
   }
 
-  /** Adds a note to the portfolio, dated with the server's day (the device's when it has none). */
+  /**
+   * Adds a note to the portfolio, dated with the server's day (the device's when it has none).
+   * With `onTimeout`, a time-out is told there instead of as a failure (its outcome is not known
+   * yet; the late reply is still told).
+   */
   addNote(
     manualId: string | undefined,
     note: string,
     onSuccess: NoteSuccess,
     onFailure: NoteFailure,
+    { onTimeout }: { onTimeout?: () => void } = {},
   ): void {
     this._start(manualId, onSuccess, onFailure);
+    this.onTimeout = onTimeout;
     if (note === "") {
       onFailure(EMPTY_NOTE_MESSAGE);
       return;
@@ -108,7 +116,8 @@ export class CombinationNoteManager {
 
   /** No reply in time: the failure, with the request kept for a late reply. */
   handleTimeout(): void {
-    this.onFailure?.();
+    if (this.onTimeout) this.onTimeout();
+    else this.onFailure?.();
   }
 
   _noteListRequestParams(host: HostAnswers): AnalysisEnvelope {
@@ -209,6 +218,7 @@ export class CombinationNoteManager {
     this.manualId = manualId;
     this.onSuccess = onSuccess;
     this.onFailure = onFailure;
+    this.onTimeout = undefined;
   }
 
   /**
