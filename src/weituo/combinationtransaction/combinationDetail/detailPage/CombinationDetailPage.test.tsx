@@ -13,6 +13,7 @@ import { ViewModelScopeContext } from "../../../../platform/viewmodel/ViewModelS
 import { BasicChannelHelper } from "../../../../qzplugin_communication/BasicChannelHelper";
 import { MethodChannelHelper } from "../../../../qzplugin_communication/MethodChannelHelper";
 import { CombinationTradeModel } from "../../combinationTradeModel";
+import { combinationListViewModelProvider } from "../../conbinationlist";
 import { CombinationDetailViewModel } from "../CombinationDetailViewModel";
 import { DetailState } from "../DetailState";
 import { combinationDetailViewModelProvider } from "../detailViewModelProvider";
@@ -44,7 +45,10 @@ beforeEach(() => {
     textScaleFactor: 1,
   });
   NativeLifeChannel.singleton.registerLifeCycleChannelListener();
-  scope = new ViewModelScope([combinationDetailViewModelProvider]);
+  scope = new ViewModelScope([
+    combinationDetailViewModelProvider,
+    combinationListViewModelProvider,
+  ]);
   vm = scope.read(CombinationDetailViewModel);
   shareAnswers.length = 0;
 });
@@ -97,8 +101,7 @@ function detailRequests(): string[] {
   return [...new Set(ids)];
 }
 
-const text = (root: Element, selector: string) =>
-  root.querySelector(selector)?.textContent ?? null;
+const text = (root: Element, selector: string) => root.querySelector(selector)?.textContent ?? null;
 
 describe("the page before and after its data", () => {
   it("shows -- and 0.00% before the summary, then the portfolio", async () => {

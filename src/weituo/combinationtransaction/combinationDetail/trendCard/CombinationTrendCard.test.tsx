@@ -10,6 +10,7 @@ import { pageContainer } from "../../../../platform/pagecontainer/PageContainer"
 import { provide, ViewModelScope } from "../../../../platform/viewmodel/ViewModelScope";
 import { ViewModelScopeContext } from "../../../../platform/viewmodel/ViewModelScopeContext";
 import { QZSendLogManager } from "../../../../qzplugin_sendlog/QZSendLogManager";
+import { CombinationItemData, CombinationListViewModel } from "../../conbinationlist";
 import { AccountState } from "../AccountState";
 import { BackTestState } from "../BackTestState";
 import { CombinationDetailViewModel } from "../CombinationDetailViewModel";
@@ -81,11 +82,16 @@ function newViewModel(fields: Partial<CombinationDetailViewModel> = {}) {
 }
 
 async function mount(vm: CombinationDetailViewModel) {
-  const scope = new ViewModelScope([provide(CombinationDetailViewModel, () => vm)]);
+  const list = Object.create(CombinationListViewModel.prototype) as CombinationListViewModel;
+  list.data = candidates?.map((c) => Object.assign(new CombinationItemData(), c));
+  const scope = new ViewModelScope([
+    provide(CombinationDetailViewModel, () => vm),
+    provide(CombinationListViewModel, () => list),
+  ]);
   const view = render(
     <OverlayHost>
       <ViewModelScopeContext.Provider value={scope}>
-        <CombinationTrendCard vexaPrefix={PREFIX} candidatesOf={() => candidates} />
+        <CombinationTrendCard vexaPrefix={PREFIX} />
       </ViewModelScopeContext.Provider>
     </OverlayHost>,
   );

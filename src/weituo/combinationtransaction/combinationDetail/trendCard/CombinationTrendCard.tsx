@@ -1,3 +1,4 @@
+import { useCallback } from "preact/hooks";
 import { ScreenUtil } from "../../../../commonutil/screenutils/ScreenUtil";
 import { argbToCss } from "../../../../commonutil/theme/color";
 import { QZFontUtil } from "../../../../commonutil/theme/QZFontUtil";
@@ -8,6 +9,7 @@ import { NO_INSETS } from "../../../../commonutil/ui/tablayout/TabIndicator";
 import { useSelector } from "../../../../platform/viewmodel/selectorHooks";
 import { useViewModel } from "../../../../platform/viewmodel/ViewModelScopeContext";
 import { QZSendLogManager } from "../../../../qzplugin_sendlog/QZSendLogManager";
+import { CombinationListViewModel } from "../../conbinationlist";
 import { CombinationDetailViewModel } from "../CombinationDetailViewModel";
 import { TrendType } from "../TrendType";
 import { BackTestTab } from "./BackTestTab";
@@ -29,6 +31,9 @@ const UNDERLINE_RED = 0xffe93030;
 export interface CombinationTrendCardProps {
   /** The statistics prefix of the page. */
   vexaPrefix: string;
+}
+
+interface BodyProps extends CombinationTrendCardProps {
   /** The user's other portfolios, for the comparison sheet. */
   candidatesOf: CompareCandidates;
 }
@@ -93,7 +98,7 @@ function Header({ vexaPrefix }: { vexaPrefix: string }) {
   );
 }
 
-function Body({ vexaPrefix, candidatesOf }: CombinationTrendCardProps) {
+function Body({ vexaPrefix, candidatesOf }: BodyProps) {
   const type = useSelector(CombinationDetailViewModel, (v) => v.mTrendType);
   return type === TrendType.ProfitRateTrend ? (
     <ProfitRateTab vexaPrefix={vexaPrefix} candidatesOf={candidatesOf} />
@@ -108,6 +113,11 @@ function Body({ vexaPrefix, candidatesOf }: CombinationTrendCardProps) {
  * the one view-model field it shows; the card keeps no data of its own.
  */
 export function CombinationTrendCard(props: CombinationTrendCardProps) {
+  const list = useViewModel(CombinationListViewModel);
+  const candidatesOf = useCallback<CompareCandidates>(
+    (current) => list.currentCombinationCompareList(current),
+    [list],
+  );
   const s = ScreenUtil.getInstance();
   const theme = QZTheme.getInstance();
   return (
@@ -123,7 +133,7 @@ export function CombinationTrendCard(props: CombinationTrendCardProps) {
       }}
     >
       <Header vexaPrefix={props.vexaPrefix} />
-      <Body {...props} />
+      <Body vexaPrefix={props.vexaPrefix} candidatesOf={candidatesOf} />
     </section>
   );
 }
