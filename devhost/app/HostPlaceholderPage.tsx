@@ -1,4 +1,5 @@
 import { displayText, fieldsOf } from "../host/EventLog";
+import { compareItems } from "./compareItems";
 import { orderPageTitle } from "./orderPageTitle";
 
 interface HostPlaceholderPageProps {
@@ -11,6 +12,7 @@ interface HostPlaceholderPageProps {
 export function HostPlaceholderPage({ url, args, onBack }: HostPlaceholderPageProps) {
   const fields = args instanceof Map ? fieldsOf(args) : [["args", displayText(args)] as const];
   const order = orderPageTitle(url, args);
+  const compared = compareItems(url, args);
   return (
     <div class="dh-host-page" data-testid="host-page">
       <div class="dh-host-page-badge">Host page</div>
@@ -18,6 +20,15 @@ export function HostPlaceholderPage({ url, args, onBack }: HostPlaceholderPagePr
         <h2 class="dh-host-page-order" data-testid="host-page-order">
           {order}
         </h2>
+      )}
+      {compared !== undefined && (
+        <ol class="dh-host-page-compare" data-testid="host-page-compare">
+          {compared.map((c, i) => (
+            <li key={i} data-testid="compare-item">
+              {c.name} · id {c.id} · type {c.type}
+            </li>
+          ))}
+        </ol>
       )}
       <p class="dh-host-page-url" data-testid="host-page-url">
         {url}
