@@ -93,6 +93,9 @@ export class ProfitRateChart extends Component<ProfitRateChartProps> implements 
       setCursor: [(u) => this._showSelection(u.cursor.idx, columns, accountRates)],
     };
     const data: uPlot.AlignedData = [columns.xs, ...columns.ys];
+    // What is drawn, for the browser tests: the canvas itself cannot be read back.
+    root.dataset.series = String(columns.ys.length);
+    root.dataset.days = String(columns.xs.length);
     const plot = plotFactory()(options, data, root);
     this._plot = plot;
     this._tooltip = new ChartTooltip(root);
