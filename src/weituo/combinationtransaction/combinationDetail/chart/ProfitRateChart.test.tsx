@@ -34,7 +34,7 @@ function fakeFactory(options: uPlot.Options, data: uPlot.AlignedData, target: HT
     cursorPlaces: [],
     cursorAt(idx) {
       cursor.idx = idx;
-      for (const hook of options.hooks?.setCursor ?? []) hook(plot as uPlot);
+      for (const hook of options.hooks?.setCursor ?? []) hook?.(plot as uPlot);
     },
   };
   const plot: Plot = {
@@ -72,7 +72,7 @@ async function settle(): Promise<void> {
   });
 }
 
-function tooltip(container: HTMLElement): HTMLElement | null {
+function tooltip(container: Element): HTMLElement | null {
   return container.querySelector<HTMLElement>(`.${TOOLTIP_CLASS}`);
 }
 
