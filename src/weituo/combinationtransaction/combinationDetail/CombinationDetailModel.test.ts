@@ -328,6 +328,26 @@ describe("default comparison target", () => {
     });
   });
 
+  // Regression: an account without its service account id became a target without an id.
+  it.each([
+    [
+      "no service account id",
+      { acc: "310000123456", qsname: "华泰", qsid: "66", zjzh: "88", accnature: 1 },
+    ],
+    [
+      "no broker id",
+      { acc: "310000123456", qsname: "华泰", zjzh: "88", mlwzjzh: "w9", accnature: 1 },
+    ],
+  ])("chooses none for an account with %s", async (_name, fields) => {
+    host.info.set("getLastSelectedAccount", androidAccount(fields));
+    const vm = new CombinationDetailViewModel();
+    await flush();
+    wantDefault(vm);
+    await openPortfolio("m1", vm);
+    expect(vm.compareAccount).toBeUndefined();
+    expect(host.profitLoads[0]?.accounts).toHaveLength(1);
+  });
+
   it("chooses none without an account", async () => {
     const vm = new CombinationDetailViewModel();
     await flush();

@@ -511,6 +511,8 @@ export class CombinationDetailModel implements IModel {
     if (account === undefined) return;
     vm.setCurrentAccount(account);
     const own = vm.currentAccount;
+    // Without both ids the comparison request would name no account.
+    if (!own?.qsId || !own.mlwZjzh) return;
     const target = new CompareAccount({
       name: `${own?.qsName ?? ""} ${Util.getHideMiddle4Account(own?.account)}`,
       id: `${own?.qsId ?? ""}_${own?.mlwZjzh ?? ""}`,
