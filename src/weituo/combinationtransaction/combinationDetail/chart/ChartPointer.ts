@@ -20,6 +20,8 @@ export interface CursorPlace {
 export class ChartPointer implements Disposable {
   private readonly _store = new DisposableStore();
   private _down = false;
+  /** The area's place while a finger is down; it does not move during a sideways drag. */
+  private _downRect: DOMRect | undefined;
   private _pending: CursorPlace | undefined;
   private _frame: Disposable | undefined;
 
@@ -31,6 +33,7 @@ export class ChartPointer implements Disposable {
     this._listen("pointerdown", (e) => {
       recordTouchDown(e.clientX);
       this._down = true;
+      this._downRect = undefined;
       this._queue(e);
     });
     this._listen("pointermove", (e) => {
@@ -38,6 +41,7 @@ export class ChartPointer implements Disposable {
     });
     const up = () => {
       this._down = false;
+      this._downRect = undefined;
     };
     this._listen("pointerup", up);
     this._listen("pointercancel", up);
@@ -57,14 +61,17 @@ export class ChartPointer implements Disposable {
   }
 
   private _queue(e: PointerEvent): void {
-    const rect = this.area.getBoundingClientRect();
-    this._pending = { left: e.clientX - rect.left, top: e.clientY - rect.top };
+    this._pending = { left: e.clientX, top: e.clientY };
     if (this._frame) return;
     this._frame = frames.addPostFrameCallback(() => {
       this._frame = undefined;
-      const place = this._pending;
+      const at = this._pending;
       this._pending = undefined;
-      if (place) this.onPlace(place);
+      if (!at) return;
+      // Read once per drag, in the frame before this move writes anything.
+      const rect = this._downRect ?? this.area.getBoundingClientRect();
+      if (this._down) this._downRect = rect;
+      this.onPlace({ left: at.left - rect.left, top: at.top - rect.top });
     });
   }
 }

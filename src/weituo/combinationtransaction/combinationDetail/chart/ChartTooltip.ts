@@ -37,19 +37,40 @@ interface TextSpec {
   alignRight?: boolean;
 }
 
-function label(doc: Document, spec: TextSpec, boxWidth: number): HTMLSpanElement {
-  const span = doc.createElement("span");
-  span.textContent = spec.text;
+/** What each span of a box shows now, so a move writes only what changed and reads no style. */
+const written = new WeakMap<HTMLSpanElement, Record<string, string>>();
+
+/** Writes a text into a span of the box, touching only what changed. */
+function writeLabel(span: HTMLSpanElement, spec: TextSpec, boxWidth: number): void {
+  let last = written.get(span);
+  if (!last) {
+    last = {};
+    written.set(span, last);
+  }
+  const was = last;
   const s = span.style;
-  s.position = "absolute";
-  s.top = `${spec.y}px`;
-  if (spec.alignRight) s.right = `${boxWidth - spec.x}px`;
-  else s.left = `${spec.x}px`;
-  s.fontSize = `${spec.size}px`;
-  s.lineHeight = "1";
-  s.whiteSpace = "nowrap";
-  s.color = spec.color;
-  s.fontFamily = spec.family;
+  const set = (name: "top" | "left" | "right" | "fontSize" | "color" | "fontFamily", v: string) => {
+    if (was[name] === v) return;
+    was[name] = v;
+    s[name] = v;
+  };
+  if (was.text !== spec.text) {
+    was.text = spec.text;
+    span.textContent = spec.text;
+  }
+  set("top", `${spec.y}px`);
+  set("left", spec.alignRight ? "" : `${spec.x}px`);
+  set("right", spec.alignRight ? `${boxWidth - spec.x}px` : "");
+  set("fontSize", `${spec.size}px`);
+  set("color", spec.color);
+  set("fontFamily", spec.family);
+}
+
+function newLabel(doc: Document): HTMLSpanElement {
+  const span = doc.createElement("span");
+  span.style.position = "absolute";
+  span.style.lineHeight = "1";
+  span.style.whiteSpace = "nowrap";
   return span;
 }
 
@@ -117,6 +138,10 @@ export class ChartTooltip {
   readonly element: HTMLDivElement;
   private _shown: readonly SeriesDatum[] | undefined;
   private _metrics: TooltipMetrics | undefined;
+  /** The box size last written. */
+  private _frame = "";
+  private _left = "";
+  private _shownNow = false;
 
   constructor(parent: HTMLElement) {
     const el = parent.ownerDocument.createElement("div");
@@ -143,12 +168,19 @@ export class ChartTooltip {
     const m = this._metrics;
     if (!m) return;
     const left = `${tooltipLeft(pointX, m.width, m.pad, chartWidth)}px`;
-    if (this.element.style.left !== left) this.element.style.left = left;
-    this.element.style.display = "block";
+    if (this._left !== left) {
+      this._left = left;
+      this.element.style.left = left;
+    }
+    if (!this._shownNow) {
+      this._shownNow = true;
+      this.element.style.display = "block";
+    }
   }
 
   hide(): void {
     this._shown = undefined;
+    this._shownNow = false;
     this.element.style.display = "none";
   }
 
@@ -164,14 +196,20 @@ export class ChartTooltip {
     this._metrics = m;
     this._shown = selection;
     const el = this.element;
-    const s = el.style;
-    s.width = `${m.width}px`;
-    s.height = `${m.height}px`;
-    s.border = `1px solid ${argbToCss(QZTheme.getInstance().getShadowColor())}`;
-    s.borderRadius = `${Math.trunc(ScreenUtil.getInstance().setWidth(8))}px`;
-    el.replaceChildren(
-      ...tooltipTexts(selection, m).map((t) => label(el.ownerDocument, t, m.width)),
-    );
+    const frame = `${m.width}x${m.height}`;
+    if (this._frame !== frame) {
+      this._frame = frame;
+      const s = el.style;
+      s.width = `${m.width}px`;
+      s.height = `${m.height}px`;
+      s.border = `1px solid ${argbToCss(QZTheme.getInstance().getShadowColor())}`;
+      s.borderRadius = `${Math.trunc(ScreenUtil.getInstance().setWidth(8))}px`;
+    }
+    // The spans stay from move to move; only their texts and places change.
+    const texts = tooltipTexts(selection, m);
+    while (el.childElementCount > texts.length) el.lastElementChild?.remove();
+    while (el.childElementCount < texts.length) el.appendChild(newLabel(el.ownerDocument));
+    texts.forEach((t, i) => writeLabel(el.children[i] as HTMLSpanElement, t, m.width));
   }
 }
 

@@ -6,8 +6,25 @@ export const CHART_QZ_FONT = `${QZ_FONT}, ${QZ_FONT_STACK}`;
 /** The family the tooltip's header, titles and names use. */
 export const CHART_DEFAULT_FONT = QZ_FONT_STACK;
 
+/** Widths measured so far, by font and text; the tooltip asks for the same few again and again. */
+const widths = new Map<string, number>();
+const MAX_WIDTHS = 2000;
+
 function measure(text: string, size: number, family: string): number {
-  return textMeasurer().width(text, `${size}px ${family}`);
+  const font = `${size}px ${family}`;
+  const key = `${font}\u0000${text}`;
+  let width = widths.get(key);
+  if (width === undefined) {
+    if (widths.size >= MAX_WIDTHS) widths.clear();
+    width = textMeasurer().width(text, font);
+    widths.set(key, width);
+  }
+  return width;
+}
+
+/** Forgets the widths measured (a new measurer or a font that has loaded since). */
+export function clearMeasuredWidths(): void {
+  widths.clear();
 }
 
 /** The width of `text` on one line in the "QZ" family at `fontSize`, in whole pixels (down). */

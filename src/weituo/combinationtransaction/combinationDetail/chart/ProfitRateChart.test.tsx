@@ -48,6 +48,7 @@ function fakeFactory(options: uPlot.Options, data: uPlot.AlignedData, target: HT
       over.remove();
     },
     valToPos: (v) => (v - (data[0][0] ?? 0)) / 86_400_000,
+    width: 300,
     posToIdx: () => 0,
   };
   plots.push(record);

@@ -12,6 +12,7 @@ import type { MultiAccountRate } from "../MultiAccountRate";
 import "./ProfitRateChart.css";
 import { ChartPointer } from "./ChartPointer";
 import { ChartTooltip } from "./ChartTooltip";
+import { clearMeasuredWidths } from "./CombinationProfitChart";
 import { chartColumns } from "./chartData";
 import { chartOptions } from "./chartOptions";
 import { recordSelection, type SeriesDatum } from "./chartSelection";
@@ -82,6 +83,7 @@ export class ProfitRateChart extends Component<ProfitRateChartProps> implements 
     this._destroy();
     const accountRates = this.props.accountRates;
     const columns = chartColumns(accountRates);
+    clearMeasuredWidths();
     const options = chartOptions({
       accountRates,
       columns,
@@ -120,8 +122,9 @@ export class ProfitRateChart extends Component<ProfitRateChartProps> implements 
       if (datum) selection.push({ series, datum });
     });
     recordSelection(selection);
-    const offset = plot.over.getBoundingClientRect().left - root.getBoundingClientRect().left;
-    this._tooltip?.show(selection, offset + plot.valToPos(x, "x"), root.clientWidth);
+    // From the plot's own numbers, so a move reads no layout.
+    const offset = Number.parseFloat(plot.over.style.left) || 0;
+    this._tooltip?.show(selection, offset + plot.valToPos(x, "x"), plot.width);
   }
 
   private _resize(): void {

@@ -1,9 +1,9 @@
-import { Decimal } from "../../../../commonutil/number/Decimal";
+import { isDecimalText } from "../../../../commonutil/number/decimalText";
 import type { MultiAccountRate } from "../MultiAccountRate";
 import type { ProfitRateTrendDatas } from "../ProfitRateTrendDatas";
 
 /** A point with the local midnight of its day; points whose date does not read are left out. */
-export interface DatedPoint {
+interface DatedPoint {
   readonly day: number;
   readonly datum: ProfitRateTrendDatas;
 }
@@ -23,25 +23,38 @@ export function localMidnight(date: Date): number {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();
 }
 
-/** The points of a series that have a date, each with its day. */
-export function datedPoints(series: MultiAccountRate): DatedPoint[] {
-  const out: DatedPoint[] = [];
-  for (const datum of series.datas) {
-    const time = datum.time;
-    if (time !== undefined) out.push({ day: localMidnight(time), datum });
-  }
-  return out;
-}
-
-/** A point's measure: its total rate × 10000; a rate that is no number counts as 0. */
+/**
+ * A point's measure: its total rate × 10000; a rate that is no number counts as 0. It only
+ * places the line, so binary floats do (rounded to 1e-6, which hides their last-digit noise);
+ * the axis labels come from whole tick values.
+ */
 export function measureOf(datum: ProfitRateTrendDatas): number {
-  const rate = Decimal.parse(datum.totalProfitRate);
-  return rate === undefined ? 0 : Number(rate.times(Decimal.of(10000)).toString());
+  const text = datum.totalProfitRate;
+  if (text === undefined || !isDecimalText(text)) return 0;
+  return Math.round(Number(text) * 1e10) / 1e6;
 }
 
-/** The columns of the series, in drawing order; a later point of the same day wins. */
+/**
+ * The columns of the series, in drawing order; a later point of the same day wins. Each date
+ * text is read once, however many series carry it.
+ */
 export function chartColumns(series: readonly MultiAccountRate[]): ChartColumns {
-  const dated = series.map(datedPoints);
+  const dayOfText = new Map<string | undefined, number | undefined>();
+  const dayOf = (datum: ProfitRateTrendDatas): number | undefined => {
+    if (dayOfText.has(datum.date)) return dayOfText.get(datum.date);
+    const time = datum.time;
+    const day = time === undefined ? undefined : localMidnight(time);
+    dayOfText.set(datum.date, day);
+    return day;
+  };
+  const dated = series.map((s) => {
+    const points: DatedPoint[] = [];
+    for (const datum of s.datas) {
+      const day = dayOf(datum);
+      if (day !== undefined) points.push({ day, datum });
+    }
+    return points;
+  });
   const xs = [...new Set(dated.flatMap((points) => points.map((p) => p.day)))].sort(
     (a, b) => a - b,
   );
@@ -49,8 +62,8 @@ export function chartColumns(series: readonly MultiAccountRate[]): ChartColumns 
   const ys: (number | null)[][] = [];
   const points: (ProfitRateTrendDatas | undefined)[][] = [];
   for (const list of dated) {
-    const y: (number | null)[] = xs.map(() => null);
-    const p: (ProfitRateTrendDatas | undefined)[] = xs.map(() => undefined);
+    const y: (number | null)[] = new Array(xs.length).fill(null);
+    const p: (ProfitRateTrendDatas | undefined)[] = new Array(xs.length).fill(undefined);
     for (const point of list) {
       const i = at.get(point.day) ?? 0;
       y[i] = measureOf(point.datum);

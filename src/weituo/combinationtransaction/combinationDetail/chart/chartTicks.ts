@@ -1,6 +1,6 @@
 import { timers } from "../../../../platform/base/Timers";
 import type { MultiAccountRate } from "../MultiAccountRate";
-import { datedPoints, localMidnight } from "./chartData";
+import { localMidnight } from "./chartData";
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -12,11 +12,21 @@ export interface DateTick {
   readonly anchor: TickAnchor;
 }
 
+/** The time of the first (or, from the end, the last) point of a series that has one. */
+function edgeTime(series: MultiAccountRate, fromEnd: boolean): Date | undefined {
+  const { datas } = series;
+  for (let k = 0; k < datas.length; k++) {
+    const time = datas[fromEnd ? datas.length - 1 - k : k]?.time;
+    if (time !== undefined) return time;
+  }
+  return undefined;
+}
+
 /** The earliest first point of the non-empty series; now when there is none. */
 export function caculateStartDate(accountRates: readonly MultiAccountRate[] | undefined): Date {
   let start: Date | undefined;
   for (const series of accountRates ?? []) {
-    const time = datedPoints(series)[0]?.datum.time;
+    const time = edgeTime(series, false);
     if (time !== undefined && (start === undefined || time < start)) start = time;
   }
   return start ?? new Date(timers.now());
@@ -26,7 +36,7 @@ export function caculateStartDate(accountRates: readonly MultiAccountRate[] | un
 export function caculateEndDate(accountRates: readonly MultiAccountRate[] | undefined): Date {
   let end: Date | undefined;
   for (const series of accountRates ?? []) {
-    const time = datedPoints(series).at(-1)?.datum.time;
+    const time = edgeTime(series, true);
     if (time !== undefined && (end === undefined || time > end)) end = time;
   }
   return end ?? new Date(timers.now());

@@ -4,7 +4,15 @@ import "uplot/dist/uPlot.min.css";
 /** The part of a plot the chart uses. */
 export type Plot = Pick<
   uPlot,
-  "over" | "root" | "cursor" | "setCursor" | "setSize" | "destroy" | "valToPos" | "posToIdx"
+  | "over"
+  | "root"
+  | "cursor"
+  | "width"
+  | "setCursor"
+  | "setSize"
+  | "destroy"
+  | "valToPos"
+  | "posToIdx"
 >;
 
 /** Makes a plot in `target`; tests put in one that draws nothing. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ScreenUtil } from "../../../../commonutil/screenutils/ScreenUtil";
 import { setTextMeasurer, type TextMeasurer } from "../../../../platform/textmeasure/TextMeasurer";
-import { calculateTextSize, calcWidth } from "./CombinationProfitChart";
+import { calculateTextSize, calcWidth, clearMeasuredWidths } from "./CombinationProfitChart";
 import { tooltipLeft, tooltipMetrics } from "./tooltipLayout";
 
 // Every character one em wide in "QZ"; 20 % wider in the default family.
@@ -26,6 +26,7 @@ function screen(width: number, height: number, devicePixelRatio = 1): void {
 
 beforeEach(() => {
   old = setTextMeasurer(fake);
+  clearMeasuredWidths();
 });
 afterEach(() => {
   setTextMeasurer(old);
@@ -42,6 +43,7 @@ describe("text measurement", () => {
 
   it("calcWidth rounds down", () => {
     setTextMeasurer({ width: () => 54.9 });
+    clearMeasuredWidths();
     expect(calcWidth("x", 11)).toBe(54);
   });
 });

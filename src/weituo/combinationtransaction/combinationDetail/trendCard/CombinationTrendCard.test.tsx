@@ -46,6 +46,7 @@ function fakePlot(data: unknown): Plot {
       record.destroyed = true;
     },
     valToPos: () => 0,
+    width: 300,
     posToIdx: () => 0,
   };
 }
