@@ -209,7 +209,9 @@ export class ChartTooltip {
     const texts = tooltipTexts(selection, m);
     while (el.childElementCount > texts.length) el.lastElementChild?.remove();
     while (el.childElementCount < texts.length) el.appendChild(newLabel(el.ownerDocument));
-    texts.forEach((t, i) => writeLabel(el.children[i] as HTMLSpanElement, t, m.width));
+    texts.forEach((t, i) => {
+      writeLabel(el.children[i] as HTMLSpanElement, t, m.width);
+    });
   }
 }
 
