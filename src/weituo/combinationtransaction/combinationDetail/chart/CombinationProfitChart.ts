@@ -10,8 +10,7 @@ export const CHART_DEFAULT_FONT = QZ_FONT_STACK;
 const widths = new Map<string, number>();
 const MAX_WIDTHS = 2000;
 
-function measure(text: string, size: number, family: string): number {
-  const font = `${size}px ${family}`;
+function measureWhole(text: string, font: string): number {
   const key = `${font}\u0000${text}`;
   let width = widths.get(key);
   if (width === undefined) {
@@ -19,6 +18,18 @@ function measure(text: string, size: number, family: string): number {
     width = textMeasurer().width(text, font);
     widths.set(key, width);
   }
+  return width;
+}
+
+/** Rate texts: digits, signs, point and "%", whose glyphs are set side by side without kerning. */
+const RATE_TEXT = /^[0-9+\-.%]+$/;
+
+function measure(text: string, size: number, family: string): number {
+  const font = `${size}px ${family}`;
+  if (!RATE_TEXT.test(text)) return measureWhole(text, font);
+  // A new rate comes with every move; its glyphs are the same dozen, measured once each.
+  let width = 0;
+  for (const glyph of text) width += measureWhole(glyph, font);
   return width;
 }
 

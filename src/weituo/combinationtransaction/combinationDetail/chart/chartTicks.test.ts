@@ -83,7 +83,7 @@ const RATE_TICKS: [string, number[], number[]][] = [
 
 describe("rate ticks", () => {
   it.each(RATE_TICKS)("%s", (_name, values, ticks) => {
-    const result = rateTicks(values);
+    const result = rateTicks([values]);
     expect(result.values).toEqual(ticks);
     for (const v of values) {
       expect(v).toBeGreaterThanOrEqual(result.values[0]);

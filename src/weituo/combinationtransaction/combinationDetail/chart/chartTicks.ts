@@ -95,14 +95,25 @@ function* niceSteps(span: number): Generator<number> {
   }
 }
 
+/** The four ticks that cover every value of the columns (see `rateTicksBetween`). */
+export function rateTicks(columns: readonly (readonly (number | null)[])[]): RateTicks {
+  let lo = Number.POSITIVE_INFINITY;
+  let hi = Number.NEGATIVE_INFINITY;
+  for (const column of columns) {
+    for (const v of column) {
+      if (v === null || !Number.isFinite(v)) continue;
+      if (v < lo) lo = v;
+      if (v > hi) hi = v;
+    }
+  }
+  return lo > hi ? rateTicksBetween(0, 0) : rateTicksBetween(lo, hi);
+}
+
 /**
- * Exactly four whole-number ticks at one whole step that cover every measure, the data as
- * close to the middle as the step allows. All-equal values (one flat line) get step 1.
+ * Exactly four whole-number ticks at one whole step that cover [lo, hi], the data as close to
+ * the middle as the step allows. All-equal values (one flat line) get step 1.
  */
-export function rateTicks(values: readonly number[]): RateTicks {
-  const finite = values.filter(Number.isFinite);
-  const lo = finite.length === 0 ? 0 : Math.min(...finite);
-  const hi = finite.length === 0 ? 0 : Math.max(...finite);
+export function rateTicksBetween(lo: number, hi: number): RateTicks {
   for (const step of niceSteps(hi - lo)) {
     const lowest = Math.ceil((hi - 3 * step) / step) * step;
     const highest = Math.floor(lo / step) * step;
