@@ -9,6 +9,7 @@ import { type Backends, installBackends } from "./backends/installBackends";
 import { DevClock } from "./backends/market/DevClock";
 import { FrameBridge } from "./bridge/FrameBridge";
 import { createFrameEndpoint } from "./bridge/FrameEndpoint";
+import { installDetailHost } from "./detail/DetailHost";
 import { HostChannels } from "./host/HostChannels";
 import { HostController } from "./host/HostController";
 import { installServices, type Services } from "./services/installServices";
@@ -52,6 +53,7 @@ const backends = installBackends({ channels, services, clock, storage: localStor
 const analysis = installAnalysis(backends);
 installNoteRecordBackends(backends, analysis.store);
 const voice = new VoiceRecognitionHost(channels, bridge);
+const detail = installDetailHost(channels, controller, services.files);
 
 function saveSettings(settings: Record<string, string>): void {
   const next = new URLSearchParams(settings).toString();
@@ -68,10 +70,12 @@ declare global {
       readonly backends: Backends;
       /** The analysis service's portfolios and its detail paths' switches. */
       readonly analysis: ReturnType<typeof installAnalysis>;
+      /** The detail page's share screen and note editor. */
+      readonly detail: ReturnType<typeof installDetailHost>;
     };
   }
 }
-window.devhost = { channels, controller, services, backends, analysis };
+window.devhost = { channels, controller, services, backends, analysis, detail };
 
 const root = document.getElementById("app");
 if (root) {
@@ -84,6 +88,7 @@ if (root) {
       moduleUrl="/module/index.html"
       initialSize={query.get("size")}
       onSettings={saveSettings}
+      detail={detail}
       services={
         <>
           <ServicesPanel services={services} />

@@ -18,12 +18,18 @@ function context2D(): Context2D | null {
   return context;
 }
 
+/** The font last set on the context: setting a font parses it, so the same one is not set again. */
+let contextFont: string | undefined;
+
 /** The platform's text measurement (a 2D canvas); 0 where there is none. */
 export const canvasTextMeasurer: TextMeasurer = {
   width(text, font) {
     const ctx = context2D();
     if (!ctx) return 0;
-    ctx.font = font;
+    if (contextFont !== font) {
+      ctx.font = font;
+      contextFont = font;
+    }
     return ctx.measureText(text).width;
   },
 };

@@ -1,4 +1,5 @@
 import type { IModel } from "../../../commonutil/architecture/IModel";
+import { askUserAndVersion } from "../../../commonutil/nativeinfo/askUserAndVersion";
 import { NativeBaseInfo } from "../../../commonutil/nativeinfo/NativeBaseInfo";
 import { buildAnalysisGetEnvelope } from "../../../commonutil/network/AnalysisEnvelope";
 import {
@@ -15,11 +16,12 @@ import { MLWFrameId } from "../../../constact/MLWFrameId";
 import { MLWBusinessUtil } from "../../../mlwbusiness/MLWBusinessUtil";
 import { reportUncaught } from "../../../platform/base/ErrorGuard";
 import { showToast } from "../../../platform/toast/ToastManager";
+import { logFailure } from "../../../qzpkg_log/logFailure";
 import { QZLog } from "../../../qzpkg_log/QZLog";
 import type { ReplyBody } from "../../../qzplugin_reqtransmit/QZRequestProtocol";
-import { BaseAccount, WeituoConstant } from "../../account";
+import { BaseAccount, getSelectedAccount } from "../../account";
 import { CombinationTradeModel } from "../combinationTradeModel";
-import { CombinationDetailCache, logFailure } from "./CombinationDetailCache";
+import { CombinationDetailCache } from "./CombinationDetailCache";
 import type { CombinationDetailViewModel } from "./CombinationDetailViewModel";
 import { CompareAccount } from "./CompareAccount";
 import { readCheckedResult } from "./client/analysisJson";
@@ -60,15 +62,6 @@ export function accountOfKey(key: UserCombinationKey): BaseAccount {
   account.qsId = key.qsId;
   account.zjzh = key.zjzh;
   return account;
-}
-
-/** The host's user id and software version; undefined unless both are text. */
-async function askUserAndVersion(): Promise<{ userId: string; version: string } | undefined> {
-  const userId = await NativeBaseInfo.getUserId();
-  const version = await NativeBaseInfo.getPlatformSoftwareVersion();
-  return typeof userId === "string" && typeof version === "string"
-    ? { userId, version }
-    : undefined;
 }
 
 /** The service's message as a toast, or the failure toast when it has none. */
@@ -496,17 +489,17 @@ export class CombinationDetailModel implements IModel {
    * comparison, makes the user's own account the comparison target.
    */
   private async _initDefaultAccount(generation: number): Promise<void> {
-    let answer: unknown;
+    let account: BaseAccount | undefined;
     try {
-      answer = await NativeBaseInfo.getLastSelectedAccount(WeituoConstant.ACCOUNT_TYPE_HS_HAS_MONI);
+      account = await getSelectedAccount();
     } catch (e) {
       logFailure(e);
     }
     const vm = this.viewModel;
     if (generation !== this._generation) return;
     if (!vm.isBackTestSwitchOn || !vm.needsDefaultCompare || !vm.isSupportAndAgreeMarlowe) return;
-    QZLog.log(` account json is ${String(answer)}`);
-    const account = BaseAccount.buildAccountByJson(answer);
+    // The account text may carry a password: only whether there is an account is logged.
+    QZLog.log(` account json is ${account === undefined ? "none" : "read"}`);
     // Without an account there is nothing to compare with; a later load tries again.
     if (account === undefined) return;
     vm.setCurrentAccount(account);

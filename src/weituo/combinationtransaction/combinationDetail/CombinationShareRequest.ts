@@ -1,3 +1,4 @@
+import { askUserAndVersion } from "../../../commonutil/nativeinfo/askUserAndVersion";
 import { buildAnalysisGetEnvelope } from "../../../commonutil/network/AnalysisEnvelope";
 import type { AnalysisResult } from "../../../commonutil/network/AnalysisReply";
 import { CloudSearchRequest } from "../../../commonutil/network/CloudSearchRequest";
@@ -9,11 +10,10 @@ import { MLWFrameId } from "../../../constact/MLWFrameId";
 import { MLWBusinessUtil } from "../../../mlwbusiness/MLWBusinessUtil";
 import { reportUncaught } from "../../../platform/base/ErrorGuard";
 import { showToast } from "../../../platform/toast/ToastManager";
+import { logFailure } from "../../../qzpkg_log/logFailure";
 import type { ReplyBody } from "../../../qzplugin_reqtransmit/QZRequestProtocol";
 import type { CombinationTradeModel } from "../combinationTradeModel";
-import { logFailure } from "./CombinationDetailCache";
 import { readCheckedResult } from "./client/analysisJson";
-import { askUserAndVersion } from "./client/askUserAndVersion";
 import type { DetailClientViewModel } from "./client/ProfitViewModel";
 import { readReplyText } from "./client/replyText";
 import { DetailState } from "./DetailState";

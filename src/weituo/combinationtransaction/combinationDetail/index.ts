@@ -5,7 +5,6 @@ export { CombinationDetailViewModel, type SkipBuyPageParam } from "./Combination
 export { CombinationNoteManager } from "./CombinationNote/CombinationNoteManager";
 export { CompareAccount } from "./CompareAccount";
 export { CompareProfitRate } from "./CompareProfitRate";
-export { askUserAndVersion } from "./client/askUserAndVersion";
 export {
   type CreationHandlers,
   type DetailBackTestClient,

@@ -1,4 +1,5 @@
 import type { IModel } from "../../../commonutil/architecture/IModel";
+import { askUserAndVersion } from "../../../commonutil/nativeinfo/askUserAndVersion";
 import { buildAnalysisGetEnvelope } from "../../../commonutil/network/AnalysisEnvelope";
 import {
   readAnalysisContentJson,
@@ -14,7 +15,6 @@ import { showToast } from "../../../platform/toast/ToastManager";
 import { QZLog } from "../../../qzpkg_log/QZLog";
 import type { ReplyBody } from "../../../qzplugin_reqtransmit/QZRequestProtocol";
 import { openQZRoute } from "../../openQZRoute";
-import { askUserAndVersion } from "../combinationDetail";
 import { CombinationListViewModel } from "../conbinationlist";
 import type { CombinationEditViewModel } from "./CombinationEditViewModel";
 

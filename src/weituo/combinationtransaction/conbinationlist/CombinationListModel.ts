@@ -1,4 +1,5 @@
 import type { IModel } from "../../../commonutil/architecture/IModel";
+import { askUserAndVersion } from "../../../commonutil/nativeinfo/askUserAndVersion";
 import {
   type AnalysisEnvelope,
   buildAnalysisGetEnvelope,
@@ -22,7 +23,6 @@ import { SharedPreferences } from "../../../shared_preferences/SharedPreferences
 import type { BaseAccount } from "../../account";
 import {
   accountOfKey,
-  askUserAndVersion,
   listCacheValidKey,
   listRequestTimeKey,
   UserCombinationKey,

@@ -7,10 +7,10 @@ import { getApplicationDocumentsDirectory } from "../../../../path_provider/Path
 import { reportUncaught } from "../../../../platform/base/ErrorGuard";
 import { timers } from "../../../../platform/base/Timers";
 import { getFileStore } from "../../../../platform/storage/FileStores";
+import { logFailure } from "../../../../qzpkg_log/logFailure";
 import type { ReplyBody } from "../../../../qzplugin_reqtransmit/QZRequestProtocol";
 import { SharedPreferences } from "../../../../shared_preferences/SharedPreferences";
 import type { BaseAccount } from "../../../account";
-import { logFailure } from "../CombinationDetailCache";
 import type { CompareAccount } from "../CompareAccount";
 import type { DetailProfitRateType } from "../DetailProfitRateType";
 import { listRequestTimeKey } from "../detailCacheNames";

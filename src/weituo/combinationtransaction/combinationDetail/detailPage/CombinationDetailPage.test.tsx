@@ -3,11 +3,12 @@ import { act, cleanup, render } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NativeLifeChannel } from "../../../../businessutil/channel/NativeLifeChannel";
 import { ScreenUtil } from "../../../../commonutil/screenutils/ScreenUtil";
+import { argbToCss } from "../../../../commonutil/theme/color";
 import { QZTheme } from "../../../../commonutil/theme/QZTheme";
-import { setHostPlatformProvider } from "../../../../commonutil/Util/HostPlatform";
 import { BasicMessageChannel } from "../../../../platform/channel/BasicMessageChannel";
 import { JSONMessageCodec } from "../../../../platform/codec/JSONMessageCodec";
 import { StringCodec } from "../../../../platform/codec/StringCodec";
+import { setHostPlatformProvider } from "../../../../platform/host/HostPlatform";
 import { ViewModelScope } from "../../../../platform/viewmodel/ViewModelScope";
 import { ViewModelScopeContext } from "../../../../platform/viewmodel/ViewModelScopeContext";
 import { BasicChannelHelper } from "../../../../qzplugin_communication/BasicChannelHelper";
@@ -150,6 +151,50 @@ describe("the page before and after its data", () => {
     expect(container.querySelector(".qz-detail-bar")?.getAttribute("data-variant")).not.toBe(
       "createSame",
     );
+  });
+});
+
+describe("the summary card", () => {
+  it.each([
+    { rate: "0.1234", color: 0xffe93030 },
+    { rate: "-0.05", color: 0xff009900 },
+    { rate: "0", color: 0xff323232 },
+  ])("colours a total of $rate by its sign", async ({ rate, color }) => {
+    const { container } = await open("d1", new Map([["id", "A"]]));
+    await act(async () => {
+      vm.loadDataSuccess(Object.assign(new CombinationTradeModel(), { total_profit_rate: rate }));
+    });
+    const total = container.querySelector<HTMLElement>(".qz-detail-total");
+    expect(total?.style.color).toBe(argbToCss(color));
+  });
+
+  it("explains the total return in a tip dialog", async () => {
+    const { container } = await open("d1", new Map([["id", "A"]]));
+    await act(async () => {
+      container.querySelector<HTMLElement>(".qz-detail-tip")?.click();
+      await flush();
+    });
+    expect(document.body.textContent).toContain("收益说明");
+    expect(document.body.textContent).toContain(
+      "总收益计算的是虚拟组合的收益情况,不是您实际买卖组合相关的收益情况,请您知晓!",
+    );
+    expect(document.body.textContent).toContain("我知道了");
+  });
+});
+
+describe("the background", () => {
+  it("marks the positions stale, so sell refuses until the next reload", async () => {
+    const { container } = await open("d1", new Map([["id", "A"]]));
+    vm.pageState = DetailState.success;
+    vm.combinationBuySellSwitchOn = true;
+    await act(async () => vm.notifyListeners());
+    await lifecycle("on_background", "d1");
+    expect(vm.pageState).toBe(DetailState.error);
+    await act(async () => {
+      container.querySelector<HTMLElement>("[data-action='组合卖出']")?.click();
+      await flush();
+    });
+    expect(host.toasts).toContain("网络异常，请稍后重试");
   });
 });
 

@@ -6,13 +6,12 @@ import type { QZBaseWidget } from "../../../../commonutil/architecture/QZBaseWid
 import { ScreenUtil } from "../../../../commonutil/screenutils/ScreenUtil";
 import { argbToCss } from "../../../../commonutil/theme/color";
 import { QZTheme } from "../../../../commonutil/theme/QZTheme";
-import { isIOSHost } from "../../../../commonutil/Util/HostPlatform";
 import { backPressInterceptor } from "../../../../platform/backpress/BackPressInterceptor";
-import { stackOf } from "../../../../platform/base/ErrorGuard";
+import { isIOSHost } from "../../../../platform/host/HostPlatform";
 import { dropFocus } from "../../../../platform/textinput/dropFocus";
 import { Consumer } from "../../../../platform/viewmodel/Selector";
 import { QZKeyboardManager } from "../../../../qzpkg_keyboard/src/keyboard/keyboard_manager/QZKeyboardManager";
-import { QZLog } from "../../../../qzpkg_log/QZLog";
+import { logFailure } from "../../../../qzpkg_log/logFailure";
 import { CombinationDetailViewModel } from "../CombinationDetailViewModel";
 import { DetailState } from "../DetailState";
 import { activeDetailPage } from "./ActiveDetailPage";
@@ -158,8 +157,7 @@ export class CombinationDetailPageState extends ProviderWidgetState<
         vm.loadPageData();
       }
     } catch (e) {
-      QZLog.log(String(e));
-      QZLog.log(stackOf(e));
+      logFailure(e);
     }
   }
 

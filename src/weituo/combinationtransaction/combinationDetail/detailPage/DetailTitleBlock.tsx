@@ -3,7 +3,7 @@ import { assetUrl, COMBINATION_DETAIL_BG } from "../../../../commonutil/theme/As
 import { argbToCss } from "../../../../commonutil/theme/color";
 import { QZFontUtil } from "../../../../commonutil/theme/QZFontUtil";
 import { QZTheme } from "../../../../commonutil/theme/QZTheme";
-import { isIOSHost } from "../../../../commonutil/Util/HostPlatform";
+import { isIOSHost } from "../../../../platform/host/HostPlatform";
 import type { CombinationTradeModel } from "../../combinationTradeModel";
 import { DETAIL_PAGE_CLASS } from "./DetailPageProtocol";
 import { getBackGround } from "./detailStyles";

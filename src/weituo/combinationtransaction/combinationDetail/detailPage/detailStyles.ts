@@ -1,6 +1,6 @@
 import type { ColorPair } from "../../../../commonutil/theme/color";
 import { QZTheme } from "../../../../commonutil/theme/QZTheme";
-import { isAndroidHost } from "../../../../commonutil/Util/HostPlatform";
+import { isAndroidHost } from "../../../../platform/host/HostPlatform";
 
 /** The title colour of the page: red by day, near black by night. */
 export const TITLE_COLOR: ColorPair = [0xfff03036, 0xff020202];

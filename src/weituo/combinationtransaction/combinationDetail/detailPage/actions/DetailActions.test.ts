@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setHostPlatformProvider } from "../../../../../commonutil/Util/HostPlatform";
 import type { MethodCall } from "../../../../../platform/codec/MessageCodec";
+import { setHostPlatformProvider } from "../../../../../platform/host/HostPlatform";
 import { CombinationTradeModel } from "../../../combinationTradeModel";
 import { CombinationDetailViewModel } from "../../CombinationDetailViewModel";
 import { CombinationShareRequest } from "../../CombinationShareRequest";
@@ -285,6 +285,35 @@ describe("one tap opens one page", () => {
     await host.replyBody(0, new Map([["content", new Map([["data", [row]]])]]));
     await flush();
     expect(created).toEqual(["稳健蓝筹组合一号--复制"]);
+  });
+});
+
+describe("create the same portfolio", () => {
+  it("creates one portfolio for a double tap, under the shown name", async () => {
+    const created: (string | undefined)[] = [];
+    installDetailCollaborators({
+      createCreator: () => ({
+        completeCreationRequest: (_create, _positions, _before, name) => created.push(name),
+      }),
+    });
+    vm = new CombinationDetailViewModel();
+    await flush();
+    vm.isShareCombination = true;
+    vm.data = Object.assign(new CombinationTradeModel(), { manual_name: "别人的组合" });
+    vm.positionList = [position("600519", "贵州茅台", "17")];
+    statistics.length = 0;
+    actions.createSame();
+    actions.createSame();
+    await flush();
+    expect(events()).toEqual([`${P}.same ->2198`, ".ok"]);
+    expect(created).toEqual(["别人的组合"]);
+  });
+
+  it("creates nothing without stocks", async () => {
+    vm.positionList = [];
+    actions.createSame();
+    await flush();
+    expect(host.toasts).toEqual(["股票数量不能为0"]);
   });
 });
 

@@ -1,5 +1,5 @@
 import { CloudSearchRequest } from "../../../../../commonutil/network/CloudSearchRequest";
-import { isIOSHost } from "../../../../../commonutil/Util/HostPlatform";
+import { isIOSHost } from "../../../../../platform/host/HostPlatform";
 import { showToast } from "../../../../../platform/toast/ToastManager";
 import { QZSendLogManager } from "../../../../../qzplugin_sendlog/QZSendLogManager";
 import { openQZRoute } from "../../../../openQZRoute";

@@ -144,6 +144,8 @@ export function DetailBottomBar({ actions }: { actions: DetailActions }) {
             left: 0,
             right: 0,
             bottom: 0,
+            // Above the table's sticky column, which scrolls under the bar.
+            zIndex: 3,
             height: `${screen.setWidth(BOTTOM_BAR_HEIGHT)}px`,
             boxSizing: "border-box",
             display: "flex",

@@ -1,7 +1,7 @@
 import { type ScreenShotKey, Util } from "../../../../../commonutil/Util/Util";
 import { type Disposable, DisposableStore } from "../../../../../platform/base/Disposable";
-import { reportUncaught, stackOf } from "../../../../../platform/base/ErrorGuard";
-import { QZLog } from "../../../../../qzpkg_log/QZLog";
+import { reportUncaught } from "../../../../../platform/base/ErrorGuard";
+import { logFailure } from "../../../../../qzpkg_log/logFailure";
 import { BasicChannelHelper } from "../../../../../qzplugin_communication/BasicChannelHelper";
 import type { CombinationDetailViewModel } from "../../CombinationDetailViewModel";
 import { CombinationNoteManager } from "../../CombinationNote/CombinationNoteManager";
@@ -11,11 +11,6 @@ import { buildShareMap } from "./shareMap";
 
 /** A note save's answer to the host. */
 export type NoteSaveResult = { result: "1" } | { result: "0"; errorMsg: string | null };
-
-function logError(e: unknown): void {
-  QZLog.log(String(e));
-  QZLog.log(stackOf(e));
-}
 
 /**
  * The host's two requests to the detail page on screen: a share of the portfolio (the picture
@@ -88,7 +83,7 @@ export class DetailHostHandlers implements Disposable {
           return;
         }
         this._sharePicture(shareId).then(answer, (e: unknown) => {
-          logError(e);
+          logFailure(e);
           answer(null);
         });
       },

@@ -5,11 +5,11 @@ import { argbToCss } from "../../../../../commonutil/theme/color";
 import { QZFontUtil } from "../../../../../commonutil/theme/QZFontUtil";
 import { QZTheme } from "../../../../../commonutil/theme/QZTheme";
 import { Util } from "../../../../../commonutil/Util/Util";
-import { AutoSizeText } from "../../../../../commonutil/ui/fixedsizetext/AutoSizeText";
 import { QZMultipleTableView } from "../../../../../commonutil/ui/QZMultiTable/QZMultipleTableView";
 import type { PositionList } from "../../PositionList";
 import { DETAIL_PAGE_CLASS } from "../DetailPageProtocol";
 import { LABEL_TEXT, MAIN_TEXT, RED, TABLE_FALL } from "../detailStyles";
+import { cellFontSize } from "./cellFontSize";
 import {
   POSITION_COLUMN_TITLES,
   POSITION_TABLE_NAME,
@@ -45,29 +45,64 @@ interface CellViewProps {
   scale: number;
   /** The upper line in the default text colour (the stock's name). */
   plainUpper?: boolean;
+  /** The room for the text, logical pixels. */
+  width: number;
+}
+
+/** One line of a cell, shrunk to fit the column. */
+function CellLine({
+  text,
+  fontSize,
+  width,
+  color,
+  align,
+}: {
+  text: string;
+  fontSize: number;
+  width: number;
+  color: string;
+  align: "left" | "right";
+}) {
+  const family = QZFontUtil({}).fontFamily;
+  const size = cellFontSize(text, fontSize, MIN_CELL_FONT, width, (s) => `400 ${s}px ${family}`);
+  return (
+    <div
+      data-font-size={size}
+      style={{
+        ...QZFontUtil({}),
+        color,
+        fontSize: `${size}px`,
+        whiteSpace: "nowrap",
+        overflow: "hidden",
+        textAlign: align,
+      }}
+    >
+      {text}
+    </div>
+  );
 }
 
 /** One- or two-line cell; memoised on its texts so an unchanged row builds nothing again. */
-const TwoLineItem = memo(function TwoLineItem({ cell, align, plainUpper }: CellViewProps) {
+const TwoLineItem = memo(function TwoLineItem({ cell, align, plainUpper, width }: CellViewProps) {
   const screen = ScreenUtil.getInstance();
   const color = argbToCss(cellColor(cell.colorBy));
   const upperColor = plainUpper ? argbToCss(QZTheme.getInstance().getColor(MAIN_TEXT)) : color;
   return (
-    <div class={`${POSITION_TABLE_CLASS}-cell`} style={{ textAlign: align, width: "100%" }}>
-      <AutoSizeText
+    <div class={`${POSITION_TABLE_CLASS}-cell`} style={{ width: "100%" }}>
+      <CellLine
         text={cell.upper}
         fontSize={screen.setSp(30)}
-        minFontSize={MIN_CELL_FONT}
-        textAlign={align}
-        style={{ ...QZFontUtil({}), color: upperColor }}
+        width={width}
+        color={upperColor}
+        align={align}
       />
       {cell.lower !== undefined && (
-        <AutoSizeText
+        <CellLine
           text={cell.lower}
           fontSize={screen.setSp(24)}
-          minFontSize={MIN_CELL_FONT}
-          textAlign={align}
-          style={{ ...QZFontUtil({}), color }}
+          width={width}
+          color={color}
+          align={align}
         />
       )}
     </div>
@@ -78,6 +113,7 @@ function sameCell(a: CellViewProps, b: CellViewProps): boolean {
   return (
     a.align === b.align &&
     a.plainUpper === b.plainUpper &&
+    a.width === b.width &&
     a.themeId === b.themeId &&
     a.scale === b.scale &&
     a.cell.upper === b.cell.upper &&
@@ -97,6 +133,8 @@ export function CombinationPositionMutiTable(props: CombinationPositionMutiTable
   const themeId = theme.themeId;
   const scale = screen.scaleWidth;
   const columnWidth = (ScreenUtil.screenWidth - screen.setWidth(96)) / 4;
+  const cellPadding = screen.setWidth(8);
+  const textWidth = columnWidth - 2 * cellPadding;
   const labelStyle = {
     ...QZFontUtil({ color: theme.getColor(LABEL_TEXT), fontSize: screen.setSp(24) }),
     padding: `${screen.setWidth(16)}px 0`,
@@ -119,7 +157,7 @@ export function CombinationPositionMutiTable(props: CombinationPositionMutiTable
           justifyContent: align === "left" ? "flex-start" : "flex-end",
           boxSizing: "border-box",
           height: `${screen.setWidth(112)}px`,
-          padding: `0 ${screen.setWidth(8)}px`,
+          padding: `0 ${cellPadding}px`,
           cursor: open ? "pointer" : "default",
         }}
       >
@@ -157,6 +195,7 @@ export function CombinationPositionMutiTable(props: CombinationPositionMutiTable
               cell={{ upper: name, lower: value.upper, colorBy: value.colorBy }}
               align="left"
               plainUpper
+              width={textWidth}
               themeId={themeId}
               scale={scale}
             />,
@@ -169,7 +208,13 @@ export function CombinationPositionMutiTable(props: CombinationPositionMutiTable
           if (!cell) return null;
           return cellBox(
             row,
-            <TwoLineItem cell={cell} align="right" themeId={themeId} scale={scale} />,
+            <TwoLineItem
+              cell={cell}
+              align="right"
+              width={textWidth}
+              themeId={themeId}
+              scale={scale}
+            />,
             "right",
           );
         }}

@@ -1,0 +1,45 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import {
+  setTextMeasurer,
+  type TextMeasurer,
+} from "../../../../../platform/textmeasure/TextMeasurer";
+import { cellFontSize, clearCellFontSizes } from "./cellFontSize";
+
+/** Each character is as wide as the font size; the calls are counted. */
+let calls = 0;
+const measurer: TextMeasurer = {
+  width(text, font) {
+    calls += 1;
+    return text.length * Number(/(\d+)px/.exec(font)?.[1]);
+  },
+};
+let old: TextMeasurer;
+const font = (size: number) => `400 ${size}px QZ`;
+
+beforeEach(() => {
+  old = setTextMeasurer(measurer);
+  clearCellFontSizes();
+  calls = 0;
+});
+afterEach(() => setTextMeasurer(old));
+
+describe("a cell's font size", () => {
+  it.each([
+    { text: "1234", width: 80, size: 20 },
+    { text: "12345", width: 80, size: 16 },
+    { text: "1234567890", width: 80, size: 12 },
+    { text: "", width: 0, size: 20 },
+  ])("$text in $width px: $size", ({ text, width, size }) => {
+    expect(cellFontSize(text, 20, 12, width, font)).toBe(size);
+  });
+
+  it("measures a text at a size once, however often the table is built", () => {
+    cellFontSize("12345", 20, 12, 80, font);
+    const first = calls;
+    cellFontSize("12345", 20, 12, 80, font);
+    cellFontSize("12345", 20, 12, 70, font);
+    expect(first).toBe(5);
+    // 70 px tries two sizes more (15 and 14 px); the others are known.
+    expect(calls).toBe(first + 2);
+  });
+});
