@@ -1,17 +1,15 @@
 import type { IModel } from "../../../commonutil/architecture/IModel";
 import { askUserAndVersion } from "../../../commonutil/nativeinfo/askUserAndVersion";
 import { buildAnalysisGetEnvelope } from "../../../commonutil/network/AnalysisEnvelope";
-import {
-  readAnalysisContentJson,
-  readAnalysisResult,
-} from "../../../commonutil/network/AnalysisReply";
+import { readAnalysisReplyResult } from "../../../commonutil/network/AnalysisReply";
 import { MLWQuery } from "../../../commonutil/network/MLWQuery";
 import { NetWorkClient } from "../../../commonutil/network/NetWorkClient";
 import { RequestSlot, type SlotRequest } from "../../../commonutil/network/RequestSlot";
 import { MLWFrameId } from "../../../constact/MLWFrameId";
 import { MLWBusinessUtil } from "../../../mlwbusiness/MLWBusinessUtil";
-import { reportUncaught, stackOf } from "../../../platform/base/ErrorGuard";
+import { reportUncaught } from "../../../platform/base/ErrorGuard";
 import { showToast } from "../../../platform/toast/ToastManager";
+import { logFailure } from "../../../qzpkg_log/logFailure";
 import { QZLog } from "../../../qzpkg_log/QZLog";
 import type { ReplyBody } from "../../../qzplugin_reqtransmit/QZRequestProtocol";
 import { openQZRoute } from "../../openQZRoute";
@@ -27,11 +25,6 @@ const DELETE_TIMEOUT_SECONDS = 20;
 /** A sent delete and the portfolio it deletes. */
 interface SentDelete extends SlotRequest {
   readonly manualId: string;
-}
-
-function logError(e: unknown): void {
-  QZLog.log(String(e));
-  QZLog.log(stackOf(e));
 }
 
 /**
@@ -126,9 +119,9 @@ export class CombinationEditingModel implements IModel {
   handleDeleteCombinationResponse(reply: ReplyBody | null, manualId: string): void {
     let code: string | undefined;
     try {
-      code = readAnalysisResult(readAnalysisContentJson(reply)).errorCode;
+      code = readAnalysisReplyResult(reply, "delete reply").errorCode;
     } catch (e) {
-      logError(e);
+      logFailure(e);
     }
     if (code !== "0") {
       showToast(DELETE_FAILED_TOAST);
@@ -137,7 +130,7 @@ export class CombinationEditingModel implements IModel {
     const list = CombinationListViewModel.getInstance();
     list
       .deleteCombination(manualId)
-      .catch(logError)
+      .catch(logFailure)
       .then(() => {
         QZLog.log(" delete success ");
         if (list.isListPageShown) list.reloadShownList();

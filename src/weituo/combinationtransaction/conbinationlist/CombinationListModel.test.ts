@@ -472,12 +472,14 @@ describe("the view model", () => {
     vm.oneTapCreation = {
       loadCurrentAccountPosition: () => calls.push("holdings"),
       doOneClickCreatePositionCombination: () => calls.push("create"),
+      directCreatePositionCombination: () => calls.push("direct"),
     };
     vm.model?.loadPageData();
     await flush();
     await host.replyJson(0, listReply());
     await flush();
     vm.doOneClickCreatePositionCombination();
-    expect(calls).toEqual(["holdings", "create"]);
+    vm.directCreatePositionCombination();
+    expect(calls).toEqual(["holdings", "create", "direct"]);
   });
 });

@@ -18,6 +18,8 @@ export interface OneTapCreation {
   loadCurrentAccountPosition(viewModel: CombinationListViewModel): void;
   /** The host asked for a one-tap creation ("one_click_create_combination"). */
   doOneClickCreatePositionCombination(viewModel: CombinationListViewModel): void;
+  /** The user tapped "一键创建" on the empty page. */
+  directCreatePositionCombination(viewModel: CombinationListViewModel): void;
 }
 
 /**
@@ -100,6 +102,11 @@ export class CombinationListViewModel extends BaseViewModel<
   /** The host asked for a one-tap creation from the holdings. */
   doOneClickCreatePositionCombination(): void {
     this.oneTapCreation?.doOneClickCreatePositionCombination(this);
+  }
+
+  /** The user asked for a one-tap creation on the empty page. */
+  directCreatePositionCombination(): void {
+    this.oneTapCreation?.directCreatePositionCombination(this);
   }
 
   /** Resets the view model: requests cancelled, list dropped, state back to loading. */
