@@ -1,5 +1,6 @@
 import type { ComponentChildren } from "preact";
 import { memo } from "preact/compat";
+import "./positionTable.css";
 import { ScreenUtil } from "../../../../../commonutil/screenutils/ScreenUtil";
 import { argbToCss } from "../../../../../commonutil/theme/color";
 import { QZFontUtil } from "../../../../../commonutil/theme/QZFontUtil";
@@ -19,6 +20,8 @@ import {
 } from "./positionCells";
 
 export const POSITION_TABLE_CLASS = `${DETAIL_PAGE_CLASS}-positions`;
+/** The family the cells draw in (the app font and its fallbacks). */
+const FAMILY = QZFontUtil({}).fontFamily;
 /** The smallest size a cell's text shrinks to, logical pixels. */
 const MIN_CELL_FONT = 12;
 
@@ -38,7 +41,6 @@ const cellColor = (text: string | undefined) =>
 
 interface CellViewProps {
   cell: PositionCell;
-  align: "left" | "right";
   /** Keyed by theme, so a theme change repaints the memoised cell. */
   themeId: string;
   /** And by screen width (the font sizes follow it). */
@@ -55,27 +57,18 @@ function CellLine({
   fontSize,
   width,
   color,
-  align,
 }: {
   text: string;
   fontSize: number;
   width: number;
   color: string;
-  align: "left" | "right";
 }) {
-  const family = QZFontUtil({}).fontFamily;
-  const size = cellFontSize(text, fontSize, MIN_CELL_FONT, width, (s) => `400 ${s}px ${family}`);
+  const size = cellFontSize(text, fontSize, MIN_CELL_FONT, width, (s) => `400 ${s}px ${FAMILY}`);
   return (
     <div
+      class={`${POSITION_TABLE_CLASS}-line`}
       data-font-size={size}
-      style={{
-        ...QZFontUtil({}),
-        color,
-        fontSize: `${size}px`,
-        whiteSpace: "nowrap",
-        overflow: "hidden",
-        textAlign: align,
-      }}
+      style={{ color, fontSize: `${size}px` }}
     >
       {text}
     </div>
@@ -83,27 +76,15 @@ function CellLine({
 }
 
 /** One- or two-line cell; memoised on its texts so an unchanged row builds nothing again. */
-const TwoLineItem = memo(function TwoLineItem({ cell, align, plainUpper, width }: CellViewProps) {
+const TwoLineItem = memo(function TwoLineItem({ cell, plainUpper, width }: CellViewProps) {
   const screen = ScreenUtil.getInstance();
   const color = argbToCss(cellColor(cell.colorBy));
   const upperColor = plainUpper ? argbToCss(QZTheme.getInstance().getColor(MAIN_TEXT)) : color;
   return (
-    <div class={`${POSITION_TABLE_CLASS}-cell`} style={{ width: "100%" }}>
-      <CellLine
-        text={cell.upper}
-        fontSize={screen.setSp(30)}
-        width={width}
-        color={upperColor}
-        align={align}
-      />
+    <div class={`${POSITION_TABLE_CLASS}-cell`}>
+      <CellLine text={cell.upper} fontSize={screen.setSp(30)} width={width} color={upperColor} />
       {cell.lower !== undefined && (
-        <CellLine
-          text={cell.lower}
-          fontSize={screen.setSp(24)}
-          width={width}
-          color={color}
-          align={align}
-        />
+        <CellLine text={cell.lower} fontSize={screen.setSp(24)} width={width} color={color} />
       )}
     </div>
   );
@@ -111,7 +92,6 @@ const TwoLineItem = memo(function TwoLineItem({ cell, align, plainUpper, width }
 
 function sameCell(a: CellViewProps, b: CellViewProps): boolean {
   return (
-    a.align === b.align &&
     a.plainUpper === b.plainUpper &&
     a.width === b.width &&
     a.themeId === b.themeId &&
@@ -151,22 +131,20 @@ export function CombinationPositionMutiTable(props: CombinationPositionMutiTable
         tabIndex={open ? (align === "left" ? 0 : -1) : undefined}
         onClick={open}
         onKeyDown={open ? (e) => e.key === "Enter" && open() : undefined}
-        style={{
-          display: "flex",
-          alignItems: "center",
-          justifyContent: align === "left" ? "flex-start" : "flex-end",
-          boxSizing: "border-box",
-          height: `${screen.setWidth(112)}px`,
-          padding: `0 ${cellPadding}px`,
-          cursor: open ? "pointer" : "default",
-        }}
+        class={`${POSITION_TABLE_CLASS}-box ${POSITION_TABLE_CLASS}-${align === "left" ? "start" : "end"}`}
       >
         {children}
       </div>
     );
   };
+  const sizes = {
+    // The cells inherit the app font from here, with the sizes the stylesheet reads.
+    fontFamily: FAMILY,
+    "--qz-detail-row-height": `${screen.setWidth(112)}px`,
+    "--qz-detail-cell-padding": `${cellPadding}px`,
+  };
   return (
-    <div class={POSITION_TABLE_CLASS}>
+    <div class={POSITION_TABLE_CLASS} style={sizes}>
       <QZMultipleTableView
         shrinkWrap
         rowCount={positions.length}
@@ -193,7 +171,6 @@ export function CombinationPositionMutiTable(props: CombinationPositionMutiTable
             row,
             <TwoLineItem
               cell={{ upper: name, lower: value.upper, colorBy: value.colorBy }}
-              align="left"
               plainUpper
               width={textWidth}
               themeId={themeId}
@@ -208,13 +185,7 @@ export function CombinationPositionMutiTable(props: CombinationPositionMutiTable
           if (!cell) return null;
           return cellBox(
             row,
-            <TwoLineItem
-              cell={cell}
-              align="right"
-              width={textWidth}
-              themeId={themeId}
-              scale={scale}
-            />,
+            <TwoLineItem cell={cell} width={textWidth} themeId={themeId} scale={scale} />,
             "right",
           );
         }}
