@@ -21,18 +21,30 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** Opens the detail page as the host would and waits until its trend card has drawn a chart. */
+/** A card of the portfolio list. */
+const CARD = ".qz-combination-list-card";
+
+/**
+ * Opens the simulated host and, as a user does, the portfolio list, then the first portfolio's
+ * detail page, and waits until its trend card has drawn a chart.
+ */
 async function openDetail(theme: Theme = "day", platform: Platform = "android"): Promise<Frame> {
   host = await Devhost.open(browser, { theme, platform });
-  await host.page.evaluate(
-    (id) =>
-      window.devhost?.controller.openModulePage("CombinationDetailPage", new Map([["id", id]])),
-    PORTFOLIO,
-  );
+  await host.page.getByTestId("page-open-CombinationListPage").click();
   const frame = await host.moduleFrame();
+  await frame.locator(CARD).first().click();
   await frame.locator(".qz-trend-card .qz-profit-chart canvas").waitFor();
   await frame.locator(".qz-trend-card").scrollIntoViewIfNeeded();
   return frame;
+}
+
+/** The rows of "paramList" on the host's comparison page, each its cells' texts joined. */
+function comparePageItems(): Promise<string[]> {
+  return host!.page
+    .locator("[data-testid=host-page-args] [data-key=paramList] tbody tr")
+    .evaluateAll((rows) =>
+      rows.map((r) => [...r.querySelectorAll("td")].map((c) => c.textContent).join("|")),
+    );
 }
 
 const chart = (frame: Frame) => frame.locator(".qz-trend-card .qz-profit-chart");
@@ -156,14 +168,40 @@ describe("the trend card in the simulated host", () => {
       .toContain(name);
     await expect.poll(async () => (await drawn(frame)).series).toBe(3);
     await frame.locator(".qz-trend-card [data-more-compare]").click();
-    const items = host!.page.getByTestId("compare-item");
-    await items.first().waitFor();
-    const texts = await items.allTextContents();
-    expect(texts).toHaveLength(2);
-    expect(texts[0]).toContain(`id ${PORTFOLIO}`);
-    expect(texts[1]).toContain(name);
-    expect(texts[1]).toContain("type 1");
+    await expect.poll(async () => (await comparePageItems()).length).toBe(2);
+    const [own, target] = await comparePageItems();
+    expect(own).toContain(PORTFOLIO);
+    expect(own?.endsWith("|0")).toBe(true);
+    expect(target).toContain(name);
+    expect(target?.endsWith("|1")).toBe(true);
     await host?.screenshot("trend-card-compare-page");
+  });
+
+  it("the sheet picks another portfolio of the list; the strip follows and the page gets both", async () => {
+    const frame = await openDetail();
+    await frame.locator(".qz-trend-card [data-compare-entry]").click();
+    const rows = frame.locator(".qz-compare-sheet-row");
+    await rows.nth(1).waitFor();
+    expect(await rows.count()).toBeGreaterThan(2);
+    expect(await rows.nth(1).locator("[data-second-line]").textContent()).toMatch(
+      /^建立\d+天总收益[+-]?\d+\.\d\d%$/,
+    );
+    const name = (await rows.nth(1).locator("[data-title]").textContent()) ?? "";
+    await rows.nth(1).click();
+    expect(await rows.nth(0).getAttribute("data-selected")).toBeNull();
+    await frame.locator(".qz-compare-sheet [data-close]").click();
+    await expect
+      .poll(() => frame.locator(".qz-compare-strip [data-target-name]").textContent())
+      .toContain(name);
+    expect(await frame.locator(".qz-trend-card [data-compare-entry]").textContent()).toBe(name);
+    await expect.poll(async () => (await drawn(frame)).series).toBe(3);
+    await host?.screenshot("trend-card-portfolio-target");
+    await frame.locator(".qz-trend-card [data-more-compare]").click();
+    await expect.poll(async () => (await comparePageItems()).length).toBe(2);
+    const [own, target] = await comparePageItems();
+    expect(own).toContain(PORTFOLIO);
+    expect(target).toContain(name);
+    expect(target?.endsWith("|0")).toBe(true);
   });
 
   it("the back test runs to its chart, and day and night recolour the curves", async () => {
