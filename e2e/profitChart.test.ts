@@ -4,6 +4,7 @@ import type { Browser, CDPSession, Page } from "playwright-core";
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { ARTIFACTS, launchBrowser } from "./support/browser";
 import { bundleHarness, openHarnessPage } from "./support/harness";
+import { touchDrag } from "./support/touch";
 
 let browser: Browser;
 let script: string;
@@ -45,23 +46,6 @@ async function touch(p: Page): Promise<CDPSession> {
   return p.context().newCDPSession(p);
 }
 
-async function drag(
-  cdp: CDPSession,
-  from: { x: number; y: number },
-  dx: number,
-  dy: number,
-): Promise<void> {
-  const steps = 10;
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send("Input.dispatchTouchEvent", {
-      type: "touchMove",
-      touchPoints: [{ x: from.x + (dx * i) / steps, y: from.y + (dy * i) / steps }],
-    });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-}
-
 /** The tooltip's box and the chart's box, and its header text. */
 async function tooltip(p: Page) {
   return p.evaluate(() => {
@@ -91,12 +75,12 @@ describe("the profit-rate chart in Chromium", () => {
       const box = await p.locator(".u-over").boundingBox();
       if (!box) throw new Error("no plot area");
       const y = box.y + box.height / 2;
-      await drag(cdp, { x: box.x + 2, y }, box.width * 0.3, 0);
+      await touchDrag(cdp, { x: box.x + 2, y }, box.width * 0.3, 0);
       await expect.poll(() => tooltip(p)).toBeDefined();
       const first = await tooltip(p);
       expect(first?.text).toMatch(/^2024-0\d-\d\d 星期[一二三四五六日]当日收益率累计收益率本组合/);
       await shot(p, `chart-tooltip-left-${width}x${ratio}`);
-      await drag(cdp, { x: box.x + box.width * 0.3, y }, box.width * 0.7 - 2, 0);
+      await touchDrag(cdp, { x: box.x + box.width * 0.3, y }, box.width * 0.7 - 2, 0);
       await expect.poll(async () => (await tooltip(p))?.text).not.toBe(first?.text);
       const last = await tooltip(p);
       if (!last) throw new Error("the tooltip went away after the finger lifted");
@@ -112,7 +96,7 @@ describe("the profit-rate chart in Chromium", () => {
     const cdp = await touch(p);
     const box = await p.locator(".u-over").boundingBox();
     if (!box) throw new Error("no plot area");
-    await drag(cdp, { x: box.x + box.width / 2, y: box.y + box.height - 5 }, 0, -150);
+    await touchDrag(cdp, { x: box.x + box.width / 2, y: box.y + box.height - 5 }, 0, -150);
     await expect.poll(() => p.evaluate(() => window.scrollY)).toBeGreaterThan(50);
   });
 

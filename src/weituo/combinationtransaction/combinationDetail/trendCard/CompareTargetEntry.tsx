@@ -18,6 +18,15 @@ import { SECONDARY_TEXT, TARGET_COLOR } from "./trendColors";
 export const COMPARE_PAGE = "CombinationComparePage";
 export const COMPARE_PAGE_FRAME_ID = "2194";
 
+/** A button that shows only its content. */
+const PLAIN_BUTTON = {
+  display: "flex",
+  alignItems: "center",
+  border: "none",
+  padding: 0,
+  background: "transparent",
+} as const;
+
 function secondaryText(): Record<string, string | number> {
   return {
     ...QZFontUtil({ fontSize: ScreenUtil.getInstance().setSp(24) }),
@@ -51,14 +60,7 @@ export function CompareTargetEntry({
       type="button"
       data-compare-entry
       onClick={open}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        border: "none",
-        padding: 0,
-        background: "transparent",
-        minWidth: 0,
-      }}
+      style={{ ...PLAIN_BUTTON, minWidth: 0 }}
     >
       {target !== undefined && <LegendMark color={TARGET_COLOR} />}
       <span
@@ -109,15 +111,7 @@ export function MoreCompareLink({ vexaPrefix }: { vexaPrefix: string }) {
       type="button"
       data-more-compare
       onClick={open}
-      style={{
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-        margin: `${s.setWidth(24)}px auto 0`,
-        border: "none",
-        padding: 0,
-        background: "transparent",
-      }}
+      style={{ ...PLAIN_BUTTON, justifyContent: "center", margin: `${s.setWidth(24)}px auto 0` }}
     >
       <span style={secondaryText()}>更多数据对比</span>
       <img
