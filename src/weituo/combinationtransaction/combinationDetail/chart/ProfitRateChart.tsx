@@ -7,7 +7,7 @@ import type { ThemeObserver } from "../../../../commonutil/theme/ThemeObserver";
 import { DisposableStore } from "../../../../platform/base/Disposable";
 import { reportUncaught } from "../../../../platform/base/ErrorGuard";
 import { screenMetrics } from "../../../../platform/screen/ScreenMetrics";
-import { whenFontReady } from "../../../../platform/textmeasure/fontReady";
+import { isFontReady, whenFontReady } from "../../../../platform/textmeasure/fontReady";
 import type { MultiAccountRate } from "../MultiAccountRate";
 import "./ProfitRateChart.css";
 import { ChartPointer } from "./ChartPointer";
@@ -67,9 +67,13 @@ export class ProfitRateChart extends Component<ProfitRateChartProps> implements 
     this._build();
   }
 
-  /** Makes the plot once the font is there; a newer build or the unmount wins. */
+  /** Makes the plot once the font is there (at once when it is); a newer build or the unmount wins. */
   private _build(): void {
     const ticket = ++this._ticket;
+    if (isFontReady(QZ_FONT)) {
+      this._create();
+      return;
+    }
     whenFontReady(QZ_FONT)
       .then(() => {
         if (ticket === this._ticket) this._create();
