@@ -3,6 +3,7 @@ import { argbToCss } from "../../../../commonutil/theme/color";
 import { QZTheme } from "../../../../commonutil/theme/QZTheme";
 import { QZDateUtils } from "../../../../commonutil/Util/QZDateUtils";
 import { Util } from "../../../../commonutil/Util/Util";
+import type { ProfitRateTrendDatas } from "../ProfitRateTrendDatas";
 import {
   CHART_DEFAULT_FONT,
   CHART_QZ_FONT,
@@ -74,15 +75,39 @@ function newLabel(doc: Document): HTMLSpanElement {
   return span;
 }
 
+/** What a box shows of one point: its date line and its two rates with their colours. */
+export interface PointTexts {
+  readonly header: string;
+  readonly day: string;
+  readonly dayColor: string;
+  readonly total: string;
+  readonly totalColor: string;
+}
+
+/** The texts of a point, in the theme of now. */
+export function pointTexts(datum: ProfitRateTrendDatas): PointTexts {
+  return {
+    header: `${datum.date ?? ""} ${QZDateUtils.getZHWeekDay(datum.time) ?? ""}`,
+    day: datum.dayProfitRateStr,
+    dayColor: argbToCss(Util.getRateColor(datum.dayProfitRate, RATE_COLORS)),
+    total: datum.totalProfitRateStr,
+    totalColor: argbToCss(Util.getRateColor(datum.totalProfitRate, RATE_COLORS)),
+  };
+}
+
 /** The texts of the box for the selection, positions relative to the box. */
-export function tooltipTexts(selection: readonly SeriesDatum[], m: TooltipMetrics): TextSpec[] {
+export function tooltipTexts(
+  selection: readonly SeriesDatum[],
+  m: TooltipMetrics,
+  textsOf: (datum: ProfitRateTrendDatas) => PointTexts = pointTexts,
+): TextSpec[] {
   const first = selection[0]?.datum;
   if (!first) return [];
   const s = ScreenUtil.getInstance();
   const white = argbToCss(WHITE);
   const out: TextSpec[] = [
     {
-      text: `${first.date ?? ""} ${QZDateUtils.getZHWeekDay(first.time) ?? ""}`,
+      text: textsOf(first).header,
       x: m.pad,
       y: m.vpad,
       size: m.fs,
@@ -115,17 +140,18 @@ export function tooltipTexts(selection: readonly SeriesDatum[], m: TooltipMetric
       color: white,
       family: CHART_DEFAULT_FONT,
     });
-    const rate = (text: string, raw: string | undefined, edge: number): TextSpec => ({
+    const rate = (text: string, color: string, edge: number): TextSpec => ({
       text,
       x: edge,
       y: y + rateDrop,
       size: calculateTextSize(text, m.fs, m.colW),
-      color: argbToCss(Util.getRateColor(raw, RATE_COLORS)),
+      color,
       family: CHART_QZ_FONT,
       alignRight: true,
     });
-    if (m.dayCol) out.push(rate(datum.dayProfitRateStr, datum.dayProfitRate, dayEdge));
-    out.push(rate(datum.totalProfitRateStr, datum.totalProfitRate, totalEdge));
+    const texts = textsOf(datum);
+    if (m.dayCol) out.push(rate(texts.day, texts.dayColor, dayEdge));
+    out.push(rate(texts.total, texts.totalColor, totalEdge));
   });
   return out;
 }
@@ -138,6 +164,17 @@ export class ChartTooltip {
   readonly element: HTMLDivElement;
   private _shown: readonly SeriesDatum[] | undefined;
   private _metrics: TooltipMetrics | undefined;
+  private _metricsKey = "";
+  /** Each point's texts, worked out once for this box (a theme change makes a new box). */
+  private readonly _pointTexts = new WeakMap<ProfitRateTrendDatas, PointTexts>();
+  private readonly _textsOf = (datum: ProfitRateTrendDatas): PointTexts => {
+    let texts = this._pointTexts.get(datum);
+    if (!texts) {
+      texts = pointTexts(datum);
+      this._pointTexts.set(datum, texts);
+    }
+    return texts;
+  };
   /** The box size last written. */
   private _frame = "";
   private _left = "";
@@ -189,11 +226,15 @@ export class ChartTooltip {
   }
 
   private _fill(selection: readonly SeriesDatum[]): void {
-    const m = tooltipMetrics(
-      selection.map((p) => p.datum.seriesName ?? ""),
-      selection[0]?.datum.showDayRate ?? false,
-    );
-    this._metrics = m;
+    const names = selection.map((p) => p.datum.seriesName ?? "");
+    const dayCol = selection[0]?.datum.showDayRate ?? false;
+    // The same series from move to move: the measures stay (they depend on nothing else).
+    const key = `${dayCol}\u0001${ScreenUtil.screenWidth}\u0001${names.join("\u0001")}`;
+    if (key !== this._metricsKey || !this._metrics) {
+      this._metricsKey = key;
+      this._metrics = tooltipMetrics(names, dayCol);
+    }
+    const m = this._metrics;
     this._shown = selection;
     const el = this.element;
     const frame = `${m.width}x${m.height}`;
@@ -206,7 +247,7 @@ export class ChartTooltip {
       s.borderRadius = `${Math.trunc(ScreenUtil.getInstance().setWidth(8))}px`;
     }
     // The spans stay from move to move; only their texts and places change.
-    const texts = tooltipTexts(selection, m);
+    const texts = tooltipTexts(selection, m, this._textsOf);
     while (el.childElementCount > texts.length) el.lastElementChild?.remove();
     while (el.childElementCount < texts.length) el.appendChild(newLabel(el.ownerDocument));
     texts.forEach((t, i) => {

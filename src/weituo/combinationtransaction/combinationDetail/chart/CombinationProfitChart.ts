@@ -6,17 +6,21 @@ export const CHART_QZ_FONT = `${QZ_FONT}, ${QZ_FONT_STACK}`;
 /** The family the tooltip's header, titles and names use. */
 export const CHART_DEFAULT_FONT = QZ_FONT_STACK;
 
-/** Widths measured so far, by font and text; the tooltip asks for the same few again and again. */
-const widths = new Map<string, number>();
-const MAX_WIDTHS = 2000;
+/** Widths measured so far, by font, then text; the tooltip asks for the same few again and again. */
+const widths = new Map<string, Map<string, number>>();
+const MAX_WIDTHS_PER_FONT = 2000;
 
 function measureWhole(text: string, font: string): number {
-  const key = `${font}\u0000${text}`;
-  let width = widths.get(key);
+  let ofFont = widths.get(font);
+  if (ofFont === undefined) {
+    ofFont = new Map();
+    widths.set(font, ofFont);
+  }
+  let width = ofFont.get(text);
   if (width === undefined) {
-    if (widths.size >= MAX_WIDTHS) widths.clear();
+    if (ofFont.size >= MAX_WIDTHS_PER_FONT) ofFont.clear();
     width = textMeasurer().width(text, font);
-    widths.set(key, width);
+    ofFont.set(text, width);
   }
   return width;
 }
