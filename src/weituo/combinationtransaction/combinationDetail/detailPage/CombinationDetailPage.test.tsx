@@ -5,12 +5,14 @@ import { NativeLifeChannel } from "../../../../businessutil/channel/NativeLifeCh
 import { ScreenUtil } from "../../../../commonutil/screenutils/ScreenUtil";
 import { argbToCss } from "../../../../commonutil/theme/color";
 import { QZTheme } from "../../../../commonutil/theme/QZTheme";
+import { backPressInterceptor } from "../../../../platform/backpress/BackPressInterceptor";
 import { BasicMessageChannel } from "../../../../platform/channel/BasicMessageChannel";
 import { JSONMessageCodec } from "../../../../platform/codec/JSONMessageCodec";
 import { StringCodec } from "../../../../platform/codec/StringCodec";
 import { setHostPlatformProvider } from "../../../../platform/host/HostPlatform";
 import { ViewModelScope } from "../../../../platform/viewmodel/ViewModelScope";
 import { ViewModelScopeContext } from "../../../../platform/viewmodel/ViewModelScopeContext";
+import { QZKeyboardManager } from "../../../../qzpkg_keyboard/src/keyboard/keyboard_manager/QZKeyboardManager";
 import { BasicChannelHelper } from "../../../../qzplugin_communication/BasicChannelHelper";
 import { MethodChannelHelper } from "../../../../qzplugin_communication/MethodChannelHelper";
 import { CombinationTradeModel } from "../../combinationTradeModel";
@@ -178,7 +180,27 @@ describe("the summary card", () => {
     expect(document.body.textContent).toContain(
       "总收益计算的是虚拟组合的收益情况,不是您实际买卖组合相关的收益情况,请您知晓!",
     );
-    expect(document.body.textContent).toContain("我知道了");
+    // The back key closes the dialog (it takes the key before the page).
+    await act(async () => {
+      expect(await backPressInterceptor.onBackPressed()).toBe(true);
+      await vi.advanceTimersByTimeAsync(1000);
+    });
+    expect(document.body.textContent).not.toContain("收益说明");
+  });
+});
+
+describe("the back key", () => {
+  it("closes a shown custom keyboard first and keeps the page; then leaves it to the host", async () => {
+    await open("d1", new Map([["id", "A"]]));
+    const field = document.createElement("input");
+    document.body.appendChild(field);
+    field.focus();
+    const shown = vi.spyOn(QZKeyboardManager, "isShow", "get").mockReturnValue(true);
+    expect(await backPressInterceptor.onBackPressed()).toBe(true);
+    expect(document.activeElement).not.toBe(field);
+    shown.mockReturnValue(false);
+    expect(await backPressInterceptor.onBackPressed()).toBe(false);
+    field.remove();
   });
 });
 
