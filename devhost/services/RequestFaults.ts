@@ -13,7 +13,11 @@ export type FaultMode =
   /** The host fails the "QzNativeRequest.send" call itself. */
   | "send_error"
   /** The reply stream sends an error event instead of each reply. */
-  | "error_event";
+  | "error_event"
+  /** Each reply's "content" is bytes that are not JSON (an analysis-service reply). */
+  | "unreadable_content"
+  /** Each reply is the analysis service's error answer {"error_code": "-1"}. */
+  | "error_answer";
 
 export interface Fault {
   readonly mode: FaultMode;
@@ -31,4 +35,6 @@ export const FAULT_MODES: readonly FaultMode[] = [
   "malformed",
   "send_error",
   "error_event",
+  "unreadable_content",
+  "error_answer",
 ];

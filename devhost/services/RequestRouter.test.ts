@@ -159,6 +159,21 @@ describe("request router", () => {
     expect(() => StandardMethodCodec.decodeEnvelope(s.raw[0]!)).toThrow();
   });
 
+  it.each([
+    ["unreadable_content", "<html>502 Bad Gateway</html>"],
+    ["error_answer", '{"error_code":"-1","error_msg":"服务繁忙，请稍后重试"}'],
+  ] as const)("with the fault %s the reply's content is %s", async (mode, content) => {
+    const s = setup();
+    s.router.setFault("1101/2199", { mode });
+    s.router.register("1101/2199", (_, sink) => sink.reply(new Map([["content", "ok"]])));
+    await s.result("QzWeftResponse", "listen");
+    await s.result(CH, "QzNativeRequest.send", sendArgs("7", analysis(2199)));
+    await flush();
+    const event = s.events()[0] as unknown as { result: Map<string, Map<string, unknown>> };
+    const bytes = event.result.get("body")?.get("content") as Uint8Array;
+    expect(new TextDecoder().decode(bytes)).toBe(content);
+  });
+
   it("with the fault send_error fails the send call, and error_event sends an error event", async () => {
     const s = setup();
     s.router.register("1101/2199", (_, sink) => sink.reply(new Map()));

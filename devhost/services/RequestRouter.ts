@@ -82,6 +82,20 @@ export function faultKeys(body: Map<unknown, unknown>, family: string): string[]
   return [pathFaultKey(q < 0 ? url : url.slice(0, q)), family];
 }
 
+const utf8 = new TextEncoder();
+
+/** The analysis service's error answer, as its reply body carries it. */
+export const ERROR_ANSWER_JSON = { error_code: "-1", error_msg: "服务繁忙，请稍后重试" };
+
+/** The reply body a fault sends in place of the back-end's. */
+function replacedBody(body: unknown, fault: Fault): unknown {
+  if (fault.mode === "unreadable_content")
+    return new Map([["content", utf8.encode("<html>502 Bad Gateway</html>")]]);
+  if (fault.mode === "error_answer")
+    return new Map([["content", utf8.encode(JSON.stringify(ERROR_ANSWER_JSON))]]);
+  return body;
+}
+
 function identifyOf(args: unknown): string | undefined {
   const head: unknown = args instanceof Map ? args.get("head") : undefined;
   const id: unknown = head instanceof Map ? head.get("identify") : undefined;
@@ -245,7 +259,7 @@ export class RequestRouter {
   private post(identify: string, body: unknown, fault: Fault): void {
     const event = new Map<string, unknown>([
       ["head", new Map([["identify", identify]])],
-      ["body", body],
+      ["body", replacedBody(body, fault)],
     ]);
     if (fault.mode === "malformed") {
       const bytes = StandardMethodCodec.encodeSuccessEnvelope(event);

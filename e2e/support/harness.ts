@@ -19,7 +19,14 @@ export async function bundleHarness(entry: string): Promise<string> {
   })) as Rolldown.RolldownOutput[];
   const chunk = output[0]?.output.find((o) => o.type === "chunk");
   if (chunk?.type !== "chunk") throw new Error("the harness did not bundle");
-  return chunk.code;
+  // Library builds leave imported CSS in separate assets; the harness puts it into the page.
+  const css = (output[0]?.output ?? [])
+    .filter((o) => o.type === "asset" && o.fileName.endsWith(".css"))
+    .map((o) => (o.type === "asset" ? String(o.source) : ""))
+    .join("\n");
+  if (css === "") return chunk.code;
+  const style = `document.head.appendChild(Object.assign(document.createElement("style"), { textContent: ${JSON.stringify(css)} }));`;
+  return `${style}\n${chunk.code}`;
 }
 
 /**

@@ -328,6 +328,26 @@ describe("default comparison target", () => {
     });
   });
 
+  // Regression: an account without its service account id became a target without an id.
+  it.each([
+    [
+      "no service account id",
+      { acc: "310000123456", qsname: "华泰", qsid: "66", zjzh: "88", accnature: 1 },
+    ],
+    [
+      "no broker id",
+      { acc: "310000123456", qsname: "华泰", zjzh: "88", mlwzjzh: "w9", accnature: 1 },
+    ],
+  ])("chooses none for an account with %s", async (_name, fields) => {
+    host.info.set("getLastSelectedAccount", androidAccount(fields));
+    const vm = new CombinationDetailViewModel();
+    await flush();
+    wantDefault(vm);
+    await openPortfolio("m1", vm);
+    expect(vm.compareAccount).toBeUndefined();
+    expect(host.profitLoads[0]?.accounts).toHaveLength(1);
+  });
+
   it("chooses none without an account", async () => {
     const vm = new CombinationDetailViewModel();
     await flush();
@@ -445,6 +465,26 @@ describe("dispose", () => {
     expect(host.profitLoads[0]?.removed).toBe(true);
     vm.model?.loadProfitRateByTime([], "u", new BaseAccount(), 0);
     expect(host.profitLoads).toHaveLength(1);
+  });
+});
+
+describe("a range picked before the first load", () => {
+  // Regression: the pick was dropped because no profit client existed yet.
+  it("makes the profit client on an open page and loads that range", async () => {
+    const vm = new CombinationDetailViewModel();
+    vm.manualId = "m1";
+    vm.model?.open();
+    vm.loadDetailProfitRateData({ manualId: "m1", type: 2 });
+    await flush();
+    expect(host.profitLoads).toMatchObject([
+      { kind: "single", accounts: [{ id: "m1", type: "0", isSelf: true }], type: 2 },
+    ]);
+  });
+
+  it("loads nothing before the page has opened", async () => {
+    const vm = new CombinationDetailViewModel();
+    vm.model?.loadProfitRateByTime([], "u", new BaseAccount(), 1);
+    expect(host.profitLoads).toEqual([]);
   });
 });
 

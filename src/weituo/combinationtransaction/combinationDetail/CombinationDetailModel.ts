@@ -105,6 +105,8 @@ export class CombinationDetailModel implements IModel {
   private _noteTicket = 0;
   /** Bumped by `dispose`, so a load waiting on the host sends nothing afterwards. */
   private _generation = 0;
+  /** A page shows the portfolio: from its first entry until `dispose`. */
+  private _open = false;
   /** Ids of the notes whose deletion is in flight: a second tap deletes nothing more. */
   private readonly _deletingNotes = new Set<string>();
 
@@ -127,8 +129,14 @@ export class CombinationDetailModel implements IModel {
     return this._shareRequest;
   }
 
+  /** A page has started to show the portfolio (before its first load). */
+  open(): void {
+    this._open = true;
+  }
+
   /** Full load of the portfolio the view model shows. */
   loadPageData(): void {
+    this._open = true;
     const vm = this.viewModel;
     vm.pageState = DetailState.error;
     vm.prepareLoadOf(vm.manualId);
@@ -414,13 +422,19 @@ export class CombinationDetailModel implements IModel {
     this.backTestClient.loadBackTestClient(this.viewModel.manualId, startDate, endDate);
   }
 
-  /** Loads a trend through the current profit client; nothing while there is none. */
+  /**
+   * Loads a trend through the current profit client. A range picked on an open page before
+   * its first load has made one makes it here, so the pick is not lost; after `dispose`
+   * nothing is loaded.
+   */
   loadProfitRateByTime(
     accounts: CompareAccount[],
     userId: string | undefined,
     account: BaseAccount,
     type: DetailProfitRateType,
   ): void {
+    if (this.profitClient === undefined && this._open)
+      this.profitClient = this._createProfitClient();
     this.profitClient?.loadData(accounts, userId, account, type);
   }
 
@@ -457,6 +471,7 @@ export class CombinationDetailModel implements IModel {
 
   /** Cancels every pending request and drops the profit and back-test clients. */
   dispose(): void {
+    this._open = false;
     this._generation += 1;
     this._summaryTicket += 1;
     this._noteTicket += 1;
@@ -489,6 +504,8 @@ export class CombinationDetailModel implements IModel {
     if (account === undefined) return;
     vm.setCurrentAccount(account);
     const own = vm.currentAccount;
+    // Without both ids the comparison request would name no account.
+    if (!own?.qsId || !own.mlwZjzh) return;
     const target = new CompareAccount({
       name: `${own?.qsName ?? ""} ${Util.getHideMiddle4Account(own?.account)}`,
       id: `${own?.qsId ?? ""}_${own?.mlwZjzh ?? ""}`,
@@ -502,11 +519,6 @@ export class CombinationDetailModel implements IModel {
   /** A new profit client for the load (the previous one is removed) and its first trend. */
   private _loadTrend(load: DetailLoad): void {
     const vm = this.viewModel;
-    const create = this.factories.createProfitClient;
-    if (create === undefined) {
-      this._missing("createProfitClient");
-      return;
-    }
     const accounts = [
       new CompareAccount({
         id: load.manualId,
@@ -517,8 +529,19 @@ export class CombinationDetailModel implements IModel {
     ];
     if (vm.isBackTestSwitchOn && vm.compareAccount) accounts.push(vm.compareAccount);
     this.profitClient?.onRemove();
-    this.profitClient = create(vm.isBackTestSwitchOn ? "multi" : "single", vm);
-    this.profitClient.loadData(accounts, load.key.userId, load.account, vm.detailProfitRateType);
+    this.profitClient = this._createProfitClient();
+    this.profitClient?.loadData(accounts, load.key.userId, load.account, vm.detailProfitRateType);
+  }
+
+  /** A profit client for the view model's switch: the comparison one while it is on. */
+  private _createProfitClient(): DetailProfitClient | undefined {
+    const create = this.factories.createProfitClient;
+    if (create === undefined) {
+      this._missing("createProfitClient");
+      return undefined;
+    }
+    const vm = this.viewModel;
+    return create(vm.isBackTestSwitchOn ? "multi" : "single", vm);
   }
 
   /** The notes of the shown portfolio again (a note was saved after the page loaded). */

@@ -84,6 +84,10 @@ export class CombinationDetailViewModel extends BaseViewModel<
   multiProfitRateTrendDataArray: MultiAccountRate[] = MultiAccountRate.defaultList();
   backTestData: MultiAccountRate[] = MultiAccountRate.defaultList();
   detailProfitRateType = DetailProfitRateType.DetailProfitRateTypeLastThreeMonth;
+  /** The range of the series in `multiProfitRateTrendDataArray`. */
+  drawnProfitRateType = DetailProfitRateType.DetailProfitRateTypeLastThreeMonth;
+  /** Bumped each time a failed load puts the range back; the range tabs are made anew then. */
+  rangeRevision = 0;
   /** The index rate over the same period as the opener passed it. */
   theSameTimeSZRate: string | undefined = undefined;
   noteList: DetailNote[] = [];
@@ -104,6 +108,7 @@ export class CombinationDetailViewModel extends BaseViewModel<
    * is never armed.
    */
   override initState(): void {
+    this.model?.open();
     if (this.isInitialized) {
       this.model?.loadPageData();
       return;
@@ -148,6 +153,7 @@ export class CombinationDetailViewModel extends BaseViewModel<
     this.needsDefaultCompare = true;
     this.isInitialized = false;
     this.detailProfitRateType = DetailProfitRateType.DetailProfitRateTypeLastThreeMonth;
+    this.drawnProfitRateType = DetailProfitRateType.DetailProfitRateTypeLastThreeMonth;
   }
 
   // Page steps.

@@ -17,6 +17,8 @@ export class MultiAccountRate {
   account: CompareAccount;
   datas: ProfitRateTrendDatas[];
   color: ARGB;
+  /** The day and night colours, so a chart can recolour the series when the theme changes. */
+  readonly colorPair: ColorPair;
 
   constructor(
     fields: { account?: CompareAccount; datas?: ProfitRateTrendDatas[]; color?: ColorPair } = {},
@@ -25,7 +27,8 @@ export class MultiAccountRate {
     this.datas = fields.datas ?? [
       new ProfitRateTrendDatas(QZDateUtils.formatDate(new Date(timers.now()), "yyyy-MM-dd")),
     ];
-    this.color = QZTheme.getInstance().getColor(fields.color ?? INDEX_SERIES_COLOR);
+    this.colorPair = fields.color ?? INDEX_SERIES_COLOR;
+    this.color = QZTheme.getInstance().getColor(this.colorPair);
   }
 
   /** A new list holding one placeholder series, what a chart shows without data. */

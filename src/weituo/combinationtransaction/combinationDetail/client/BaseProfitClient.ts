@@ -126,7 +126,7 @@ export abstract class BaseProfitClient {
       await this.loadDetailProfitRateData(load);
       return;
     }
-    this._apply(parsed);
+    this._apply(parsed, load);
   }
 
   /** The range's dates at the server's time, then the request. */
@@ -157,7 +157,9 @@ export abstract class BaseProfitClient {
     client.body = buildAnalysisGetEnvelope(MLWFrameId.COMBINATION_DETAIL, path, query);
     client.onResponse = (reply) => this._handleResponse(client, reply);
     // The request stays open after the timeout: a late reply is still applied.
-    client.onTimeoutCallback = () => this.viewModel.loadDataFailed();
+    client.onTimeoutCallback = () => {
+      this.viewModel.loadDataFailed({ isNeedRebuild: this._backToDrawnRange(load) });
+    };
     this._slot.install({ client, userId, manualId: load.manualId, load });
     client.request();
   }
@@ -182,15 +184,29 @@ export abstract class BaseProfitClient {
     const shown = this.viewModel.manualId === load.manualId;
     if (text === undefined || parsed === undefined) {
       if (!shown) return;
+      this._backToDrawnRange(load);
       this.viewModel.multiProfitRateTrendDataArray = this.defaultMultiRateDatas;
       this.viewModel.loadDataFailed({ isNeedRebuild: true });
       return;
     }
-    if (shown) this._apply(parsed);
+    if (shown) this._apply(parsed, load);
     this.cacheProfitRateData(load, text).catch((e: unknown) => reportUncaught(e));
   }
 
-  private _apply(parsed: ComparisonSeries): void {
+  /**
+   * A load of a range that failed: the range goes back to the one drawn, so the range tabs
+   * and the chart agree (unless a newer load has begun meanwhile).
+   */
+  private _backToDrawnRange(load: ProfitLoad): boolean {
+    const vm = this.viewModel;
+    if (vm.detailProfitRateType !== load.type || load.type === vm.drawnProfitRateType) return false;
+    vm.detailProfitRateType = vm.drawnProfitRateType;
+    vm.rangeRevision += 1;
+    return true;
+  }
+
+  private _apply(parsed: ComparisonSeries, load: ProfitLoad): void {
+    this.viewModel.drawnProfitRateType = load.type;
     if (parsed.compare !== undefined) this.viewModel.compareProfitData = parsed.compare;
     this.viewModel.multiProfitRateTrendDataArray = parsed.series;
     this.viewModel.notifyListeners();

@@ -150,6 +150,7 @@ describe("ProfitClient reply", () => {
 
   it("tells a timeout without a rebuild and still applies a late reply", async () => {
     const client = new ProfitClient(env.vm);
+    env.vm.drawnProfitRateType = T.DetailProfitRateTypeAll;
     load(client, T.DetailProfitRateTypeAll);
     await settle();
     await vi.advanceTimersByTimeAsync(20_000);
@@ -158,6 +159,44 @@ describe("ProfitClient reply", () => {
     await settle();
     expect(env.vm.events).toEqual(["failed", "notify"]);
     expect(shape()[0]?.[1]).toHaveLength(2);
+  });
+});
+
+describe("ProfitClient range after a failed load", () => {
+  it("a timeout puts the range back to the one drawn and rebuilds", async () => {
+    const client = new ProfitClient(env.vm);
+    load(client, T.DetailProfitRateTypeLastThreeMonth);
+    await settle();
+    await env.host.replyJson(0, TREND);
+    await settle();
+    load(client, T.DetailProfitRateTypeLastHalfYear);
+    await settle();
+    expect(env.vm.detailProfitRateType).toBe(T.DetailProfitRateTypeLastHalfYear);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(env.vm.detailProfitRateType).toBe(T.DetailProfitRateTypeLastThreeMonth);
+    expect(env.vm.rangeRevision).toBe(1);
+    expect(env.vm.events).toEqual(["notify", "failed+rebuild"]);
+    expect(shape()[0]?.[1]).toHaveLength(2);
+  });
+
+  it("an unusable reply puts the range back too", async () => {
+    const client = new ProfitClient(env.vm);
+    env.vm.drawnProfitRateType = T.DetailProfitRateTypeAll;
+    load(client, T.DetailProfitRateTypeLastOneYear);
+    await settle();
+    await env.host.replyJson(0, { error_code: "-1" });
+    await settle();
+    expect(env.vm.detailProfitRateType).toBe(T.DetailProfitRateTypeAll);
+    expect(env.vm.events).toEqual(["failed+rebuild"]);
+  });
+
+  it("a usable reply makes its range the one drawn", async () => {
+    const client = new ProfitClient(env.vm);
+    load(client, T.DetailProfitRateTypeLastOneYear);
+    await settle();
+    await env.host.replyJson(0, TREND);
+    await settle();
+    expect(env.vm.drawnProfitRateType).toBe(T.DetailProfitRateTypeLastOneYear);
   });
 });
 

@@ -16,6 +16,10 @@ export interface DetailClientViewModel {
 export interface ProfitViewModel extends DetailClientViewModel {
   /** The range being loaded. */
   detailProfitRateType: DetailProfitRateType;
+  /** The range of the series the chart shows; a failed load goes back to it. */
+  drawnProfitRateType: DetailProfitRateType;
+  /** Counts the times the range went back after a failed load, so the range tabs follow. */
+  rangeRevision: number;
   /** The trend chart's series. */
   multiProfitRateTrendDataArray: MultiAccountRate[];
   /** The comparison strip's two rates. */

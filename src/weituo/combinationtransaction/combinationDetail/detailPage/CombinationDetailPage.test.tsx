@@ -16,6 +16,7 @@ import { QZKeyboardManager } from "../../../../qzpkg_keyboard/src/keyboard/keybo
 import { BasicChannelHelper } from "../../../../qzplugin_communication/BasicChannelHelper";
 import { MethodChannelHelper } from "../../../../qzplugin_communication/MethodChannelHelper";
 import { CombinationTradeModel } from "../../combinationTradeModel";
+import { combinationListViewModelProvider } from "../../conbinationlist";
 import { CombinationDetailViewModel } from "../CombinationDetailViewModel";
 import { DetailState } from "../DetailState";
 import { combinationDetailViewModelProvider } from "../detailViewModelProvider";
@@ -47,7 +48,10 @@ beforeEach(() => {
     textScaleFactor: 1,
   });
   NativeLifeChannel.singleton.registerLifeCycleChannelListener();
-  scope = new ViewModelScope([combinationDetailViewModelProvider]);
+  scope = new ViewModelScope([
+    combinationDetailViewModelProvider,
+    combinationListViewModelProvider,
+  ]);
   vm = scope.read(CombinationDetailViewModel);
   shareAnswers.length = 0;
 });

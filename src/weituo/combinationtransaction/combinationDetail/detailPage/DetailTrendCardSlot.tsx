@@ -1,3 +1,5 @@
+import { CombinationTrendCard } from "../trendCard/CombinationTrendCard";
+
 /** What the page hands the trend card; the card reads its data from the shared view model. */
 export interface DetailTrendCardSlotProps {
   /** The page's statistics prefix. */
@@ -7,6 +9,6 @@ export interface DetailTrendCardSlotProps {
 }
 
 /** The trend card's place in the page, between the summary card and the positions card. */
-export function DetailTrendCardSlot(_props: DetailTrendCardSlotProps) {
-  return null;
+export function DetailTrendCardSlot(props: DetailTrendCardSlotProps) {
+  return <CombinationTrendCard vexaPrefix={props.vexaPrefix} />;
 }

@@ -1,6 +1,7 @@
 import { readText } from "../../../../platform/host/HostValues";
 import type { PageParams } from "../../../../platform/pagecontainer/PageContainer";
 import type { ViewModelScope } from "../../../../platform/viewmodel/ViewModelScope";
+import { combinationListViewModelProvider } from "../../conbinationlist";
 import { CombinationDetailViewModel } from "../CombinationDetailViewModel";
 import { combinationDetailViewModelProvider } from "../detailViewModelProvider";
 import { CombinationDetailPage } from "./CombinationDetailPage";
@@ -15,7 +16,8 @@ function argsOf(params: PageParams) {
  * into the shared view model ("createSameCombination" is read only as a runtime parameter).
  */
 export const CombinationDetailRegistration = {
-  providers: [combinationDetailViewModelProvider],
+  // The trend card's comparison sheet offers the portfolios of the list's view model.
+  providers: [combinationDetailViewModelProvider, combinationListViewModelProvider],
   prepare: (params: PageParams, scope: ViewModelScope) => {
     scope.read(CombinationDetailViewModel).applyPageParams(argsOf(params));
   },

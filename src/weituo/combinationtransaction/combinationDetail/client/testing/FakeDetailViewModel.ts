@@ -9,6 +9,8 @@ import type { BackTestViewModel, ProfitViewModel } from "../ProfitViewModel";
 export class FakeDetailViewModel implements ProfitViewModel, BackTestViewModel {
   manualId: string | undefined = "m77";
   detailProfitRateType = DetailProfitRateType.DetailProfitRateTypeLastThreeMonth;
+  drawnProfitRateType = DetailProfitRateType.DetailProfitRateTypeLastThreeMonth;
+  rangeRevision = 0;
   multiProfitRateTrendDataArray = MultiAccountRate.defaultList();
   compareProfitData = new CompareProfitRate();
   backTestState = new BackTestState(false, false);

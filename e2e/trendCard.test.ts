@@ -1,0 +1,208 @@
+import type { Browser, Frame, Locator } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { Devhost, launchBrowser, type Platform, type Theme } from "./support/browser";
+import { touchDrag } from "./support/touch";
+
+let browser: Browser;
+let host: Devhost | undefined;
+
+/** The first sample portfolio of the simulated host's user. */
+const PORTFOLIO = "100200300_m1";
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterEach(async () => {
+  await host?.close();
+  host = undefined;
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** A card of the portfolio list. */
+const CARD = ".qz-combination-list-card";
+
+/**
+ * Opens the simulated host and, as a user does, the portfolio list, then the first portfolio's
+ * detail page, and waits until its trend card has drawn a chart.
+ */
+async function openDetail(theme: Theme = "day", platform: Platform = "android"): Promise<Frame> {
+  host = await Devhost.open(browser, { theme, platform });
+  await host.page.getByTestId("page-open-CombinationListPage").click();
+  const frame = await host.moduleFrame();
+  await frame.locator(CARD).first().click();
+  await frame.locator(".qz-trend-card .qz-profit-chart canvas").waitFor();
+  await frame.locator(".qz-trend-card").scrollIntoViewIfNeeded();
+  return frame;
+}
+
+/** The rows of "paramList" on the host's comparison page, each its cells' texts joined. */
+function comparePageItems(): Promise<string[]> {
+  return host!.page
+    .locator("[data-testid=host-page-args] [data-key=paramList] tbody tr")
+    .evaluateAll((rows) =>
+      rows.map((r) => [...r.querySelectorAll("td")].map((c) => c.textContent).join("|")),
+    );
+}
+
+const chart = (frame: Frame) => frame.locator(".qz-trend-card .qz-profit-chart");
+
+async function drawn(frame: Frame): Promise<{ series: number; days: number }> {
+  return chart(frame).evaluate((el) => ({
+    series: Number((el as HTMLElement).dataset.series),
+    days: Number((el as HTMLElement).dataset.days),
+  }));
+}
+
+async function box(locator: Locator) {
+  const b = await locator.boundingBox();
+  if (!b) throw new Error("the element is not shown");
+  return b;
+}
+
+describe("the trend card in the simulated host", () => {
+  it.each<[Theme, Platform]>([
+    ["day", "android"],
+    ["night", "ios"],
+  ])(
+    "by %s on %s: three series for the default target, and each range tab reloads",
+    async (theme, platform) => {
+      const frame = await openDetail(theme, platform);
+      await expect.poll(async () => (await drawn(frame)).series).toBe(3);
+      expect(await frame.locator(".qz-compare-strip").textContent()).toContain("模拟证券");
+      await host?.screenshot(`trend-card-${theme}-${platform}`);
+      const tabs = frame.locator(".qz-trend-card [data-range-tabs] .qz-segment-item");
+      expect(await tabs.allTextContents()).toEqual(["近三月", "近半年", "今年", "全部"]);
+      const threeMonths = (await drawn(frame)).days;
+      await tabs.nth(1).click();
+      await expect.poll(async () => (await drawn(frame)).days).toBeGreaterThan(threeMonths);
+      const halfYear = (await drawn(frame)).days;
+      await tabs.nth(3).click();
+      await expect.poll(async () => (await drawn(frame)).days).toBeGreaterThan(halfYear);
+      await tabs.nth(0).click();
+      await expect.poll(async () => (await drawn(frame)).days).toBe(threeMonths);
+      expect(host?.hostErrors).toEqual([]);
+    },
+  );
+
+  it("a touch drag moves the selection with the tooltip inside the chart; a vertical drag scrolls", async () => {
+    const frame = await openDetail();
+    const cdp = await host!.context.newCDPSession(host!.page);
+    await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
+    const over = await box(frame.locator(".qz-trend-card .u-over"));
+    const y = over.y + over.height / 2;
+    const tooltip = () =>
+      frame.evaluate(() => {
+        const tip = document.querySelector<HTMLElement>(".qz-trend-card .qz-profit-tooltip");
+        const c = document.querySelector<HTMLElement>(".qz-trend-card .qz-profit-chart");
+        if (!tip || !c || tip.style.display === "none") return undefined;
+        const t = tip.getBoundingClientRect();
+        const r = c.getBoundingClientRect();
+        return {
+          left: t.left - r.left,
+          right: t.right - r.left,
+          width: r.width,
+          text: tip.textContent ?? "",
+        };
+      });
+    await touchDrag(cdp, { x: over.x + 3, y }, over.width * 0.4, 0);
+    await expect.poll(tooltip).toBeDefined();
+    const first = await tooltip();
+    expect(first?.text).toContain("累计收益率");
+    await touchDrag(cdp, { x: over.x + over.width * 0.4, y }, over.width * 0.6 - 3, 0);
+    await expect.poll(async () => (await tooltip())?.text).not.toBe(first?.text);
+    const last = await tooltip();
+    expect(last?.left).toBeGreaterThanOrEqual(0);
+    expect(last?.right).toBeLessThanOrEqual((last?.width ?? 0) + 0.5);
+    await host?.screenshot("trend-card-tooltip");
+    const scroller = frame.locator(".qz-detail-scroll");
+    const before = await scroller.evaluate((el) => el.scrollTop);
+    await touchDrag(cdp, { x: over.x + over.width / 2, y: over.y + over.height - 4 }, 0, -160);
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(before + 50);
+  });
+
+  it("the sheet clears and picks the target; the strip and the link to the comparison page follow", async () => {
+    const frame = await openDetail();
+    const entry = frame.locator(".qz-trend-card [data-compare-entry]");
+    const rows = frame.locator(".qz-compare-sheet-row");
+    const close = frame.locator(".qz-compare-sheet [data-close]");
+    await entry.click();
+    await rows.first().waitFor();
+    expect(await rows.nth(0).getAttribute("data-selected")).toBe("");
+    await host?.page.waitForTimeout(300); // the sheet's fade-in
+    await host?.screenshot("trend-card-sheet");
+    await rows.nth(0).click();
+    expect(await rows.nth(0).locator("[data-compare-button]").textContent()).toBe("对比");
+    await close.click();
+    await frame.locator(".qz-compare-strip").waitFor({ state: "detached" });
+    expect(await frame.locator("[data-more-compare]").count()).toBe(0);
+    await expect.poll(async () => (await drawn(frame)).series).toBe(2);
+    expect(await entry.textContent()).toBe("添加组合对比");
+
+    await entry.click();
+    await rows.first().waitFor();
+    const name = (await rows.nth(0).locator("[data-title]").textContent()) ?? "";
+    await rows.nth(0).click();
+    await close.click();
+    await expect
+      .poll(() => frame.locator(".qz-compare-strip [data-target-name]").textContent())
+      .toContain(name);
+    await expect.poll(async () => (await drawn(frame)).series).toBe(3);
+    await frame.locator(".qz-trend-card [data-more-compare]").click();
+    await expect.poll(async () => (await comparePageItems()).length).toBe(2);
+    const [own, target] = await comparePageItems();
+    expect(own).toContain(PORTFOLIO);
+    expect(own?.endsWith("|0")).toBe(true);
+    expect(target).toContain(name);
+    expect(target?.endsWith("|1")).toBe(true);
+    await host?.screenshot("trend-card-compare-page");
+  });
+
+  it("the sheet picks another portfolio of the list; the strip follows and the page gets both", async () => {
+    const frame = await openDetail();
+    await frame.locator(".qz-trend-card [data-compare-entry]").click();
+    const rows = frame.locator(".qz-compare-sheet-row");
+    await rows.nth(1).waitFor();
+    expect(await rows.count()).toBeGreaterThan(2);
+    expect(await rows.nth(1).locator("[data-second-line]").textContent()).toMatch(
+      /^建立\d+天总收益[+-]?\d+\.\d\d%$/,
+    );
+    const name = (await rows.nth(1).locator("[data-title]").textContent()) ?? "";
+    await rows.nth(1).click();
+    expect(await rows.nth(0).getAttribute("data-selected")).toBeNull();
+    await frame.locator(".qz-compare-sheet [data-close]").click();
+    await expect
+      .poll(() => frame.locator(".qz-compare-strip [data-target-name]").textContent())
+      .toContain(name);
+    expect(await frame.locator(".qz-trend-card [data-compare-entry]").textContent()).toBe(name);
+    await expect.poll(async () => (await drawn(frame)).series).toBe(3);
+    await host?.screenshot("trend-card-portfolio-target");
+    await frame.locator(".qz-trend-card [data-more-compare]").click();
+    await expect.poll(async () => (await comparePageItems()).length).toBe(2);
+    const [own, target] = await comparePageItems();
+    expect(own).toContain(PORTFOLIO);
+    expect(target).toContain(name);
+    expect(target?.endsWith("|0")).toBe(true);
+  });
+
+  it("the back test runs to its chart, and day and night recolour the curves", async () => {
+    const frame = await openDetail();
+    await frame.locator(".qz-trend-card [data-trend-tabs] .qz-segment-item").nth(1).click();
+    const result = frame.locator(".qz-back-test-tab [data-back-test-result]");
+    await expect.poll(() => result.textContent()).toContain("开始回测");
+    await frame.locator(".qz-back-test-tab button", { hasText: "开始回测" }).click();
+    await result.locator(".qz-profit-chart canvas").waitFor();
+    const rates = await frame.locator("[data-back-test-rates] [data-rate]").allTextContents();
+    expect(rates.every((r) => /^[+-]\d+\.\d\d%$/.test(r))).toBe(true);
+    await host?.screenshot("trend-card-back-test-day");
+    const pixels = () =>
+      result.locator("canvas").evaluate((c) => (c as HTMLCanvasElement).toDataURL());
+    const day = await pixels();
+    await host?.setTheme("night");
+    await expect.poll(pixels).not.toBe(day);
+    await host?.screenshot("trend-card-back-test-night");
+  });
+});

@@ -1,0 +1,261 @@
+import { ScreenUtil } from "../../../../commonutil/screenutils/ScreenUtil";
+import { argbToCss } from "../../../../commonutil/theme/color";
+import { QZTheme } from "../../../../commonutil/theme/QZTheme";
+import { QZDateUtils } from "../../../../commonutil/Util/QZDateUtils";
+import { Util } from "../../../../commonutil/Util/Util";
+import type { ProfitRateTrendDatas } from "../ProfitRateTrendDatas";
+import {
+  CHART_DEFAULT_FONT,
+  CHART_QZ_FONT,
+  calculateTextSize,
+  calcWidth,
+} from "./CombinationProfitChart";
+import type { SeriesDatum } from "./chartSelection";
+import {
+  DAY_RATE_TITLE,
+  TOTAL_RATE_TITLE,
+  type TooltipMetrics,
+  tooltipLeft,
+  tooltipMetrics,
+} from "./tooltipLayout";
+
+/** Class name prefix of the tooltip's elements. */
+export const TOOLTIP_CLASS = "qz-profit-tooltip";
+
+const WHITE = 0xffffffff;
+const TITLE_COLOR = "rgba(255, 255, 255, 0.6)";
+const FILL = "rgba(50, 50, 50, 0.96)";
+const RATE_COLORS = { defaultColor: [WHITE, WHITE] as const };
+
+interface TextSpec {
+  text: string;
+  x: number;
+  y: number;
+  size: number;
+  color: string;
+  family: string;
+  /** `x` is the right edge instead of the left. */
+  alignRight?: boolean;
+}
+
+/** What each span of a box shows now, so a move writes only what changed and reads no style. */
+const written = new WeakMap<HTMLSpanElement, Record<string, string>>();
+
+/** Writes a text into a span of the box, touching only what changed. */
+function writeLabel(span: HTMLSpanElement, spec: TextSpec, boxWidth: number): void {
+  let last = written.get(span);
+  if (!last) {
+    last = {};
+    written.set(span, last);
+  }
+  const was = last;
+  const s = span.style;
+  const set = (name: "top" | "left" | "right" | "fontSize" | "color" | "fontFamily", v: string) => {
+    if (was[name] === v) return;
+    was[name] = v;
+    s[name] = v;
+  };
+  if (was.text !== spec.text) {
+    was.text = spec.text;
+    span.textContent = spec.text;
+  }
+  set("top", `${spec.y}px`);
+  set("left", spec.alignRight ? "" : `${spec.x}px`);
+  set("right", spec.alignRight ? `${boxWidth - spec.x}px` : "");
+  set("fontSize", `${spec.size}px`);
+  set("color", spec.color);
+  set("fontFamily", spec.family);
+}
+
+function newLabel(doc: Document): HTMLSpanElement {
+  const span = doc.createElement("span");
+  span.style.position = "absolute";
+  span.style.lineHeight = "1";
+  span.style.whiteSpace = "nowrap";
+  return span;
+}
+
+/** What a box shows of one point: its date line and its two rates with their colours. */
+export interface PointTexts {
+  readonly header: string;
+  readonly day: string;
+  readonly dayColor: string;
+  readonly total: string;
+  readonly totalColor: string;
+}
+
+/** The texts of a point, in the theme of now. */
+export function pointTexts(datum: ProfitRateTrendDatas): PointTexts {
+  return {
+    header: `${datum.date ?? ""} ${QZDateUtils.getZHWeekDay(datum.time) ?? ""}`,
+    day: datum.dayProfitRateStr,
+    dayColor: argbToCss(Util.getRateColor(datum.dayProfitRate, RATE_COLORS)),
+    total: datum.totalProfitRateStr,
+    totalColor: argbToCss(Util.getRateColor(datum.totalProfitRate, RATE_COLORS)),
+  };
+}
+
+/** The texts of the box for the selection, positions relative to the box. */
+export function tooltipTexts(
+  selection: readonly SeriesDatum[],
+  m: TooltipMetrics,
+  textsOf: (datum: ProfitRateTrendDatas) => PointTexts = pointTexts,
+): TextSpec[] {
+  const first = selection[0]?.datum;
+  if (!first) return [];
+  const s = ScreenUtil.getInstance();
+  const white = argbToCss(WHITE);
+  const out: TextSpec[] = [
+    {
+      text: textsOf(first).header,
+      x: m.pad,
+      y: m.vpad,
+      size: m.fs,
+      color: white,
+      family: CHART_DEFAULT_FONT,
+    },
+  ];
+  const dayEdge = 2 * m.pad + m.nameW + m.colW;
+  const totalEdge = m.dayCol ? 3 * m.pad + m.nameW + 2 * m.colW : dayEdge;
+  const titleY = 2 * m.vpad + m.lineH;
+  const title = (text: string, edge: number, color: string) => ({
+    text,
+    x: edge - calcWidth(text, calculateTextSize(text, m.fs, m.colW)),
+    y: titleY,
+    size: m.fs,
+    color,
+    family: CHART_DEFAULT_FONT,
+  });
+  if (m.dayCol) out.push(title(DAY_RATE_TITLE, dayEdge, TITLE_COLOR));
+  out.push(title(TOTAL_RATE_TITLE, totalEdge, m.dayCol ? TITLE_COLOR : white));
+  const rateDrop = Math.trunc(s.setHeight(5));
+  selection.forEach(({ datum }, index) => {
+    const y = titleY + (index + 1) * (m.lineH + m.vpad);
+    const name = datum.seriesName ?? "";
+    out.push({
+      text: name,
+      x: m.pad,
+      y,
+      size: calculateTextSize(name, m.fs, m.nameW),
+      color: white,
+      family: CHART_DEFAULT_FONT,
+    });
+    const rate = (text: string, color: string, edge: number): TextSpec => ({
+      text,
+      x: edge,
+      y: y + rateDrop,
+      size: calculateTextSize(text, m.fs, m.colW),
+      color,
+      family: CHART_QZ_FONT,
+      alignRight: true,
+    });
+    const texts = textsOf(datum);
+    if (m.dayCol) out.push(rate(texts.day, texts.dayColor, dayEdge));
+    out.push(rate(texts.total, texts.totalColor, totalEdge));
+  });
+  return out;
+}
+
+/**
+ * The box of the selected points over the chart. Its content is rebuilt only when the
+ * selection changes; a move within the same selection only moves it.
+ */
+export class ChartTooltip {
+  readonly element: HTMLDivElement;
+  private _shown: readonly SeriesDatum[] | undefined;
+  private _metrics: TooltipMetrics | undefined;
+  private _metricsKey = "";
+  /** Each point's texts, worked out once for this box (a theme change makes a new box). */
+  private readonly _pointTexts = new WeakMap<ProfitRateTrendDatas, PointTexts>();
+  private readonly _textsOf = (datum: ProfitRateTrendDatas): PointTexts => {
+    let texts = this._pointTexts.get(datum);
+    if (!texts) {
+      texts = pointTexts(datum);
+      this._pointTexts.set(datum, texts);
+    }
+    return texts;
+  };
+  /** The box size last written. */
+  private _frame = "";
+  private _left = "";
+  private _shownNow = false;
+
+  constructor(parent: HTMLElement) {
+    const el = parent.ownerDocument.createElement("div");
+    el.className = TOOLTIP_CLASS;
+    el.setAttribute("role", "status");
+    const s = el.style;
+    s.position = "absolute";
+    s.top = "0";
+    s.boxSizing = "border-box";
+    s.pointerEvents = "none";
+    s.background = FILL;
+    s.display = "none";
+    parent.appendChild(el);
+    this.element = el;
+  }
+
+  /** Shows the selection beside the point at `pointX` in a chart `chartWidth` wide. */
+  show(selection: readonly SeriesDatum[], pointX: number, chartWidth: number): void {
+    if (selection.length === 0) {
+      this.hide();
+      return;
+    }
+    if (!sameSelection(selection, this._shown)) this._fill(selection);
+    const m = this._metrics;
+    if (!m) return;
+    const left = `${tooltipLeft(pointX, m.width, m.pad, chartWidth)}px`;
+    if (this._left !== left) {
+      this._left = left;
+      this.element.style.left = left;
+    }
+    if (!this._shownNow) {
+      this._shownNow = true;
+      this.element.style.display = "block";
+    }
+  }
+
+  hide(): void {
+    this._shown = undefined;
+    this._shownNow = false;
+    this.element.style.display = "none";
+  }
+
+  dispose(): void {
+    this.element.remove();
+  }
+
+  private _fill(selection: readonly SeriesDatum[]): void {
+    const names = selection.map((p) => p.datum.seriesName ?? "");
+    const dayCol = selection[0]?.datum.showDayRate ?? false;
+    // The same series from move to move: the measures stay (they depend on nothing else).
+    const key = `${dayCol}\u0001${ScreenUtil.screenWidth}\u0001${names.join("\u0001")}`;
+    if (key !== this._metricsKey || !this._metrics) {
+      this._metricsKey = key;
+      this._metrics = tooltipMetrics(names, dayCol);
+    }
+    const m = this._metrics;
+    this._shown = selection;
+    const el = this.element;
+    const frame = `${m.width}x${m.height}`;
+    if (this._frame !== frame) {
+      this._frame = frame;
+      const s = el.style;
+      s.width = `${m.width}px`;
+      s.height = `${m.height}px`;
+      s.border = `1px solid ${argbToCss(QZTheme.getInstance().getShadowColor())}`;
+      s.borderRadius = `${Math.trunc(ScreenUtil.getInstance().setWidth(8))}px`;
+    }
+    // The spans stay from move to move; only their texts and places change.
+    const texts = tooltipTexts(selection, m, this._textsOf);
+    while (el.childElementCount > texts.length) el.lastElementChild?.remove();
+    while (el.childElementCount < texts.length) el.appendChild(newLabel(el.ownerDocument));
+    texts.forEach((t, i) => {
+      writeLabel(el.children[i] as HTMLSpanElement, t, m.width);
+    });
+  }
+}
+
+function sameSelection(a: readonly SeriesDatum[], b: readonly SeriesDatum[] | undefined): boolean {
+  return b !== undefined && a.length === b.length && a.every((p, i) => p.datum === b[i]?.datum);
+}

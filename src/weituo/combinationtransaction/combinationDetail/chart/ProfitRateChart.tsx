@@ -1,0 +1,163 @@
+import { Component, createRef } from "preact";
+import type uPlot from "uplot";
+import { argbToCss } from "../../../../commonutil/theme/color";
+import { QZ_FONT } from "../../../../commonutil/theme/QZFontUtil";
+import { QZTheme } from "../../../../commonutil/theme/QZTheme";
+import type { ThemeObserver } from "../../../../commonutil/theme/ThemeObserver";
+import { DisposableStore } from "../../../../platform/base/Disposable";
+import { reportUncaught } from "../../../../platform/base/ErrorGuard";
+import { screenMetrics } from "../../../../platform/screen/ScreenMetrics";
+import { isFontReady, whenFontReady } from "../../../../platform/textmeasure/fontReady";
+import type { MultiAccountRate } from "../MultiAccountRate";
+import "./ProfitRateChart.css";
+import { ChartPointer } from "./ChartPointer";
+import { ChartTooltip } from "./ChartTooltip";
+import { clearMeasuredWidths } from "./CombinationProfitChart";
+import { chartColumns } from "./chartData";
+import { chartOptions } from "./chartOptions";
+import { recordSelection, type SeriesDatum } from "./chartSelection";
+import { type Plot, plotFactory } from "./plotFactory";
+
+/** Class name of the chart's root element. */
+export const PROFIT_CHART_CLASS = "qz-profit-chart";
+
+export interface ProfitRateChartProps {
+  /** The series to draw, in drawing order; read, never changed. */
+  accountRates: readonly MultiAccountRate[];
+}
+
+/**
+ * The profit-rate chart: one line per series over the days of all of them, the date axis with
+ * its start, middle and end, the rate axis with four whole ticks, and the tooltip of the points
+ * under the finger. The plot is made anew for every new series list and every theme change
+ * (after the "QZ" font has loaded, so the tooltip measures what it draws), follows the
+ * screen's size, and is destroyed with the chart.
+ */
+export class ProfitRateChart extends Component<ProfitRateChartProps> implements ThemeObserver {
+  private readonly _root = createRef<HTMLDivElement>();
+  private readonly _store = new DisposableStore();
+  private _plot: Plot | undefined;
+  private _pointer: ChartPointer | undefined;
+  private _tooltip: ChartTooltip | undefined;
+  private _ticket = 0;
+
+  override componentDidMount(): void {
+    QZTheme.getInstance().add(this);
+    this._store.add(screenMetrics.subscribe(() => this._resize()));
+    this._build();
+  }
+
+  override shouldComponentUpdate(next: ProfitRateChartProps): boolean {
+    return next.accountRates !== this.props.accountRates;
+  }
+
+  override componentDidUpdate(previous: ProfitRateChartProps): void {
+    if (previous.accountRates !== this.props.accountRates) this._build();
+  }
+
+  override componentWillUnmount(): void {
+    this._ticket += 1;
+    QZTheme.getInstance().remove(this);
+    this._store.dispose();
+    this._destroy();
+  }
+
+  updateTheme(): void {
+    if (this._root.current) this._root.current.style.background = background();
+    this._build();
+  }
+
+  /** Makes the plot once the font is there (at once when it is); a newer build or the unmount wins. */
+  private _build(): void {
+    const ticket = ++this._ticket;
+    if (isFontReady(QZ_FONT)) {
+      this._create();
+      return;
+    }
+    whenFontReady(QZ_FONT)
+      .then(() => {
+        if (ticket === this._ticket) this._create();
+      })
+      .catch((e: unknown) => reportUncaught(e));
+  }
+
+  private _create(): void {
+    const root = this._root.current;
+    if (!root) return;
+    this._destroy();
+    const accountRates = this.props.accountRates;
+    const columns = chartColumns(accountRates);
+    clearMeasuredWidths();
+    const options = chartOptions({
+      accountRates,
+      columns,
+      width: root.clientWidth,
+      height: root.clientHeight,
+    });
+    options.hooks = {
+      ...options.hooks,
+      setCursor: [(u) => this._showSelection(u.cursor.idx, columns, accountRates)],
+    };
+    const data: uPlot.AlignedData = [columns.xs, ...columns.ys];
+    // What is drawn, for the browser tests: the canvas itself cannot be read back.
+    root.dataset.series = String(columns.ys.length);
+    root.dataset.days = String(columns.xs.length);
+    const plot = plotFactory()(options, data, root);
+    this._plot = plot;
+    this._tooltip = new ChartTooltip(root);
+    this._pointer = new ChartPointer(plot.over, (place) => plot.setCursor(place));
+  }
+
+  private _showSelection(
+    idx: number | null | undefined,
+    columns: ReturnType<typeof chartColumns>,
+    accountRates: readonly MultiAccountRate[],
+  ): void {
+    const plot = this._plot;
+    const root = this._root.current;
+    const x = idx === null || idx === undefined ? undefined : columns.xs[idx];
+    if (!plot || !root || x === undefined || idx === null || idx === undefined) {
+      this._tooltip?.hide();
+      return;
+    }
+    const selection: SeriesDatum[] = [];
+    accountRates.forEach((series, i) => {
+      const datum = columns.points[i]?.[idx];
+      if (datum) selection.push({ series, datum });
+    });
+    recordSelection(selection);
+    // From the plot's own numbers, so a move reads no layout.
+    const offset = Number.parseFloat(plot.over.style.left) || 0;
+    this._tooltip?.show(selection, offset + plot.valToPos(x, "x"), plot.width);
+  }
+
+  private _resize(): void {
+    const root = this._root.current;
+    if (!this._plot || !root) return;
+    this._tooltip?.hide();
+    this._plot.setSize({ width: root.clientWidth, height: root.clientHeight });
+  }
+
+  private _destroy(): void {
+    this._pointer?.dispose();
+    this._pointer = undefined;
+    this._tooltip?.dispose();
+    this._tooltip = undefined;
+    this._plot?.destroy();
+    this._plot = undefined;
+  }
+
+  override render() {
+    return (
+      <div
+        ref={this._root}
+        class={PROFIT_CHART_CLASS}
+        style={{ position: "relative", width: "100%", height: "100%", background: background() }}
+      />
+    );
+  }
+}
+
+function background(): string {
+  return argbToCss(QZTheme.getInstance().getForegroundColor());
+}
