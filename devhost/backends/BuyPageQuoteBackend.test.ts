@@ -87,11 +87,9 @@ describe("available money", () => {
     await h.send("1", moneyBody);
     const reply = h.replies("1")[0];
     expect(reply?.get("type")).toBe("table");
-    const rows = (reply?.get("content") as Map<string, unknown>).get("data") as Map<
-      string,
-      string
-    >[];
-    expect(rows[0]?.get("36625")).toBe("51360.18");
+    const content = reply?.get("content") as Map<string, unknown> | undefined;
+    const rows = content?.get("data") as Map<string, string>[] | undefined;
+    expect(rows?.[0]?.get("36625")).toBe("51360.18");
     expect(await h.result("Native_Base_Info", "getAvailableMoney")).toBe("51360.18");
   });
 });
