@@ -157,7 +157,9 @@ describe("the batch-buy page in the simulated host", () => {
     expect(await frame.locator(".qz-batch-buy-price-choice").textContent()).toBe("涨停价");
     const atLimit = await quantities(frame);
     // Ten percent dearer: no quantity grows, and some shrink.
-    atLimit.forEach((q, i) => expect(Number(q || 0)).toBeLessThanOrEqual(Number(atLatest[i] || 0)));
+    for (const [i, q] of atLimit.entries()) {
+      expect(Number(q || 0)).toBeLessThanOrEqual(Number(atLatest[i] || 0));
+    }
     expect(atLimit).not.toEqual(atLatest);
     await host?.waitForPanelEntry("stat", "jiaoyi_zuhe_agu_buy.jiage.ok.zhangting");
 
