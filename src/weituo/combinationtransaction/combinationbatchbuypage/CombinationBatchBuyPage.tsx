@@ -6,13 +6,13 @@ import { ScreenUtil } from "../../../commonutil/screenutils/ScreenUtil";
 import { argbToCss } from "../../../commonutil/theme/color";
 import { QZTheme } from "../../../commonutil/theme/QZTheme";
 import { QZDialogUtil } from "../../../commonutil/ui/Dialog/QZDialogUtil";
+import { QZTextEditingController } from "../../../commonutil/ui/util/QZTextEditingController";
 import { backPressInterceptor } from "../../../platform/backpress/BackPressInterceptor";
 import type { Disposable } from "../../../platform/base/Disposable";
 import type { DialogNavigator } from "../../../platform/dialog/DialogNavigator";
 import { DialogNavigatorConsumer } from "../../../platform/dialog/useDialogNavigator";
 import { useMediaQuery } from "../../../platform/mediaquery/MediaQuery";
 import { dropFocus } from "../../../platform/textinput/dropFocus";
-import { TextEditingController } from "../../../platform/textinput/TextEditingController";
 import { ValueNotifier } from "../../../platform/textinput/ValueNotifier";
 import { showToast } from "../../../platform/toast/ToastManager";
 import { useConsumer, useListenable } from "../../../platform/viewmodel/selectorHooks";
@@ -102,7 +102,7 @@ export class CombinationBatchBuyState extends ProviderWidgetState<
   CombinationBatchBuyViewModel
 > {
   protected readonly viewModelType = CombinationBatchBuyViewModel;
-  readonly totalBuyMoneyController = new TextEditingController();
+  readonly totalBuyMoneyController = new QZTextEditingController();
   /** The wait dialog of an order cycle is open. */
   isShowingWaitDialog = false;
   /** The total-amount field has the focus and the custom keyboard is up. */
@@ -123,11 +123,13 @@ export class CombinationBatchBuyState extends ProviderWidgetState<
     );
     super.initState();
     this._loadDetailWhenOpenedAlone(detail);
-    backPressInterceptor.add(this._backGuardName, 0, () => {
-      if (!QZKeyboardManager.isShow) return false;
-      dropFocus();
-      return true;
-    });
+    this.registrations.add(
+      backPressInterceptor.add(this._backGuardName, 0, () => {
+        if (!QZKeyboardManager.isShow) return false;
+        dropFocus();
+        return true;
+      }),
+    );
     QZKeyboardController.registerHandler(KEY_COMBINATION_KEYBOARD, this.handleSpecialKeyEvent);
   }
 
@@ -151,7 +153,6 @@ export class CombinationBatchBuyState extends ProviderWidgetState<
     this._heightListener?.dispose();
     this._detailListener?.dispose();
     QZKeyboardController.cancel(KEY_COMBINATION_KEYBOARD);
-    backPressInterceptor.remove(this._backGuardName);
     this.totalBuyMoneyController.dispose();
   }
 
