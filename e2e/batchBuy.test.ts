@@ -206,6 +206,16 @@ describe("the batch-buy page in the simulated host", () => {
       `${SHEET} [role=slider]`,
     );
     await again.locator(`${SHEET} .qz-batch-buy-sheet-cancel`).click();
+    await again.locator(SHEET).waitFor({ state: "detached" });
+    expect(await again.locator(".qz-batch-buy-price-choice").textContent()).toBe("最新价进2.00%");
+
+    // The app going to the background closes an open sheet without changing the choice.
+    await again.locator(".qz-batch-buy-price").click();
+    await again.locator(SHEET).getByText("五档价位").click();
+    await host?.page.getByTestId("app-background").click();
+    await again.locator(SHEET).waitFor({ state: "detached" });
+    await host?.page.getByTestId("app-foreground").click();
+    await quoted(again);
     expect(await again.locator(".qz-batch-buy-price-choice").textContent()).toBe("最新价进2.00%");
     expect(host?.hostErrors).toEqual([]);
   });
