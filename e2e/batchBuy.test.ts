@@ -219,4 +219,35 @@ describe("the batch-buy page in the simulated host", () => {
     expect(await again.locator(".qz-batch-buy-price-choice").textContent()).toBe("最新价进2.00%");
     expect(host?.hostErrors).toEqual([]);
   });
+
+  it("waits for the buy-page quotes of the batch; 取消下单 stops them and a new tap asks again", async () => {
+    host = await Devhost.open(browser, { theme: "day", platform: "android" });
+    // The trading server never answers a buy-page quote.
+    await host.page.evaluate(() =>
+      window.devhost?.services.router.setFault("1804/2688", { mode: "no_reply" }),
+    );
+    const frame = await fromDetail(host, ELEVEN);
+    const wait = frame
+      .locator("[data-dialog=tip]")
+      .filter({ hasText: "数据准备中，请等待几秒..." });
+    const quoteRequests = () =>
+      host?.page.evaluate(() =>
+        (window.devhost?.services.router.recent ?? [])
+          .filter((r) => r.family === "1804/2688")
+          .map((r) => r.cancelled),
+      );
+    await frame.locator(".qz-batch-buy-buy").click();
+    await wait.waitFor();
+    await host.waitForPanelEntry("stat", "jiaoyi_zuhe_agu_buy.mairu");
+    await host.screenshot("batch-buy-wait-day-android");
+    await wait.getByText("取消下单").click();
+    await wait.waitFor({ state: "detached" });
+    expect((await quoteRequests())?.every((cancelled) => cancelled)).toBe(true);
+    // The next tap starts a new cycle: the quotes are asked again and the dialog shows again.
+    const asked = (await quoteRequests())?.length ?? 0;
+    await frame.locator(".qz-batch-buy-buy").click();
+    await wait.waitFor();
+    expect((await quoteRequests())?.length).toBeGreaterThan(asked);
+    expect(host.hostErrors).toEqual([]);
+  });
 });
