@@ -9,6 +9,7 @@ import { ClockPanel } from "./backends/ClockPanel";
 import { HistoryPanel } from "./backends/history/HistoryPanel";
 import { installOrderHistory } from "./backends/history/OrderHistoryBackend";
 import { type Backends, installBackends } from "./backends/installBackends";
+import { MarketStatesPanel } from "./backends/MarketStatesPanel";
 import { DevClock } from "./backends/market/DevClock";
 import { FrameBridge } from "./bridge/FrameBridge";
 import { createFrameEndpoint } from "./bridge/FrameEndpoint";
@@ -115,6 +116,7 @@ if (root) {
         <>
           <ServicesPanel services={services} />
           <ClockPanel clock={clock} />
+          <MarketStatesPanel states={backends.marketStates} universe={backends.universe} />
           <AnalysisPanel
             switches={analysis.switches}
             services={services}

@@ -6,7 +6,14 @@ let browser: Browser;
 let host: Devhost | undefined;
 
 const CARD = ".qz-combination-list-card";
-const SAMPLE_NAMES = ["稳健蓝筹", "成长精选", "消费龙头", "沪深全市场均衡配置组合"];
+const SAMPLE_NAMES = [
+  "稳健蓝筹",
+  "成长精选",
+  "消费龙头",
+  "沪深全市场均衡配置组合",
+  "十一只低价股",
+  "转债与特殊标的",
+];
 
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -134,7 +141,7 @@ describe("the portfolio list in the simulated host", () => {
     );
     const args = await devhost().page.getByTestId("host-page-args").textContent();
     expect(args).toContain("isNewBuildCombination");
-    expect(args).toContain("currentCombinationCount4");
+    expect(args).toContain("currentCombinationCount6");
     await devhost().screenshot("combination-list-stock-search");
   });
 

@@ -114,4 +114,14 @@ export const pageRegistry: readonly PageRegistration[] = [
     load: async () =>
       (await import("./weituo/historywt/historyWTRegistration")).HistoryWTRegistration,
   },
+  {
+    pageName: "CombinationBatchBuyPage",
+    load: async () => {
+      const [page] = await Promise.all([
+        import("./weituo/combinationtransaction/combinationbatchbuypage/batchBuyRegistration"),
+        installDetailData(),
+      ]);
+      return page.CombinationBatchBuyRegistration;
+    },
+  },
 ];

@@ -77,7 +77,14 @@ const cards = async () => ((await listOf()).ex_data as { list: Json[] }).list;
 describe("the list paths", () => {
   it("list the user's portfolios, every value text, the rates those of the detail", async () => {
     const list = await cards();
-    expect(list.map((c) => c.manual_id)).toEqual(["u1_m1", "u1_m2", "u1_m3", "u1_m4"]);
+    expect(list.map((c) => c.manual_id)).toEqual([
+      "u1_m1",
+      "u1_m2",
+      "u1_m3",
+      "u1_m4",
+      "u1_m5",
+      "u1_m6",
+    ]);
     for (const card of list) {
       expect(Object.values(card).every((v) => typeof v === "string")).toBe(true);
       const detail = await get(
@@ -132,7 +139,13 @@ describe("deleteAccount", () => {
     const notes = () => h.backends.storage.getItem("devhost.backends.analysis.notes") ?? "";
     expect(notes()).toContain("删前笔记");
     expect(await remove("u1_m3")).toMatchObject({ error_code: "0" });
-    expect((await cards()).map((c) => c.manual_id)).toEqual(["u1_m1", "u1_m2", "u1_m4"]);
+    expect((await cards()).map((c) => c.manual_id)).toEqual([
+      "u1_m1",
+      "u1_m2",
+      "u1_m4",
+      "u1_m5",
+      "u1_m6",
+    ]);
     expect(notes()).not.toContain("删前笔记");
     expect(await remove("u1_m3")).toMatchObject({ error_code: "-10" });
     const list = encodeURIComponent(JSON.stringify([{ stockCode: "600519", transPercent: "0.5" }]));
@@ -141,7 +154,14 @@ describe("deleteAccount", () => {
       `${base}&list=${list}&manual_name=x`,
       2199,
     );
-    expect((await cards()).map((c) => c.manual_id)).toEqual(["u1_m1", "u1_m2", "u1_m4", "u1_m5"]);
+    expect((await cards()).map((c) => c.manual_id)).toEqual([
+      "u1_m1",
+      "u1_m2",
+      "u1_m4",
+      "u1_m5",
+      "u1_m6",
+      "u1_m7",
+    ]);
   });
 
   it("deletes only the user's own portfolio", async () => {
