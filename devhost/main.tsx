@@ -44,6 +44,7 @@ const services = installServices({
   bridge,
   platform: () => controller.state.platform,
   notice: (text) => controller.log.add("notice", text),
+  showText: (text) => controller.toasts.show(text),
   storage: localStorage,
   now: () => clock.now(),
 });

@@ -1,4 +1,5 @@
 import type { BackendStorage } from "../backends/installBackends";
+import { StoredValues } from "../backends/StoredValues";
 
 const STORAGE_KEY = "devhost.backends.analysis.detailSwitches";
 
@@ -8,44 +9,15 @@ export interface DetailSwitchValues {
   readonly positionsPending: boolean;
 }
 
-const DEFAULTS: DetailSwitchValues = { positionsPending: false };
-
 /** The detail paths' switches, with change notification; kept in the back-ends' storage. */
-export class DetailSwitches {
-  private current: DetailSwitchValues;
-  private readonly listeners = new Set<() => void>();
-
-  constructor(private readonly storage: BackendStorage) {
-    this.current = DetailSwitches._read(storage.getItem(STORAGE_KEY));
-  }
-
-  get value(): DetailSwitchValues {
-    return this.current;
-  }
-
-  update(change: Partial<DetailSwitchValues>): void {
-    this.current = { ...this.current, ...change };
-    this.storage.setItem(STORAGE_KEY, JSON.stringify(this.current));
-    for (const l of [...this.listeners]) l();
-  }
-
-  subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  /** The saved switches; anything unreadable is off. */
-  private static _read(text: string | null): DetailSwitchValues {
-    if (text === null) return DEFAULTS;
-    try {
-      const saved: unknown = JSON.parse(text);
-      const pending =
+export class DetailSwitches extends StoredValues<DetailSwitchValues> {
+  constructor(storage: BackendStorage) {
+    // Anything unreadable is off.
+    super(storage, STORAGE_KEY, (saved) => ({
+      positionsPending:
         typeof saved === "object" && saved !== null && "positionsPending" in saved
-          ? saved.positionsPending
-          : false;
-      return { positionsPending: pending === true };
-    } catch {
-      return DEFAULTS;
-    }
+          ? saved.positionsPending === true
+          : false,
+    }));
   }
 }

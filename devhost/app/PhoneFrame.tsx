@@ -3,6 +3,7 @@ import type { HostController, HostState } from "../host/HostController";
 import { environmentFor } from "../host/HostEnvironment";
 import { HomePage } from "./HomePage";
 import { HostPlaceholderPage } from "./HostPlaceholderPage";
+import { HostToastView } from "./HostToastView";
 import type { PhoneSize } from "./PhoneSizes";
 import { TitleBar } from "./TitleBar";
 
@@ -65,6 +66,7 @@ export function PhoneFrame({ controller, state, size, frameRef, moduleUrl }: Pho
         {top?.kind === "host" && (
           <HostPlaceholderPage url={top.url} args={top.args} onBack={back} />
         )}
+        <HostToastView toasts={controller.toasts} />
         {state.platform === "ios" && <div class="dh-home-indicator" />}
       </div>
     </div>

@@ -11,6 +11,7 @@ import { StockUniverse } from "./market/StockUniverse";
 import { installNativeImage } from "./NativeImageService";
 import { QUOTE_FAMILY, quoteHandler } from "./QuoteBackend";
 import { intervalRepeat, type Repeat } from "./Repeat";
+import { installTrading, type Trading } from "./trading/installTrading";
 
 /** The seed of the simulated market unless one is given. */
 export const DEFAULT_SEED = 20_190_102;
@@ -49,6 +50,8 @@ export interface Backends {
   readonly analysis: AnalysisRouter;
   /** Storage for back-ends' changing state; each back-end keeps its keys under "devhost.backends.<name>". */
   readonly storage: BackendStorage;
+  /** The trading server's pre-check and confirmed order, its order book and rules. */
+  readonly trading: Trading;
   dispose(): void;
 }
 
@@ -63,7 +66,10 @@ export function installBackends(options: BackendsOptions): Backends {
   const quotes = new LiveQuotes(history);
   const analysis = new AnalysisRouter();
   const router = services.router;
+  const storage = options.storage ?? memoryStorage();
+  const trading = installTrading({ services, universe, quotes, clock, storage });
   const stops = [
+    () => trading.dispose(),
     router.register(
       CLOUD_SEARCH_FAMILY,
       cloudSearchHandler({
@@ -84,7 +90,8 @@ export function installBackends(options: BackendsOptions): Backends {
     history,
     quotes,
     analysis,
-    storage: options.storage ?? memoryStorage(),
+    storage,
+    trading,
     dispose() {
       for (const stop of stops.splice(0)) stop();
     },

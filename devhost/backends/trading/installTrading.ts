@@ -1,0 +1,66 @@
+import Big from "big.js";
+import type { SimAccount } from "../../services/AccountJson";
+import type { Services } from "../../services/installServices";
+import type { BackendStorage } from "../installBackends";
+import type { DevClock } from "../market/DevClock";
+import type { LiveQuotes } from "../market/LiveQuotes";
+import type { StockUniverse } from "../market/StockUniverse";
+import { OrderLedger } from "./OrderLedger";
+import { ORDER_FAMILY, orderHandler, PRECHECK_FAMILY, precheckHandler } from "./OrderServer";
+import { TradingRulesStore } from "./TradingRules";
+
+/** The trading server's order book and rules, for the money, the order history and the panel. */
+export interface Trading {
+  readonly ledger: OrderLedger;
+  readonly rules: TradingRulesStore;
+  /**
+   * The account's available money: the host's starting money less what the booked orders took.
+   * Replaceable, so a money ledger of its own can take over.
+   */
+  availableMoney: (account: SimAccount) => string;
+  dispose(): void;
+}
+
+export interface TradingOptions {
+  readonly services: Services;
+  readonly universe: StockUniverse;
+  readonly quotes: LiveQuotes;
+  readonly clock: DevClock;
+  readonly storage: BackendStorage;
+}
+
+/** Installs the pre-check and the confirmed order on the host's request router. */
+export function installTrading(options: TradingOptions): Trading {
+  const { services, universe, quotes, clock } = options;
+  const ledger = new OrderLedger(options.storage);
+  const rules = new TradingRulesStore(options.storage);
+  const trading: Trading = {
+    ledger,
+    rules,
+    availableMoney: (account) => {
+      const start = services.settings.value.availableMoney;
+      try {
+        return new Big(start).minus(ledger.spent(account.zjzh)).toString();
+      } catch {
+        return "0";
+      }
+    },
+    dispose: () => {
+      for (const stop of stops.splice(0)) stop();
+    },
+  };
+  const server = {
+    universe,
+    quotes,
+    settings: services.settings,
+    rules,
+    ledger,
+    now: () => clock.now(),
+    availableMoney: (account: SimAccount) => trading.availableMoney(account),
+  };
+  const stops = [
+    services.router.register(PRECHECK_FAMILY, precheckHandler(server)),
+    services.router.register(ORDER_FAMILY, orderHandler(server)),
+  ];
+  return trading;
+}
