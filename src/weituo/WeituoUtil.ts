@@ -10,7 +10,7 @@ export type ValidOrderNumOptions = CbondUnitOption & { withMinOrderNum?: boolean
 
 type LotRule = { min: number; step: number; roundToMin: boolean };
 
-function lotRule(type: StockType, cbondUnit: string = CBOND_UNIT_ZHANG): LotRule {
+function lotRule(type: StockType | undefined, cbondUnit: string = CBOND_UNIT_ZHANG): LotRule {
   switch (type) {
     case StockType.normal:
       return { min: 100, step: 100, roundToMin: true };
@@ -25,16 +25,16 @@ function lotRule(type: StockType, cbondUnit: string = CBOND_UNIT_ZHANG): LotRule
   }
 }
 
-/** Order-quantity rules by stock kind: the smallest order, the stepper's step, a valid quantity. */
+/** Order-quantity rules by stock kind (an unknown kind counts as 100 shares a lot): the smallest order, the stepper's step, a valid quantity. */
 // biome-ignore lint/complexity/noStaticOnlyClass: rule holder called as WeituoUtil.X by the pages
 export class WeituoUtil {
   /** The smallest order quantity of a kind. */
-  static getSPStockMinNum(type: StockType, options: CbondUnitOption = {}): number {
+  static getSPStockMinNum(type: StockType | undefined, options: CbondUnitOption = {}): number {
     return lotRule(type, options.cbondUnit).min;
   }
 
   /** The step of the plus and minus buttons. */
-  static getStockStepNum(type: StockType, options: CbondUnitOption = {}): number {
+  static getStockStepNum(type: StockType | undefined, options: CbondUnitOption = {}): number {
     return lotRule(type, options.cbondUnit).step;
   }
 
@@ -44,7 +44,7 @@ export class WeituoUtil {
    * none) the minimum, or 0 when `withMinOrderNum` is false.
    */
   static getValidOrderNum(
-    type: StockType,
+    type: StockType | undefined,
     num: number | null | undefined,
     options: ValidOrderNumOptions = {},
   ): number {

@@ -60,6 +60,11 @@ export class NativeBaseInfo {
     );
   }
 
+  /** Truth value: whether the stock of this code is of the STAR market. */
+  static isKCBStock(code: string): Promise<unknown> {
+    return ask(M.isKCBStock, code);
+  }
+
   /** Truth value: the feature is switched on for this user. */
   static getUserControlState(featureId: string): Promise<unknown> {
     return ask(M.getUserControlState, featureId);

@@ -193,6 +193,28 @@ describe("Decimal.dividedBy", () => {
   });
 });
 
+// Dividend, divisor, the quotient truncated toward zero.
+const WHOLE_QUOTIENT: [string, string, string][] = [
+  ["7", "2", "3"],
+  ["-7", "2", "-3"],
+  ["0.3", "0.1", "3"],
+  ["5000", "33.00", "151"],
+  ["1200", "0.07", "17142"],
+  ["1e3", "300", "3"],
+  ["99.99999999999999999999", "1", "99"],
+  ["0.5", "3", "0"],
+];
+
+describe("Decimal.dividedToIntegerBy", () => {
+  it.each(WHOLE_QUOTIENT)("%s / %s truncated is %s", (a, b, q) => {
+    expect(d(a).dividedToIntegerBy(d(b)).toString()).toBe(q);
+  });
+
+  it("refuses a zero divisor", () => {
+    expect(() => d("1").dividedToIntegerBy(Decimal.ZERO)).toThrow(RangeError);
+  });
+});
+
 // Text and the double it reads as; undefined: not a number.
 const DOUBLES: [string, number | undefined][] = [
   ["1234.5", 1234.5],

@@ -1,6 +1,11 @@
 import BigLib, { type Big } from "big.js";
 import { isDecimalText } from "./decimalText";
-import { exactQuotient, type ScaledInteger, scaledIntegerText } from "./exactQuotient";
+import {
+  exactQuotient,
+  type ScaledInteger,
+  scaledIntegerText,
+  truncatedQuotient,
+} from "./exactQuotient";
 
 /**
  * The module's own copy of the big.js constructor. Strict mode makes it refuse JavaScript numbers
@@ -87,6 +92,15 @@ export class Decimal {
     checkDigits("the scale", scale, 0);
     const q = exactQuotient(this.scaled(), divisor.scaled(), scale);
     return new Decimal(new B(scaledIntegerText(q)));
+  }
+
+  /**
+   * The whole part of this divided by `divisor`, truncated toward zero and exact whatever the
+   * quotient's expansion (7/2 is 3, -7/2 is -3, 0.3/0.1 is 3). Throws a RangeError for a zero
+   * divisor.
+   */
+  dividedToIntegerBy(divisor: Decimal): Decimal {
+    return new Decimal(new B(truncatedQuotient(this.scaled(), divisor.scaled()).toString()));
   }
 
   /** Rounded half away from zero to `scale` decimals (2.345 to 2 is 2.35, -2.345 is -2.35). */

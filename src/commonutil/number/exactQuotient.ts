@@ -37,6 +37,20 @@ export function exactQuotient(
   return { unscaled: divideHalfAwayFromZero(num, den), scale };
 }
 
+/** The quotient `dividend` / `divisor` truncated toward zero to an integer, exactly. */
+export function truncatedQuotient(dividend: ScaledInteger, divisor: ScaledInteger): bigint {
+  if (divisor.unscaled === 0n) throw new RangeError("division by zero: check the divisor first");
+  // (a × 10^-sa) / (b × 10^-sb) = (a × 10^sb) / (b × 10^sa); BigInt division truncates.
+  return (
+    (dividend.unscaled *
+      10n ** BigInt(Math.max(0, divisor.scale)) *
+      10n ** BigInt(Math.max(0, -dividend.scale))) /
+    (divisor.unscaled *
+      10n ** BigInt(Math.max(0, dividend.scale)) *
+      10n ** BigInt(Math.max(0, -divisor.scale)))
+  );
+}
+
 /** The text of a scaled integer in plain notation ("-0.05", "1200"). */
 export function scaledIntegerText({ unscaled, scale }: ScaledInteger): string {
   const sign = unscaled < 0n ? "-" : "";

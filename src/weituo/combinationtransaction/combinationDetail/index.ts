@@ -24,6 +24,7 @@ export { combinationDetailViewModelProvider } from "./detailViewModelProvider";
 export { CombinationHistoryAdjustRecordViewModel } from "./historyAdjustRecord/CombinationHistoryAdjustRecordViewModel";
 export { installDetailClients } from "./installDetailClients";
 export { MultiAccountRate } from "./MultiAccountRate";
+export { readMarketIds } from "./marketIds";
 export { PositionAssetData } from "./PositionAssetData";
 export { PositionList, type PositionRow } from "./PositionList";
 export { ProfitRateTrendDatas } from "./ProfitRateTrendDatas";
