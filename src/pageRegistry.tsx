@@ -90,4 +90,14 @@ export const pageRegistry: readonly PageRegistration[] = [
       return page.CombinationHistoryAdjustRecordRegistration;
     },
   },
+  {
+    pageName: "CombinationBatchBuyPage",
+    load: async () => {
+      const [page] = await Promise.all([
+        import("./weituo/combinationtransaction/combinationbatchbuypage/batchBuyRegistration"),
+        installDetailData(),
+      ]);
+      return page.CombinationBatchBuyRegistration;
+    },
+  },
 ];

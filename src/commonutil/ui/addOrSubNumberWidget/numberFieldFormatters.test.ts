@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { TextEditingValue } from "../../../platform/textinput/TextEditingValue";
 import { applyFormatters } from "../../../platform/textinput/TextInputFormatter";
-import { digitsOnly, lengthLimiting } from "./numberFieldFormatters";
+import { digitsAndPoint, digitsOnly, lengthLimiting } from "./numberFieldFormatters";
 
 const STEPPER = [digitsOnly, lengthLimiting(9)];
 const value = (text: string) => TextEditingValue.withCaretAtEnd(text);
@@ -35,5 +35,16 @@ describe("stepper field formatters", () => {
     const out = digitsOnly(value("123"), typed);
     expect(out.text).toBe("123");
     expect(out.selection.baseOffset).toBe(1);
+  });
+});
+
+describe("amount field formatters", () => {
+  const AMOUNT = [digitsAndPoint, lengthLimiting(11)];
+  it.each([
+    ["1a2.5-0", "12.50"],
+    ["52,360.18", "52360.18"],
+    ["123456789012", "12345678901"],
+  ])("%j keeps %j", (typed, kept) => {
+    expect(applyFormatters(AMOUNT, value(""), value(typed)).text).toBe(kept);
   });
 });

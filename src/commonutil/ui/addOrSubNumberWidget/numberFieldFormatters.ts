@@ -11,19 +11,27 @@ function keptOffset(text: string, offset: number, keep: (c: string) => boolean):
 
 const isDigit = (c: string) => c >= "0" && c <= "9";
 
+/** Keeps only the characters `keep` takes, in their order; the caret stays after the same ones. */
+function keepingOnly(keep: (c: string) => boolean): TextInputFormatter {
+  return (_old, next) => {
+    let text = "";
+    for (const c of next.text) if (keep(c)) text += c;
+    if (text === next.text) return next;
+    const base = keptOffset(next.text, next.selection.baseOffset, keep);
+    const extent = keptOffset(next.text, next.selection.extentOffset, keep);
+    return next.copyWith({
+      text,
+      selection: { ...next.selection, baseOffset: base, extentOffset: extent },
+      composing: { start: -1, end: -1 },
+    });
+  };
+}
+
 /** Keeps only the digits 0 to 9, in their order; the caret stays after the same digits. */
-export const digitsOnly: TextInputFormatter = (_old, next) => {
-  let text = "";
-  for (const c of next.text) if (isDigit(c)) text += c;
-  if (text === next.text) return next;
-  const base = keptOffset(next.text, next.selection.baseOffset, isDigit);
-  const extent = keptOffset(next.text, next.selection.extentOffset, isDigit);
-  return next.copyWith({
-    text,
-    selection: { ...next.selection, baseOffset: base, extentOffset: extent },
-    composing: { start: -1, end: -1 },
-  });
-};
+export const digitsOnly: TextInputFormatter = keepingOnly(isDigit);
+
+/** Keeps only the digits 0 to 9 and ".", in their order (an amount field). */
+export const digitsAndPoint: TextInputFormatter = keepingOnly((c) => isDigit(c) || c === ".");
 
 /**
  * At most `max` characters: an edit that would make the text longer is refused when the text
