@@ -1,3 +1,4 @@
+import { type Disposable, toDisposable } from "../../platform/base/Disposable";
 import { notifyEach } from "../../platform/host/notifyEach";
 import { QZLog, QZLogTypeConfig } from "../../qzpkg_log/QZLog";
 import { BasicChannelHelper, CODEC_STRING } from "../../qzplugin_communication/BasicChannelHelper";
@@ -70,9 +71,10 @@ export class QZTheme {
     return this._themeId === DAY;
   }
 
-  /** Appends an observer; it is told about every later change. */
-  add(observer: ThemeObserver): void {
+  /** Appends an observer; it is told about every later change. The answer removes this entry. */
+  add(observer: ThemeObserver): Disposable {
     this._observers.push(observer);
+    return toDisposable(() => this.remove(observer));
   }
 
   /** Removes the first occurrence of the observer; nothing when absent. */
