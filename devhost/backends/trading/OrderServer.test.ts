@@ -196,3 +196,16 @@ describe("confirmed order", () => {
     expect(h.backends.trading.ledger.orders()).toHaveLength(1);
   });
 });
+
+describe("what the server received", () => {
+  it("keeps each pre-check and order with its records, in order", async () => {
+    h = await backendHarness();
+    const r = record("600036", "招商银行", SH, "100", price(h, "600036"));
+    await send(h, 25100, [r]);
+    await send(h, 25101, [r]);
+    expect(h.backends.trading.received).toEqual([
+      { kind: "precheck", records: r },
+      { kind: "order", records: r },
+    ]);
+  });
+});

@@ -26,6 +26,14 @@ export interface OrderServerOptions {
   readonly now: () => number;
   /** The account's available money before the orders of this request, exact text. */
   readonly availableMoney: (account: SimAccount) => string;
+  /** Told of every request as received: its kind and its record text ("" when it has none). */
+  readonly received?: (kind: "precheck" | "order", records: string) => void;
+}
+
+function recordsOf(request: ForwardedRequest): string {
+  const params: unknown = request.body.get("paramsStr");
+  const records: unknown = params instanceof Map ? params.get("ctrlvalue_1") : undefined;
+  return typeof records === "string" ? records : "";
 }
 
 function textReply(message: string): Map<string, unknown> {
@@ -75,6 +83,7 @@ function readBatch(request: ForwardedRequest, options: OrderServerOptions): Batc
  */
 export function precheckHandler(options: OrderServerOptions) {
   return (request: ForwardedRequest, replies: ReplySink): void => {
+    options.received?.("precheck", recordsOf(request));
     const batch = readBatch(request, options);
     if (typeof batch === "string") {
       replies.reply(textReply(batch));
@@ -105,6 +114,7 @@ export function precheckHandler(options: OrderServerOptions) {
  */
 export function orderHandler(options: OrderServerOptions) {
   return (request: ForwardedRequest, replies: ReplySink): void => {
+    options.received?.("order", recordsOf(request));
     const batch = readBatch(request, options);
     if (typeof batch === "string") {
       replies.reply(textReply(batch));

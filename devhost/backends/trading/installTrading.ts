@@ -9,10 +9,18 @@ import { OrderLedger } from "./OrderLedger";
 import { ORDER_FAMILY, orderHandler, PRECHECK_FAMILY, precheckHandler } from "./OrderServer";
 import { TradingRulesStore } from "./TradingRules";
 
+/** One pre-check or confirmed order as the trading server received it. */
+export interface ReceivedBatch {
+  readonly kind: "precheck" | "order";
+  readonly records: string;
+}
+
 /** The trading server's order book and rules, for the money, the order history and the panel. */
 export interface Trading {
   readonly ledger: OrderLedger;
   readonly rules: TradingRulesStore;
+  /** The requests the server received, oldest first: pre-checks and orders with their records. */
+  readonly received: readonly ReceivedBatch[];
   /**
    * The account's available money: the host's starting money less what the booked orders took.
    * Replaceable, so a money ledger of its own can take over.
@@ -34,9 +42,11 @@ export function installTrading(options: TradingOptions): Trading {
   const { services, universe, quotes, clock } = options;
   const ledger = new OrderLedger(options.storage);
   const rules = new TradingRulesStore(options.storage);
+  const received: ReceivedBatch[] = [];
   const trading: Trading = {
     ledger,
     rules,
+    received,
     availableMoney: (account) => {
       const start = services.settings.value.availableMoney;
       try {
@@ -57,6 +67,8 @@ export function installTrading(options: TradingOptions): Trading {
     ledger,
     now: () => clock.now(),
     availableMoney: (account: SimAccount) => trading.availableMoney(account),
+    received: (kind: ReceivedBatch["kind"], records: string) =>
+      void received.push({ kind, records }),
   };
   const stops = [
     services.router.register(PRECHECK_FAMILY, precheckHandler(server)),
