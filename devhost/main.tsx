@@ -6,6 +6,7 @@ import { installAnalysis } from "./analysis/installAnalysis";
 import { installNoteRecordBackends } from "./analysis/NoteRecordBackends";
 import { ClockPanel } from "./backends/ClockPanel";
 import { type Backends, installBackends } from "./backends/installBackends";
+import { MarketStatesPanel } from "./backends/MarketStatesPanel";
 import { DevClock } from "./backends/market/DevClock";
 import { FrameBridge } from "./bridge/FrameBridge";
 import { createFrameEndpoint } from "./bridge/FrameEndpoint";
@@ -89,6 +90,7 @@ if (root) {
         <>
           <ServicesPanel services={services} />
           <ClockPanel clock={clock} />
+          <MarketStatesPanel states={backends.marketStates} universe={backends.universe} />
           <AnalysisPanel switches={analysis.switches} />
           <VoicePanel host={voice} />
         </>

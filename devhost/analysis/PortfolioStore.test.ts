@@ -10,6 +10,8 @@ describe("PortfolioStore", () => {
       ["u1_m1", "2023-03-15", "share_u1_m1"],
       ["u1_m2", "2025-09-01", "share_u1_m2"],
       ["u1_m3", "2026-11-02", "share_u1_m3"],
+      ["u1_m4", "2026-10-09", "share_u1_m4"],
+      ["u1_m5", "2026-10-09", "share_u1_m5"],
     ]);
     expect(list.every((p) => p.createDate === p.adjustments[0]?.date)).toBe(true);
   });
@@ -26,6 +28,8 @@ describe("PortfolioStore", () => {
       "改名后",
       "成长精选",
       "消费龙头",
+      "十一只低价股",
+      "转债与特殊标的",
       "新组合",
     ]);
     expect(again.find("u1_new")?.userId).toBe("u1");
@@ -34,7 +38,7 @@ describe("PortfolioStore", () => {
   it("starts over from the samples when the storage holds no store", () => {
     const storage = memoryStorage();
     storage.setItem("devhost.backends.analysis.portfolios", "{broken");
-    expect(new PortfolioStore(storage).portfoliosOf("u1")).toHaveLength(3);
+    expect(new PortfolioStore(storage).portfoliosOf("u1")).toHaveLength(5);
   });
 
   it("finds what the sharing user shared without asking for that user first", () => {

@@ -91,6 +91,47 @@ const SAMPLES: readonly { name: string; adjustments: Adjustment[] }[] = [
       },
     ],
   },
+  // Eleven low-priced shares: the batch buy can order at most ten of them.
+  {
+    name: "十一只低价股",
+    adjustments: [
+      {
+        date: "2026-10-09",
+        weights: [
+          "601398",
+          "601166",
+          "600000",
+          "601899",
+          "600028",
+          "601857",
+          "600031",
+          "000001",
+          "000002",
+          "000725",
+          "300015",
+        ].map((code) => ({ code, weight: 0.09 })),
+      },
+    ],
+  },
+  // The batch buy's special rows: bonds in 手 and in 张, a STAR share, a suspended share, a
+  // plain bond, a code the lookup does not know, and a share whose lot costs more than the money.
+  {
+    name: "转债与特殊标的",
+    adjustments: [
+      {
+        date: "2026-10-09",
+        weights: [
+          { code: "110059", weight: 0.15 },
+          { code: "127045", weight: 0.15 },
+          { code: "688981", weight: 0.15 },
+          { code: "600104", weight: 0.1 },
+          { code: "019701", weight: 0.1 },
+          { code: "600999", weight: 0.05 },
+          { code: "600519", weight: 0.3 },
+        ],
+      },
+    ],
+  },
 ];
 
 function samplesOf(userId: string): StoredPortfolio[] {

@@ -1,17 +1,10 @@
 import { holdingsCache } from "../services/Holdings";
 import type { ForwardedRequest, ReplySink } from "../services/RequestRouter";
 import type { SettingsStore } from "../services/ServiceSettings";
+import { textReply } from "./TradingParams";
 
 /** The router family of the trading server's holdings request. */
 export const HOLDINGS_FAMILY = "1891/2688";
-
-/** A trading server's message reply. */
-function textReply(message: string): Map<string, unknown> {
-  return new Map<string, unknown>([
-    ["type", "text"],
-    ["content", message],
-  ]);
-}
 
 /**
  * The trading server's holdings: the account's holdings and total assets from the host's

@@ -2,10 +2,17 @@ import type { HostChannels } from "../host/HostChannels";
 import type { Services } from "../services/installServices";
 import { ANALYSIS_FAMILY } from "./analysis/AnalysisProtocol";
 import { AnalysisRouter } from "./analysis/AnalysisRouter";
+import {
+  AVAILABLE_MONEY_FAMILY,
+  availableMoneyHandler,
+  BUY_PAGE_QUOTE_FAMILY,
+  buyPageQuoteHandler,
+} from "./BuyPageQuoteBackend";
 import { CLOUD_SEARCH_FAMILY, cloudSearchHandler } from "./CloudSearchBackend";
 import { HOLDINGS_FAMILY, holdingsHandler } from "./HoldingsBackend";
 import type { DevClock } from "./market/DevClock";
 import { LiveQuotes } from "./market/LiveQuotes";
+import { MarketStates } from "./market/MarketStates";
 import { PriceHistory } from "./market/PriceHistory";
 import { StockUniverse } from "./market/StockUniverse";
 import { installNativeImage } from "./NativeImageService";
@@ -46,6 +53,8 @@ export interface Backends {
   readonly universe: StockUniverse;
   readonly history: PriceHistory;
   readonly quotes: LiveQuotes;
+  /** Each stock's trading state (normal, suspended, at a limit, unlisted), set from the panel. */
+  readonly marketStates: MarketStates;
   /** The analysis service: later back-ends add their paths with `analysis.register`. */
   readonly analysis: AnalysisRouter;
   /** Storage for back-ends' changing state; each back-end keeps its keys under "devhost.backends.<name>". */
@@ -56,17 +65,19 @@ export interface Backends {
 }
 
 /**
- * Installs the market lookup with its quote pushes, the quote server, the trading server's holdings, the broker
+ * Installs the market lookup with its quote pushes, the quote server, the trading server's
+ * holdings, buy-page quotes and available money, the broker
  * logos on "NativeImage" and the analysis service's router on the host's request router.
  */
 export function installBackends(options: BackendsOptions): Backends {
   const { channels, services, clock } = options;
   const universe = new StockUniverse();
   const history = new PriceHistory(options.seed ?? DEFAULT_SEED);
-  const quotes = new LiveQuotes(history);
+  const storage = options.storage ?? memoryStorage();
+  const marketStates = new MarketStates(storage);
+  const quotes = new LiveQuotes(history, marketStates);
   const analysis = new AnalysisRouter();
   const router = services.router;
-  const storage = options.storage ?? memoryStorage();
   const trading = installTrading({ services, universe, quotes, clock, storage });
   const stops = [
     () => trading.dispose(),
@@ -81,6 +92,20 @@ export function installBackends(options: BackendsOptions): Backends {
     ),
     router.register(QUOTE_FAMILY, quoteHandler({ universe, quotes, now: () => clock.now() })),
     router.register(HOLDINGS_FAMILY, holdingsHandler(services.settings)),
+    router.register(
+      BUY_PAGE_QUOTE_FAMILY,
+      buyPageQuoteHandler({
+        universe,
+        quotes,
+        settings: services.settings,
+        ledger: services.ledger,
+        now: () => clock.now(),
+      }),
+    ),
+    router.register(
+      AVAILABLE_MONEY_FAMILY,
+      availableMoneyHandler(services.settings, services.ledger),
+    ),
     router.register(ANALYSIS_FAMILY, analysis.handle),
     installNativeImage(channels),
   ];
@@ -89,6 +114,7 @@ export function installBackends(options: BackendsOptions): Backends {
     universe,
     history,
     quotes,
+    marketStates,
     analysis,
     storage,
     trading,

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { Float64 } from "../codec/Float64";
 import type { HostPlatform } from "../host/HostEnvironment";
 import { installBaseInfo } from "./BaseInfoService";
+import { MoneyLedger } from "./MoneyLedger";
 import { SettingsStore } from "./ServiceSettings";
 import { serviceHarness } from "./testing/ServiceHarness";
 
@@ -11,7 +12,12 @@ const CH = "Native_Base_Info";
 function setup(platform: HostPlatform = "android") {
   const h = serviceHarness();
   const settings = new SettingsStore();
-  installBaseInfo(h.channels, { settings, platform: () => platform, now: () => 1_704_067_200_123 });
+  installBaseInfo(h.channels, {
+    settings,
+    ledger: new MoneyLedger(settings),
+    platform: () => platform,
+    now: () => 1_704_067_200_123,
+  });
   return { ...h, settings };
 }
 

@@ -4,12 +4,15 @@ import type { HostPlatform } from "../host/HostEnvironment";
 import { accountJson } from "./AccountJson";
 import { gbkDecode } from "./Gbk";
 import { holdingsCache } from "./Holdings";
+import type { MoneyLedger } from "./MoneyLedger";
 import { BaseInfo, CACHE_HOLDINGS, FEATURE_BACK_TEST, FEATURE_BUY_SELL } from "./ServiceProtocol";
 import type { SettingsStore } from "./ServiceSettings";
 import { isConvertibleBond, isStarMarket } from "./StockKinds";
 
 export interface BaseInfoOptions {
   readonly settings: SettingsStore;
+  /** The available money. */
+  readonly ledger: MoneyLedger;
   readonly platform: () => HostPlatform;
   /** The host's clock, milliseconds since the epoch. */
   readonly now?: () => number;
@@ -42,7 +45,7 @@ export function installBaseInfo(channels: HostChannels, options: BaseInfoOptions
         return account ? accountJson(account, platform()) : null;
       },
     ],
-    [BaseInfo.getAvailableMoney, () => s().availableMoney],
+    [BaseInfo.getAvailableMoney, () => options.ledger.available],
     [
       BaseInfo.getWTDataCache,
       (type) => {

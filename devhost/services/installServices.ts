@@ -4,6 +4,7 @@ import type { HostPlatform } from "../host/HostEnvironment";
 import { installBaseInfo } from "./BaseInfoService";
 import { type FileRecords, IndexedDbFileRecords, MemoryFileRecords } from "./FileRecords";
 import { installHostFiles } from "./HostFilesService";
+import { MoneyLedger } from "./MoneyLedger";
 import { RequestRouter } from "./RequestRouter";
 import { type SettingsStorage, SettingsStore } from "./ServiceSettings";
 
@@ -26,6 +27,8 @@ export interface ServicesOptions {
 /** The simulated host's services, for the panel and for back-ends that plug in later. */
 export interface Services {
   readonly settings: SettingsStore;
+  /** The account's available money: "getAvailableMoney" and the trading server's money request. */
+  readonly ledger: MoneyLedger;
   readonly router: RequestRouter;
   readonly files: FileRecords;
   dispose(): void;
@@ -37,6 +40,7 @@ export interface Services {
  */
 export function installServices(options: ServicesOptions): Services {
   const settings = new SettingsStore(options.storage);
+  const ledger = new MoneyLedger(settings);
   const files =
     options.files ??
     (typeof indexedDB === "undefined" ? new MemoryFileRecords() : new IndexedDbFileRecords());
@@ -51,11 +55,17 @@ export function installServices(options: ServicesOptions): Services {
   const stops = [
     // A hello means a fresh module: what the old one had open is gone with it.
     bridge.onHello(() => router.reset()),
-    installBaseInfo(options.channels, { settings, platform: options.platform, now: options.now }),
+    installBaseInfo(options.channels, {
+      settings,
+      ledger,
+      platform: options.platform,
+      now: options.now,
+    }),
     installHostFiles(options.channels, files, options.platform),
   ];
   return {
     settings,
+    ledger,
     router,
     files,
     dispose() {

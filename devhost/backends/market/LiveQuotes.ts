@@ -1,3 +1,4 @@
+import type { MarketStates } from "./MarketStates";
 import { type PriceHistory, roundTo } from "./PriceHistory";
 import { textHash, uniform } from "./SeededNoise";
 import { type Instrument, KIND_RULES, MARKET_UNKNOWN } from "./StockUniverse";
@@ -42,7 +43,11 @@ export interface Quote {
  * something new to push. The day's close is that of the price history.
  */
 export class LiveQuotes {
-  constructor(private readonly history: PriceHistory) {}
+  constructor(
+    private readonly history: PriceHistory,
+    /** The panel's trading states; none: every stock trades normally. */
+    readonly states?: MarketStates,
+  ) {}
 
   quote(instrument: Instrument, now: number): Quote | undefined {
     const day = exchangeDay(now);
@@ -85,21 +90,50 @@ export class LiveQuotes {
       ]);
     }
     const { decimals, limit } = KIND_RULES[instrument.kind];
-    const step = 10 ** -decimals;
-    const text = (v: number) => roundTo(v, decimals).toFixed(decimals);
+    const state = this.states?.get(instrument.code) ?? "normal";
+    // Prices in ticks of the kind's last decimal, so the limits compare exactly.
+    const scale = 10 ** decimals;
+    const ticks = (v: number) => Math.round(v * scale);
+    const text = (t: number) => (t / scale).toFixed(decimals);
+    const up = ticks(quote.prevClose * (1 + limit));
+    const down = ticks(quote.prevClose * (1 - limit));
     const row = new Map<string, string>([
       [QuoteField.code, instrument.code],
-      [QuoteField.price, text(quote.price)],
-      [QuoteField.change, text(quote.price - quote.prevClose)],
       [QuoteField.marketId, instrument.marketId],
-      [QuoteField.limitUp, text(quote.prevClose * (1 + limit))],
-      [QuoteField.limitDown, text(quote.prevClose * (1 - limit))],
     ]);
+    if (state === "unlisted") {
+      // Known to the server, never traded: no price at all.
+      for (const id of [
+        QuoteField.price,
+        QuoteField.change,
+        QuoteField.limitUp,
+        QuoteField.limitDown,
+      ])
+        row.set(id, "--");
+      for (const id of [...QuoteField.bids, ...QuoteField.asks]) row.set(id, "--");
+      return row;
+    }
+    const price =
+      state === "limitUp"
+        ? up
+        : state === "limitDown"
+          ? down
+          : state === "suspended"
+            ? ticks(quote.prevClose)
+            : ticks(quote.price);
+    row.set(QuoteField.price, text(price));
+    row.set(QuoteField.change, text(price - ticks(quote.prevClose)));
+    const halted = state === "suspended";
+    row.set(QuoteField.limitUp, halted ? "--" : text(up));
+    row.set(QuoteField.limitDown, halted ? "--" : text(down));
+    // A level beyond a limit, or on the side that a limit closed, has no order: "--".
     QuoteField.bids.forEach((id, i) => {
-      row.set(id, text(quote.price - step * (i + 1)));
+      const t = price - (i + 1);
+      row.set(id, halted || state === "limitDown" || t < down ? "--" : text(t));
     });
     QuoteField.asks.forEach((id, i) => {
-      row.set(id, text(quote.price + step * (i + 1)));
+      const t = price + (i + 1);
+      row.set(id, halted || state === "limitUp" || t > up ? "--" : text(t));
     });
     return row;
   }

@@ -1,11 +1,12 @@
 /**
  * The simulated market's instruments: real A-share codes and names on the Shanghai and Shenzhen
- * exchanges, a few STAR-market stocks and convertible bonds, and the Shanghai composite index.
+ * exchanges, a few STAR-market stocks, convertible bonds, a treasury bond, and the Shanghai
+ * composite index.
  * Market ids: "17" Shanghai A shares (the STAR market included), "33" Shenzhen A shares, "19"
  * Shanghai bonds, "35" Shenzhen bonds, "16" Shanghai indexes.
  */
 
-export type InstrumentKind = "main" | "growth" | "star" | "cbond" | "index";
+export type InstrumentKind = "main" | "growth" | "star" | "cbond" | "bond" | "index";
 
 export interface Instrument {
   readonly code: string;
@@ -37,6 +38,7 @@ export const KIND_RULES: Record<
   growth: { volatility: 0.025, decimals: 2, limit: 0.2 },
   star: { volatility: 0.03, decimals: 2, limit: 0.2 },
   cbond: { volatility: 0.012, decimals: 3, limit: 0.2 },
+  bond: { volatility: 0.001, decimals: 3, limit: 0.1 },
   index: { volatility: 0.01, decimals: 2, limit: 0.1 },
 };
 
@@ -108,6 +110,9 @@ const SZ_CBOND: readonly Row[] = [
   ["123107", "温氏转债", 118.25, "2021-04-20"],
 ];
 
+/** A plain treasury bond: neither a share nor a convertible bond. */
+const SH_BOND: readonly Row[] = [["019701", "国债2401", 100.52, "2024-01-15"]];
+
 function build(rows: readonly Row[], marketId: string, kind: InstrumentKind): Instrument[] {
   return rows.map(([code, name, referencePrice, listed]) =>
     listed === undefined
@@ -124,6 +129,7 @@ export const INSTRUMENTS: readonly Instrument[] = [
   ...build(STAR, MARKET_SH, "star"),
   ...build(SH_CBOND, MARKET_SH_BOND, "cbond"),
   ...build(SZ_CBOND, MARKET_SZ_BOND, "cbond"),
+  ...build(SH_BOND, MARKET_SH_BOND, "bond"),
   {
     code: SH_COMPOSITE_CODE,
     name: "上证指数",

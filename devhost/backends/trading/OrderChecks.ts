@@ -1,12 +1,10 @@
 import Big from "big.js";
 import type { SimAccount } from "../../services/AccountJson";
+import { orderUnit, shareholderAccount } from "../BuyPageQuoteBackend";
 import type { LiveQuotes } from "../market/LiveQuotes";
-import { roundTo } from "../market/PriceHistory";
 import { type Instrument, KIND_RULES, type StockUniverse } from "../market/StockUniverse";
 import { exchangeDay, exchangeTimeOfDay, isTradingDay } from "../market/TradingCalendar";
 import type { OrderLine } from "./OrderRecordText";
-import { shareholderAccountOf } from "./ShareholderAccount";
-import type { TradingRules } from "./TradingRules";
 
 /** Commission of a buy: three ten-thousandths of the amount, at least 5 yuan, to the fen. */
 export function commissionOf(amount: Big): Big {
@@ -35,35 +33,42 @@ export type CheckedLine =
 export interface LineCheckContext {
   readonly universe: StockUniverse;
   readonly quotes: LiveQuotes;
-  readonly rules: TradingRules;
   readonly account: SimAccount;
   readonly now: number;
 }
 
-/** Whether the quantity is a trading unit of the kind: lots of 100, 200 or more on STAR, tens of bonds. */
-function isValidQuantity(instrument: Instrument, quantity: number): boolean {
+/**
+ * The bonds or shares one unit of the quantity stands for, or none when the quantity is no
+ * trading unit of the kind: shares in lots of 100 (200 or more on STAR), bonds in "手" (lots of
+ * ten) or in tens of "张".
+ */
+function unitsOf(instrument: Instrument, quantity: number): number | undefined {
   switch (instrument.kind) {
     case "main":
     case "growth":
-      return quantity >= 100 && quantity % 100 === 0;
+      return quantity >= 100 && quantity % 100 === 0 ? quantity : undefined;
     case "star":
-      return quantity >= 200;
+      return quantity >= 200 ? quantity : undefined;
     case "cbond":
-      return quantity >= 10 && quantity % 10 === 0;
+    case "bond":
+      if (orderUnit(instrument) === "手") return quantity >= 1 ? quantity * 10 : undefined;
+      return quantity >= 10 && quantity % 10 === 0 ? quantity : undefined;
     default:
-      return false;
+      return undefined;
   }
 }
 
 /** The checks of one record of a confirmed order, in the order a trading server makes them. */
 export function checkLine(line: OrderLine, context: LineCheckContext): CheckedLine {
-  const { universe, quotes, rules, account, now } = context;
+  const { universe, quotes, account, now } = context;
   const instrument = universe.find(line.code, line.name);
   if (!instrument || instrument.kind === "index") return { ok: false, reason: "证券代码不存在" };
   const refuse = (reason: string): CheckedLine => ({ ok: false, reason, instrument });
   const quote = quotes.quote(instrument, now);
-  if (!quote || rules.suspended.includes(instrument.code)) return refuse("该证券停牌，不能委托");
-  if (line.shareholder !== shareholderAccountOf(account, instrument.marketId)) {
+  const state = quotes.states?.get(instrument.code) ?? "normal";
+  if (!quote || state === "suspended" || state === "unlisted")
+    return refuse("该证券停牌，不能委托");
+  if (line.shareholder !== shareholderAccount(instrument, account.zjzh)) {
     return refuse("股东账户不正确");
   }
   const { decimals, limit } = KIND_RULES[instrument.kind];
@@ -72,13 +77,14 @@ export function checkLine(line: OrderLine, context: LineCheckContext): CheckedLi
   if (price.lte(0) || !price.round(decimals, Big.roundDown).eq(price)) {
     return refuse("委托价格不符合价位要求");
   }
-  const up = roundTo(quote.prevClose * (1 + limit), decimals);
-  const down = roundTo(quote.prevClose * (1 - limit), decimals);
-  if (price.gt(up.toFixed(decimals)) || price.lt(down.toFixed(decimals))) {
-    return refuse("委托价格超出涨跌停限制");
-  }
+  // The limits in ticks, rounded as the quote rows round them.
+  const scale = 10 ** decimals;
+  const up = new Big(Math.round(quote.prevClose * (1 + limit) * scale)).div(scale);
+  const down = new Big(Math.round(quote.prevClose * (1 - limit) * scale)).div(scale);
+  if (price.gt(up) || price.lt(down)) return refuse("委托价格超出涨跌停限制");
   const quantity = /^[1-9]\d{0,8}$/.test(line.quantity) ? Number(line.quantity) : 0;
-  if (!isValidQuantity(instrument, quantity)) return refuse("委托数量不是有效的交易单位");
-  const amount = price.times(quantity);
+  const units = unitsOf(instrument, quantity);
+  if (units === undefined) return refuse("委托数量不是有效的交易单位");
+  const amount = price.times(units);
   return { ok: true, instrument, amount, fees: commissionOf(amount) };
 }

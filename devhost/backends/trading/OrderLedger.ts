@@ -1,4 +1,3 @@
-import Big from "big.js";
 import type { BackendStorage } from "../installBackends";
 
 /** One order as the trading server booked it. */
@@ -25,12 +24,10 @@ export interface LedgerOrder {
   readonly reason: string;
 }
 
-/** What the money and the order history read of the ledger. */
+/** What the order history reads of the ledger. */
 export interface OrderLedgerView {
   /** Every order, oldest first. */
   orders(): readonly LedgerOrder[];
-  /** The money the accepted orders of a fund account took, amount and fees, exact text. */
-  spent(zjzh: string): string;
   subscribe(listener: () => void): () => void;
 }
 
@@ -69,14 +66,6 @@ export class OrderLedger implements OrderLedgerView {
 
   orders(): readonly LedgerOrder[] {
     return this.list;
-  }
-
-  spent(zjzh: string): string {
-    let sum = new Big(0);
-    for (const o of this.list) {
-      if (o.zjzh === zjzh && o.status === "已报") sum = sum.plus(o.amount).plus(o.fees);
-    }
-    return sum.toString();
   }
 
   /** The contract number of the order `offset` places after the next one to be booked. */

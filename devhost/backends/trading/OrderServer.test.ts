@@ -4,14 +4,13 @@ import { gbkDecode } from "../../services/Gbk";
 import { SAMPLE_ACCOUNT } from "../../services/ServiceSettings";
 import { backendHarness } from "../testing/BackendHarness";
 import { commissionOf } from "./OrderChecks";
-import { shareholderAccountOf } from "./ShareholderAccount";
 
 type Harness = Awaited<ReturnType<typeof backendHarness>>;
 let h: Harness | undefined;
 afterEach(() => h?.dispose());
 
-const SH = shareholderAccountOf(SAMPLE_ACCOUNT, "17") ?? "";
-const SZ = shareholderAccountOf(SAMPLE_ACCOUNT, "33") ?? "";
+const SH = `A${SAMPLE_ACCOUNT.zjzh}`;
+const SZ = `0${SAMPLE_ACCOUNT.zjzh}`;
 
 function orderBody(pageId: number, records: string[]) {
   return new Map<string, unknown>([
@@ -117,9 +116,7 @@ describe("confirmed order", () => {
     ]);
     const spent = orders.reduce((s, o) => s.plus(o.amount).plus(o.fees), new Big(0));
     expect(orders[0]?.amount).toBe(new Big(p1).times(100).toString());
-    expect(h.backends.trading.availableMoney(SAMPLE_ACCOUNT)).toBe(
-      new Big("52360.18").minus(spent).toString(),
-    );
+    expect(new Big(h.services.ledger.available).eq(new Big("52360.18").minus(spent))).toBe(true);
   });
 
   it.each([
@@ -152,7 +149,7 @@ describe("confirmed order", () => {
     [
       "a suspended stock",
       (x: Harness) => {
-        x.backends.trading.rules.update({ suspended: ["600036"] });
+        x.backends.marketStates.set("600036", "suspended");
         return record("600036", "招商银行", SH, "100", price(x, "600036"));
       },
       "该证券停牌，不能委托",
@@ -165,7 +162,17 @@ describe("confirmed order", () => {
     expect(h.backends.trading.ledger.orders().map((o) => [o.status, o.reason])).toEqual([
       ["废单", reason],
     ]);
-    expect(h.backends.trading.ledger.spent(SAMPLE_ACCOUNT.zjzh)).toBe("0");
+    expect(h.services.ledger.available).toBe("52360.18");
+  });
+
+  it("counts a Shanghai convertible bond in hands of ten bonds", async () => {
+    h = await backendHarness();
+    const instrument = h.backends.universe.find("110059");
+    const quote = instrument && h.backends.quotes.quote(instrument, h.clock.now());
+    const p = quote?.price.toFixed(3) ?? "";
+    const [reply] = await send(h, 25101, [record("110059", "浦发转债", SH, "2", p)]);
+    expect(results(reply).map((r) => r.code)).toEqual(["0"]);
+    expect(h.backends.trading.ledger.orders()[0]?.amount).toBe(new Big(p).times(20).toString());
   });
 
   it("runs out of money part-way, fees included", async () => {

@@ -1,10 +1,12 @@
 import Big from "big.js";
 import type { SimAccount } from "../../services/AccountJson";
 import { gbkEncode } from "../../services/Gbk";
+import type { MoneyLedger } from "../../services/MoneyLedger";
 import type { ForwardedRequest, ReplySink } from "../../services/RequestRouter";
 import type { SettingsStore } from "../../services/ServiceSettings";
 import type { LiveQuotes } from "../market/LiveQuotes";
 import type { StockUniverse } from "../market/StockUniverse";
+import { textReply } from "../TradingParams";
 import { checkLine, isOrderTime, type LineCheckContext } from "./OrderChecks";
 import type { LedgerOrder, OrderLedger } from "./OrderLedger";
 import { type OrderLine, readOrderRequest } from "./OrderRecordText";
@@ -24,8 +26,8 @@ export interface OrderServerOptions {
   readonly rules: TradingRulesStore;
   readonly ledger: OrderLedger;
   readonly now: () => number;
-  /** The account's available money before the orders of this request, exact text. */
-  readonly availableMoney: (account: SimAccount) => string;
+  /** The account's money: what is available, and taking an accepted order's cost off it. */
+  readonly money: MoneyLedger;
   /** Told of every request as received: its kind and its record text ("" when it has none). */
   readonly received?: (kind: "precheck" | "order", records: string) => void;
 }
@@ -34,13 +36,6 @@ function recordsOf(request: ForwardedRequest): string {
   const params: unknown = request.body.get("paramsStr");
   const records: unknown = params instanceof Map ? params.get("ctrlvalue_1") : undefined;
   return typeof records === "string" ? records : "";
-}
-
-function textReply(message: string): Map<string, unknown> {
-  return new Map<string, unknown>([
-    ["type", "text"],
-    ["content", message],
-  ]);
 }
 
 interface Batch {
@@ -64,13 +59,12 @@ function readBatch(request: ForwardedRequest, options: OrderServerOptions): Batc
   const context: LineCheckContext = {
     universe: options.universe,
     quotes: options.quotes,
-    rules: options.rules.value,
     account,
     now,
   };
   let money: Big;
   try {
-    money = new Big(options.availableMoney(account));
+    money = new Big(options.money.available);
   } catch {
     money = new Big(0);
   }
@@ -149,6 +143,10 @@ export function orderHandler(options: OrderServerOptions) {
         : { code: "-1", gpmc: line.name, mcjg: reason };
     });
     options.ledger.add(booked);
+    for (const order of booked) {
+      if (order.status === "已报")
+        options.money.debit(new Big(order.amount).plus(order.fees).toFixed(3));
+    }
     replies.reply(
       new Map<string, unknown>([
         ["type", "table"],

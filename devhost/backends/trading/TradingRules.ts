@@ -5,20 +5,13 @@ import { StoredValues } from "../StoredValues";
 export interface TradingRules {
   /** Orders only in the sessions of a trading day (09:15 to 11:30, 13:00 to 15:00). */
   readonly enforceHours: boolean;
-  /** Codes of the stocks that are suspended today. */
-  readonly suspended: readonly string[];
 }
 
 const STORAGE_KEY = "devhost.backends.trading.rules";
 
 function readRules(saved: unknown): TradingRules {
   const o = typeof saved === "object" && saved !== null ? (saved as Record<string, unknown>) : {};
-  const { enforceHours, suspended } = o;
-  return {
-    enforceHours: typeof enforceHours === "boolean" ? enforceHours : true,
-    suspended:
-      Array.isArray(suspended) && suspended.every((c) => typeof c === "string") ? suspended : [],
-  };
+  return { enforceHours: typeof o.enforceHours === "boolean" ? o.enforceHours : true };
 }
 
 /** The trading server's rules with change notification, kept across reloads. */

@@ -1,5 +1,3 @@
-import Big from "big.js";
-import type { SimAccount } from "../../services/AccountJson";
 import type { Services } from "../../services/installServices";
 import type { BackendStorage } from "../installBackends";
 import type { DevClock } from "../market/DevClock";
@@ -21,11 +19,6 @@ export interface Trading {
   readonly rules: TradingRulesStore;
   /** The requests the server received, oldest first: pre-checks and orders with their records. */
   readonly received: readonly ReceivedBatch[];
-  /**
-   * The account's available money: the host's starting money less what the booked orders took.
-   * Replaceable, so a money ledger of its own can take over.
-   */
-  availableMoney: (account: SimAccount) => string;
   dispose(): void;
 }
 
@@ -47,14 +40,6 @@ export function installTrading(options: TradingOptions): Trading {
     ledger,
     rules,
     received,
-    availableMoney: (account) => {
-      const start = services.settings.value.availableMoney;
-      try {
-        return new Big(start).minus(ledger.spent(account.zjzh)).toString();
-      } catch {
-        return "0";
-      }
-    },
     dispose: () => {
       for (const stop of stops.splice(0)) stop();
     },
@@ -66,7 +51,7 @@ export function installTrading(options: TradingOptions): Trading {
     rules,
     ledger,
     now: () => clock.now(),
-    availableMoney: (account: SimAccount) => trading.availableMoney(account),
+    money: services.ledger,
     received: (kind: ReceivedBatch["kind"], records: string) =>
       void received.push({ kind, records }),
   };
