@@ -199,4 +199,30 @@ describe("the batch buy's order cycle in the simulated host", () => {
     await frame.locator(".qz-toast").filter({ hasText: "已全部提交" }).waitFor({ timeout: 10_000 });
     expect((await received()).filter((r) => r.kind === "order")).toHaveLength(1);
   });
+
+  it("orders nothing when the app goes to the background with the confirmation open", async () => {
+    const frame = await openBatchBuy();
+    await toConfirmation(frame);
+    await hostPage().evaluate(() => window.devhost?.controller.setInBackground(true));
+    await frame.locator(CONFIRM).waitFor({ state: "detached" });
+    await hostPage().evaluate(() => window.devhost?.controller.setInBackground(false));
+    expect((await received()).map((r) => r.kind)).toEqual(["precheck"]);
+    expect(await orders()).toEqual([]);
+    // The next buy starts a new cycle.
+    await toConfirmation(frame);
+    expect((await received()).map((r) => r.kind)).toEqual(["precheck", "precheck"]);
+  });
+
+  it("shows the server's message of a refused pre-check through the host, and no confirmation", async () => {
+    const frame = await openBatchBuy();
+    await hostPage().evaluate(() => window.devhost?.backends.clock.setToday("2026-12-21", "20:00"));
+    await frame.locator(".qz-batch-buy-buy").click();
+    await hostPage()
+      .getByTestId("host-toast")
+      .filter({ hasText: "非交易时间，不能委托" })
+      .waitFor();
+    await host?.screenshot("batch-buy-refused-day-android");
+    expect(await frame.locator(CONFIRM).count()).toBe(0);
+    expect(await frame.locator(".qz-toast").count()).toBe(0);
+  });
 });
