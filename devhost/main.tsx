@@ -8,6 +8,7 @@ import { ClockPanel } from "./backends/ClockPanel";
 import { type Backends, installBackends } from "./backends/installBackends";
 import { MarketStatesPanel } from "./backends/MarketStatesPanel";
 import { DevClock } from "./backends/market/DevClock";
+import { TradingPanel } from "./backends/trading/TradingPanel";
 import { FrameBridge } from "./bridge/FrameBridge";
 import { createFrameEndpoint } from "./bridge/FrameEndpoint";
 import { HostChannels } from "./host/HostChannels";
@@ -91,6 +92,7 @@ if (root) {
           <ServicesPanel services={services} />
           <ClockPanel clock={clock} />
           <MarketStatesPanel states={backends.marketStates} universe={backends.universe} />
+          <TradingPanel trading={backends.trading} />
           <AnalysisPanel switches={analysis.switches} />
           <VoicePanel host={voice} />
         </>
