@@ -221,7 +221,7 @@ export class OrderCycleController {
     this.removePrecheck();
     const client = this.newClient(PRECHECK_PAGE_ID, controlMap);
     client.onResponse = (reply) => {
-      QZLog.log(` buy client :${valueText(reply)}`);
+      logReply(reply);
       this.dispatch({ type: "precheckReplied", cycle, outcome: readPrecheckReply(reply) });
     };
     client.onTimeoutCallback = () => this.dispatch({ type: "precheckTimedOut", cycle });
@@ -233,7 +233,7 @@ export class OrderCycleController {
     const count = Number(controlMap.get("ctrlvalue_0"));
     const client = this.newClient(ORDER_PAGE_ID, controlMap);
     client.onResponse = (reply) => {
-      QZLog.log(` buy client :${valueText(reply)}`);
+      logReply(reply);
       this.readOrderResult(reply, count).then((result) => this.orderReplied(cycle, result));
     };
     client.onTimeoutCallback = () => this.dispatch({ type: "orderTimedOut", cycle });
@@ -270,4 +270,9 @@ export class OrderCycleController {
     client.body = buildTradingEnvelope(pageId, ORDER_FRAME_ID, new Map(controlMap));
     return client;
   }
+}
+
+/** Logs an order reply; the text is only made when logging is on. */
+function logReply(reply: ReplyBody | null): void {
+  if (QZLog.isOpen) QZLog.log(` buy client :${valueText(reply)}`);
 }
