@@ -1,8 +1,8 @@
 import { type Disposable, toDisposable } from "../../platform/base/Disposable";
+import { isAndroidHost, isIOSHost } from "../../platform/host/HostPlatform";
 import { notifyEach } from "../../platform/host/notifyEach";
 import { QZLog, QZLogTypeConfig } from "../../qzpkg_log/QZLog";
 import { BasicChannelHelper, CODEC_STRING } from "../../qzplugin_communication/BasicChannelHelper";
-import { isAndroidHost, isIOSHost } from "../Util/HostPlatform";
 import type { AssetPair } from "./Assets";
 import type { ARGB, ColorPair } from "./color";
 import type { ThemeObserver } from "./ThemeObserver";

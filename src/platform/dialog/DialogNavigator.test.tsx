@@ -91,10 +91,23 @@ describe("dialog navigator", () => {
     });
     expect(route.isActive).toBe(true);
     await act(() => {
+      fireEvent.pointerDown(barrier("d")!);
       fireEvent.click(barrier("d")!);
     });
     expect(route.isActive).toBe(!closes);
     if (closes) await expect(route.result).resolves.toBeUndefined();
+  });
+
+  it("stays open when a press that began in the dialog ends on the barrier", async () => {
+    // A field's keyboard lifted the dialog away from under the finger: the click lands on the
+    // barrier, though the press began on the field.
+    const { view, open, barrier } = mount();
+    const route = await open("d");
+    await act(() => {
+      fireEvent.pointerDown(view.container.querySelector("[data-card=d]")!);
+      fireEvent.click(barrier("d")!);
+    });
+    expect(route.isActive).toBe(true);
   });
 
   it("closes the top dialog on the back key with no result, then the one below", async () => {

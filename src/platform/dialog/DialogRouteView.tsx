@@ -28,6 +28,9 @@ interface Props {
  */
 export function DialogRouteView({ route, closing, onElement }: Props) {
   const element = useRef<HTMLDivElement>(null);
+  // Where the press began: a press that began inside the dialog (on a field whose keyboard then
+  // lifts the dialog away from under the finger) ends as a click on the barrier, not a tap on it.
+  const pressedBarrier = useRef(false);
   useLayoutEffect(() => {
     onElement(element.current);
     return () => {
@@ -54,8 +57,13 @@ export function DialogRouteView({ route, closing, onElement }: Props) {
         pointerEvents: closing ? "none" : "auto",
         animation: `${DIALOG_CLASS}-${closing ? "out" : "in"} ${DIALOG_TRANSITION_MS}ms ease-out forwards`,
       }}
+      onPointerDown={(event) => {
+        pressedBarrier.current = event.target === event.currentTarget;
+      }}
       onClick={(event) => {
-        if (event.target === event.currentTarget && route.barrierDismissible) route.pop();
+        const onBarrier = event.target === event.currentTarget && pressedBarrier.current;
+        pressedBarrier.current = false;
+        if (onBarrier && route.barrierDismissible) route.pop();
       }}
       onKeyDown={(event) => {
         // A keyboard's Escape on the barrier is its tap.

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setHostPlatformProvider } from "../../commonutil/Util/HostPlatform";
 import { captureErrorReports, type ErrorReports } from "../../platform/base/testing/errorReports";
+import { setHostPlatformProvider } from "../../platform/host/HostPlatform";
 import { QZLog } from "../../qzpkg_log/QZLog";
 import { BaseAccount } from "./BaseAccount";
 

@@ -1,5 +1,5 @@
-import { isAndroidHost } from "../../commonutil/Util/HostPlatform";
 import { reportUncaught, stackOf } from "../../platform/base/ErrorGuard";
+import { isAndroidHost } from "../../platform/host/HostPlatform";
 import { QZLog } from "../../qzpkg_log/QZLog";
 import { AccountJsonReader } from "./AccountJsonReader";
 

@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { setHostPlatformProvider } from "../../../commonutil/Util/HostPlatform";
 import { MLWBusinessUtil } from "../../../mlwbusiness/MLWBusinessUtil";
 import { setUncaughtErrorHandler } from "../../../platform/base/ErrorGuard";
 import { PlatformException } from "../../../platform/codec/MessageCodec";
+import { setHostPlatformProvider } from "../../../platform/host/HostPlatform";
 import { dismissAllToast, toastManager } from "../../../platform/toast/ToastManager";
 import {
   connectFakeRequestHost,

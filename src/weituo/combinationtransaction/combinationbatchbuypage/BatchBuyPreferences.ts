@@ -26,16 +26,9 @@ function orAbsent<T>(read: () => T | null): T | undefined {
   }
 }
 
-/** The user id of the host, or undefined when it answers no text. */
-async function userId(): Promise<string | undefined> {
-  const id = await NativeBaseInfo.getUserId();
-  return typeof id === "string" ? id : undefined;
-}
-
-/** The user's price settings, keyed by user id; undefined when the host names no user. */
-export async function loadPriceSetting(): Promise<StoredPriceSetting | undefined> {
-  const id = await userId();
-  if (id === undefined) return undefined;
+/** The user's price settings, keyed by user id; fails unless the host answers the id as text. */
+export async function loadPriceSetting(): Promise<StoredPriceSetting> {
+  const id = await NativeBaseInfo.getUserIdText();
   const prefs = await SharedPreferences.getInstance();
   return {
     type: orAbsent(() => prefs.getInt(id + KEY_PRICE_SETTING_TYPE)),
@@ -47,8 +40,7 @@ export async function loadPriceSetting(): Promise<StoredPriceSetting | undefined
 /** Stores one setting under the user's key; nothing is reported back. */
 function save(write: (prefs: SharedPreferences, id: string) => Promise<boolean>): void {
   (async () => {
-    const id = await userId();
-    if (id === undefined) return;
+    const id = await NativeBaseInfo.getUserIdText();
     await write(await SharedPreferences.getInstance(), id);
   })().catch((e: unknown) => reportUncaught(e));
 }

@@ -21,7 +21,7 @@ beforeEach(() => {
   vi.spyOn(NativeBaseInfo, "isTargetStockType").mockResolvedValue(false);
   vi.spyOn(NativeBaseInfo, "getLastSelectedAccount").mockResolvedValue(null);
   vi.spyOn(NativeBaseInfo, "getAvailableMoney").mockResolvedValue(null);
-  vi.spyOn(NativeBaseInfo, "getUserId").mockResolvedValue(null);
+  vi.spyOn(NativeBaseInfo, "getUserId").mockResolvedValue("u1");
 });
 
 afterEach(() => {

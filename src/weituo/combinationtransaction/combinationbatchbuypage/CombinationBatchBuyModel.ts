@@ -8,7 +8,7 @@ import { doubleToFixed, parseDouble } from "../../../commonutil/number/doubleTex
 import { reportUncaught } from "../../../platform/base/ErrorGuard";
 import { showToast } from "../../../platform/toast/ToastManager";
 import { QZLog } from "../../../qzpkg_log/QZLog";
-import { BaseAccount, WeituoConstant } from "../../account";
+import { getSelectedAccount } from "../../account";
 import { readMarketIds } from "../combinationDetail";
 import { loadPriceSetting } from "./BatchBuyPreferences";
 import { buildAvailableMoneyBody, readAvailableMoney } from "./BatchBuyRequests";
@@ -69,11 +69,10 @@ export class CombinationBatchBuyModel implements IModel {
 
   _loadCurrentAccount(): void {
     const data = this.viewModel.data;
-    NativeBaseInfo.getLastSelectedAccount(WeituoConstant.ACCOUNT_TYPE_HS_HAS_MONI)
-      .then((answer) => {
+    getSelectedAccount()
+      .then((account) => {
         // The account text may carry secrets: only its arrival is logged.
         QZLog.log(" batch buy: selected account answered");
-        const account = BaseAccount.buildAccountByJson(answer);
         if (!account) return;
         this._forPage(data, () => {
           this.viewModel.setCurrentAccount(account);
@@ -286,7 +285,6 @@ export class CombinationBatchBuyModel implements IModel {
     const data = this.viewModel.data;
     loadPriceSetting()
       .then((setting) => {
-        if (!setting) return;
         this._forPage(data, () =>
           this.viewModel.uploadPriceSetting(setting.type, setting.index, setting.value),
         );

@@ -5,13 +5,13 @@ import type { QZBaseWidget } from "../../../commonutil/architecture/QZBaseWidget
 import { ScreenUtil } from "../../../commonutil/screenutils/ScreenUtil";
 import { argbToCss } from "../../../commonutil/theme/color";
 import { QZTheme } from "../../../commonutil/theme/QZTheme";
+import { QZTextEditingController } from "../../../commonutil/ui/util/QZTextEditingController";
 import { backPressInterceptor } from "../../../platform/backpress/BackPressInterceptor";
 import type { Disposable } from "../../../platform/base/Disposable";
 import type { DialogNavigator } from "../../../platform/dialog/DialogNavigator";
 import { DialogNavigatorConsumer } from "../../../platform/dialog/useDialogNavigator";
 import { useMediaQuery } from "../../../platform/mediaquery/MediaQuery";
 import { dropFocus } from "../../../platform/textinput/dropFocus";
-import { TextEditingController } from "../../../platform/textinput/TextEditingController";
 import { ValueNotifier } from "../../../platform/textinput/ValueNotifier";
 import { showToast } from "../../../platform/toast/ToastManager";
 import { useConsumer, useListenable } from "../../../platform/viewmodel/selectorHooks";
@@ -107,7 +107,7 @@ export class CombinationBatchBuyState extends ProviderWidgetState<
   CombinationBatchBuyViewModel
 > {
   protected readonly viewModelType = CombinationBatchBuyViewModel;
-  readonly totalBuyMoneyController = new TextEditingController();
+  readonly totalBuyMoneyController = new QZTextEditingController();
   /** The wait dialog of an order cycle is open. */
   isShowingWaitDialog = false;
   /** The total-amount field has the focus and the custom keyboard is up. */
@@ -129,11 +129,13 @@ export class CombinationBatchBuyState extends ProviderWidgetState<
     super.initState();
     this.viewModel.orderCycle.ui = this._orderUi;
     this._loadDetailWhenOpenedAlone(detail);
-    backPressInterceptor.add(this._backGuardName, 0, () => {
-      if (!QZKeyboardManager.isShow) return false;
-      dropFocus();
-      return true;
-    });
+    this.registrations.add(
+      backPressInterceptor.add(this._backGuardName, 0, () => {
+        if (!QZKeyboardManager.isShow) return false;
+        dropFocus();
+        return true;
+      }),
+    );
     QZKeyboardController.registerHandler(KEY_COMBINATION_KEYBOARD, this.handleSpecialKeyEvent);
   }
 
@@ -159,7 +161,6 @@ export class CombinationBatchBuyState extends ProviderWidgetState<
     this._heightListener?.dispose();
     this._detailListener?.dispose();
     QZKeyboardController.cancel(KEY_COMBINATION_KEYBOARD);
-    backPressInterceptor.remove(this._backGuardName);
     this.totalBuyMoneyController.dispose();
   }
 

@@ -311,6 +311,6 @@ describe("the price choice", () => {
       value: undefined,
     });
     user.mockResolvedValue(42);
-    expect(await loadPriceSetting()).toBeUndefined();
+    await expect(loadPriceSetting()).rejects.toThrow("user id");
   });
 });

@@ -76,6 +76,9 @@ function PriceSettingSheet({ viewModel, wheel, tab, percent }: SheetProps) {
     <button
       type="button"
       class={`${BATCH_BUY_CLASS}-sheet-${part}`}
+      // The percent field keeps the focus: its keyboard closing would move the sheet from under
+      // the finger before the tap ends.
+      onPointerDown={(e) => e.preventDefault()}
       onClick={onClick}
       style={{
         ...QZFontUtil({ color, fontSize: screen.setSp(32) }),

@@ -1,0 +1,195 @@
+import type { Browser, Frame } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { Devhost, launchBrowser, type Platform, type Theme } from "./support/browser";
+
+let browser: Browser;
+let host: Devhost | undefined;
+
+/** The default user's sample portfolios for the batch buy. */
+const ELEVEN = "100200300_m4";
+const SPECIAL = "100200300_m5";
+const KEYBOARD = "[data-keyboard-page]";
+const SHEET = "[data-dialog=price-setting]";
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterEach(async () => {
+  await host?.close();
+  host = undefined;
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Opens the batch buy of a portfolio from the host's page list and waits for quoted rows. */
+async function openBatchBuy(h: Devhost, id: string): Promise<Frame> {
+  await h.page.getByTestId("page-args-input").fill(JSON.stringify({ id }));
+  await h.page.getByTestId("page-open-CombinationBatchBuyPage").click();
+  const frame = await h.moduleFrame();
+  await frame.locator(".qz-batch-buy-row").first().waitFor();
+  // Every row has had its quote, and every share has its kind (its quantity is allocated).
+  await frame.waitForFunction(() => {
+    const quotes = [...document.querySelectorAll(".qz-batch-buy-quote")];
+    return quotes.length > 0 && quotes.every((q) => q.textContent !== "-- --");
+  });
+  await frame
+    .locator(".qz-batch-buy-buy")
+    .filter({ hasText: /买入\(\d+\)/ })
+    .waitFor();
+  return frame;
+}
+
+async function open(id: string, theme: Theme, platform: Platform): Promise<Frame> {
+  host = await Devhost.open(browser, { theme, platform });
+  return openBatchBuy(host, id);
+}
+
+const row = (frame: Frame, code: string) => frame.locator(`.qz-batch-buy-row[data-code="${code}"]`);
+const marked = (frame: Frame) => frame.locator(".qz-batch-buy-mark[aria-pressed=true]").count();
+const quantities = (frame: Frame) =>
+  frame.$$eval(".qz-batch-buy-row input", (inputs) =>
+    inputs.map((i) => (i as HTMLInputElement).value),
+  );
+
+/** Waits for a toast with the text. */
+async function toast(frame: Frame, text: string): Promise<void> {
+  await frame.locator(".qz-toast").filter({ hasText: text }).first().waitFor();
+}
+
+describe("the batch-buy page in the simulated host", () => {
+  it("Android by day: header, logo, money and live rows; a suspended stock and a plain bond", async () => {
+    const frame = await open(SPECIAL, "day", "android");
+    expect(await frame.locator(".qz-batch-buy-broker").textContent()).toBe("模拟证券");
+    expect(await frame.locator(".qz-batch-buy-fund-account").textContent()).toBe(
+      "资金账户 31****8826",
+    );
+    expect(await frame.locator(".qz-batch-buy-money").textContent()).toBe("52,360.18元");
+    await frame.locator(".qz-batch-buy-logo canvas, .qz-batch-buy-logo img").first().waitFor();
+
+    // The suspended share is dimmed, quoted as suspended, and a tap does not select it.
+    const suspended = row(frame, "600104");
+    expect(await suspended.locator(".qz-batch-buy-quote").textContent()).toBe("停牌(或未上市)");
+    await suspended.locator(".qz-batch-buy-mark").click();
+    expect(await suspended.locator(".qz-batch-buy-mark").getAttribute("aria-pressed")).toBe(
+      "false",
+    );
+    // A plain bond and a stock the lookup does not know cannot be bought in a batch.
+    await row(frame, "019701").locator(".qz-batch-buy-mark").click();
+    await toast(frame, "暂不支持该类标的批量买入");
+    expect(await row(frame, "600999").locator(".qz-batch-buy-quote").textContent()).toBe(
+      "停牌(或未上市)",
+    );
+    // The bonds in 手 and in 张 are bought; the STAR share's part is below 200 shares, and one
+    // lot of the most expensive share costs more than the money.
+    expect(await marked(frame)).toBe(2);
+    expect(await frame.locator(".qz-batch-buy-buy").textContent()).toBe("买入(2)");
+    const [inShou, inZhang, star, , , , dear] = await quantities(frame);
+    expect(Number(inShou)).toBeGreaterThan(0);
+    expect(Number(inZhang) % 10).toBe(0);
+    expect([star, dear]).toEqual(["", ""]);
+
+    // The quotes are live: the latest price changes with the next push.
+    const quote = row(frame, "110059").locator(".qz-batch-buy-quote");
+    const first = await quote.textContent();
+    await frame.waitForFunction(
+      ([selector, before]) => document.querySelector(selector)?.textContent !== before,
+      ['.qz-batch-buy-row[data-code="110059"] .qz-batch-buy-quote', first] as const,
+      { timeout: 10_000 },
+    );
+    await host?.screenshot("batch-buy-day-android");
+    expect(host?.hostErrors).toEqual([]);
+  });
+
+  it("iOS by night: eleven stocks stop at 10; 1/3仓 fills the total and redistributes", async () => {
+    const frame = await open(ELEVEN, "night", "ios");
+    expect(await marked(frame)).toBe(10);
+    expect(await frame.locator(".qz-batch-buy-buy").textContent()).toBe("买入(10)");
+    await toast(frame, "组合批量买入仅支持10只股票");
+    const eleventh = frame.locator(".qz-batch-buy-mark[aria-pressed=false]");
+    await eleventh.click();
+    expect(await eleventh.getAttribute("aria-pressed")).toBe("false");
+    const before = await quantities(frame);
+
+    await frame.locator(".qz-batch-buy-total-field").click();
+    await frame.locator(`${KEYBOARD} [data-key="1/3仓"]`).click();
+    expect(await frame.locator(".qz-batch-buy-total-field").inputValue()).toBe("17453.39");
+    const after = await quantities(frame);
+    expect(after).not.toEqual(before);
+    expect(after.every((q) => q === "" || Number(q) % 100 === 0)).toBe(true);
+    // While the amount is edited the rows only toast.
+    await frame.locator(".qz-batch-buy-row .qz-stock-num-add button").first().click();
+    await toast(frame, "修改总金额时,不能调整股票");
+    expect(await quantities(frame)).toEqual(after);
+    await host?.screenshot("batch-buy-night-ios-total");
+
+    // The back key only closes the keyboard; the field then shows the total of the quantities.
+    // (The host's key is pressed without a click, which would take the focus from the page.)
+    await host?.page.evaluate(() => window.devhost?.controller.back());
+    await frame.locator(KEYBOARD).waitFor({ state: "detached" });
+    expect(await host?.title()).toBe("CombinationBatchBuyPage");
+    const total = await frame.locator(".qz-batch-buy-total-field").inputValue();
+    expect(Number(total.replaceAll(",", ""))).toBeLessThanOrEqual(17453.39);
+    expect(Number(total.replaceAll(",", ""))).toBeGreaterThan(10_000);
+    await host?.screenshot("batch-buy-night-ios");
+    expect(host?.hostErrors).toEqual([]);
+  });
+
+  it("a price level and a percent change prices and quantities and persist across a reopen", async () => {
+    const frame = await open(ELEVEN, "day", "android");
+    const atLatest = await quantities(frame);
+
+    await frame.locator(".qz-batch-buy-price").click();
+    const wheel = frame.locator(`${SHEET} [role=slider]`);
+    // The sheet's fade-in ends before the picture is taken.
+    await frame.waitForTimeout(300);
+    await host?.screenshot("batch-buy-price-sheet-day-android");
+    await wheel.focus();
+    await wheel.press("Home");
+    await frame.waitForFunction(
+      (selector) => document.querySelector(selector)?.getAttribute("aria-valuetext") === "涨停价",
+      `${SHEET} [role=slider]`,
+    );
+    await frame.locator(`${SHEET} .qz-batch-buy-sheet-done`).click();
+    await frame.locator(SHEET).waitFor({ state: "detached" });
+    expect(await frame.locator(".qz-batch-buy-price-choice").textContent()).toBe("涨停价");
+    const atLimit = await quantities(frame);
+    // Ten percent dearer: no quantity grows, and some shrink.
+    for (const [i, q] of atLimit.entries()) {
+      expect(Number(q || 0)).toBeLessThanOrEqual(Number(atLatest[i] || 0));
+    }
+    expect(atLimit).not.toEqual(atLatest);
+    await host?.waitForPanelEntry("stat", "jiaoyi_zuhe_agu_buy.jiage.ok.zhangting");
+
+    await frame.locator(".qz-batch-buy-price").click();
+    await frame.locator(SHEET).getByText("自定义价格").click();
+    await frame.locator(`${SHEET} .qz-batch-buy-percent`).click();
+    await frame.locator(`${KEYBOARD} [data-key="2"]`).click();
+    expect(await frame.locator(`${SHEET} .qz-batch-buy-percent`).inputValue()).toBe("2%");
+    await frame.locator(`${SHEET} .qz-batch-buy-sheet-done`).click();
+    await frame.locator(SHEET).waitFor({ state: "detached" });
+    expect(await frame.locator(".qz-batch-buy-price-choice").textContent()).toBe("最新价进2.00%");
+    await host?.screenshot("batch-buy-day-android-percent");
+
+    // Closed and opened again, the page starts from the stored choice.
+    await host?.pressBack();
+    await host?.page.getByTestId("page-list").waitFor();
+    const again = host ? await openBatchBuy(host, ELEVEN) : frame;
+    await again
+      .locator(".qz-batch-buy-price-choice")
+      .filter({ hasText: "最新价进2.00%" })
+      .waitFor();
+    await again.locator(".qz-batch-buy-price").click();
+    expect(await again.locator(`${SHEET} .qz-batch-buy-percent`).inputValue()).toBe("2.00%");
+    await again.locator(SHEET).getByText("五档价位").click();
+    await again.waitForFunction(
+      (selector) => document.querySelector(selector)?.getAttribute("aria-valuetext") === "涨停价",
+      `${SHEET} [role=slider]`,
+    );
+    await again.locator(`${SHEET} .qz-batch-buy-sheet-cancel`).click();
+    expect(await again.locator(".qz-batch-buy-price-choice").textContent()).toBe("最新价进2.00%");
+    expect(host?.hostErrors).toEqual([]);
+  });
+});
