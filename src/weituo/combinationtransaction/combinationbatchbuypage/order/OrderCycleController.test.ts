@@ -121,6 +121,17 @@ describe("order cycle on the page", () => {
     expect(t.controller.state.phase).toBe("idle");
   });
 
+  it("shows a result once when the order's reply comes twice", async () => {
+    const t = setup();
+    const order = t.toSubmitted();
+    const reply = results(["-1", "贵州茅台", "可用资金不足"], ["0", "平安银行", ""]);
+    order?._handleResponse(reply);
+    order?._handleResponse(reply);
+    await flush();
+    expect(t.shown.rejections).toHaveLength(1);
+    expect(t.host.refreshMoney).toHaveBeenCalledTimes(1);
+  });
+
   it("lists the rejected stocks only", async () => {
     const t = setup();
     t.toSubmitted()?._handleResponse(
