@@ -55,7 +55,7 @@ function readBatch(request: ForwardedRequest, options: OrderServerOptions): Batc
   if (lines.length === 0) return "委托笔数不能为0";
   if (lines.length > MAX_BATCH) return "单次最多委托10只股票";
   const now = options.now();
-  if (options.rules.value.enforceHours && !isOrderTime(now)) return "非交易时间，不能委托";
+  if (!options.rules.value.anyHours && !isOrderTime(now)) return "非交易时间，不能委托";
   const context: LineCheckContext = {
     universe: options.universe,
     quotes: options.quotes,

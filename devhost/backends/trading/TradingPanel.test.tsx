@@ -18,8 +18,8 @@ describe("trading panel", () => {
       dispose: () => undefined,
     };
     const view = render(<TradingPanel trading={trading} />);
-    fireEvent.click(view.getByTestId("trading-enforceHours"));
-    expect(trading.rules.value.enforceHours).toBe(false);
+    fireEvent.click(view.getByTestId("trading-anyHours"));
+    expect(trading.rules.value.anyHours).toBe(true);
     const order = {
       id: "100001",
       time: 0,
@@ -46,6 +46,6 @@ describe("trading panel", () => {
     fireEvent.click(view.getByTestId("trading-clear"));
     expect(trading.ledger.orders()).toEqual([]);
     // The rule and the book last across reloads.
-    expect(new TradingRulesStore(storage).value.enforceHours).toBe(false);
+    expect(new TradingRulesStore(storage).value.anyHours).toBe(true);
   });
 });

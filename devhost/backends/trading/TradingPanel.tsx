@@ -7,7 +7,7 @@ const SHOWN = 8;
 /** The trading server's rules and its latest orders, for the host's control column. */
 export function TradingPanel({ trading }: { trading: Trading }) {
   const { rules, ledger } = trading;
-  const enforceHours = useStore(rules, () => rules.value.enforceHours);
+  const anyHours = useStore(rules, () => rules.value.anyHours);
   const orders = useStore(ledger, () => ledger.orders());
   return (
     <fieldset class="dh-field" aria-label="Trading server">
@@ -15,11 +15,11 @@ export function TradingPanel({ trading }: { trading: Trading }) {
       <label>
         <input
           type="checkbox"
-          data-testid="trading-enforceHours"
-          checked={enforceHours}
-          onChange={(e) => rules.update({ enforceHours: e.currentTarget.checked })}
+          data-testid="trading-anyHours"
+          checked={anyHours}
+          onChange={(e) => rules.update({ anyHours: e.currentTarget.checked })}
         />{" "}
-        Orders only in the sessions (09:15–11:30, 13:00–15:00)
+        Orders at any hour (else only 09:15–11:30, 13:00–15:00)
       </label>
       <ol class="dh-muted" data-testid="trading-orders">
         {orders
