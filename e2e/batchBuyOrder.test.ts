@@ -225,4 +225,30 @@ describe("the batch buy's order cycle in the simulated host", () => {
     expect(await frame.locator(CONFIRM).count()).toBe(0);
     expect(await frame.locator(".qz-toast").count()).toBe(0);
   });
+
+  it("takes no selection, key, typing or price choice while the pre-check is out", async () => {
+    const frame = await openBatchBuy();
+    await hostPage().evaluate(() =>
+      window.devhost?.services.router.setFault("25100/2688", { mode: "delay", delayMs: 3_000 }),
+    );
+    const quantities = () =>
+      frame.$$eval(".qz-batch-buy-row input", (inputs) =>
+        inputs.map((i) => (i as HTMLInputElement).value),
+      );
+    const before = await quantities();
+    await frame.locator(".qz-batch-buy-buy").click();
+    await frame.locator(".qz-batch-buy-row .qz-stock-num-add button").nth(1).click();
+    await frame.locator(".qz-batch-buy-row .qz-batch-buy-mark").nth(1).click();
+    await frame.locator(".qz-batch-buy-price").click();
+    await frame.locator(".qz-batch-buy-buy").click();
+    expect(await quantities()).toEqual(before);
+    expect(await frame.locator("[data-dialog=price-setting]").count()).toBe(0);
+    await frame.locator(CONFIRM).waitFor();
+    expect((await received()).map((r) => r.kind)).toEqual(["precheck"]);
+    await frame.locator(`${CONFIRM} button`).filter({ hasText: "取消" }).click();
+    await frame.locator(CONFIRM).waitFor({ state: "detached" });
+    // Unlocked again: the key changes the quantity.
+    await frame.locator(".qz-batch-buy-row .qz-stock-num-add button").nth(1).click();
+    expect(await quantities()).not.toEqual(before);
+  });
 });
