@@ -11,6 +11,7 @@ import { DevClock } from "./backends/market/DevClock";
 import { TradingPanel } from "./backends/trading/TradingPanel";
 import { FrameBridge } from "./bridge/FrameBridge";
 import { createFrameEndpoint } from "./bridge/FrameEndpoint";
+import { installDetailHost } from "./detail/DetailHost";
 import { HostChannels } from "./host/HostChannels";
 import { HostController } from "./host/HostController";
 import { installServices, type Services } from "./services/installServices";
@@ -55,6 +56,7 @@ const backends = installBackends({ channels, services, clock, storage: localStor
 const analysis = installAnalysis(backends);
 installNoteRecordBackends(backends, analysis.store);
 const voice = new VoiceRecognitionHost(channels, bridge);
+const detail = installDetailHost(channels, controller, services.files);
 
 function saveSettings(settings: Record<string, string>): void {
   const next = new URLSearchParams(settings).toString();
@@ -71,10 +73,12 @@ declare global {
       readonly backends: Backends;
       /** The analysis service's portfolios and its detail paths' switches. */
       readonly analysis: ReturnType<typeof installAnalysis>;
+      /** The detail page's share screen and note editor. */
+      readonly detail: ReturnType<typeof installDetailHost>;
     };
   }
 }
-window.devhost = { channels, controller, services, backends, analysis };
+window.devhost = { channels, controller, services, backends, analysis, detail };
 
 const root = document.getElementById("app");
 if (root) {
@@ -87,13 +91,18 @@ if (root) {
       moduleUrl="/module/index.html"
       initialSize={query.get("size")}
       onSettings={saveSettings}
+      detail={detail}
       services={
         <>
           <ServicesPanel services={services} />
           <ClockPanel clock={clock} />
           <MarketStatesPanel states={backends.marketStates} universe={backends.universe} />
           <TradingPanel trading={backends.trading} />
-          <AnalysisPanel switches={analysis.switches} />
+          <AnalysisPanel
+            switches={analysis.switches}
+            services={services}
+            paths={() => backends.analysis.paths}
+          />
           <VoicePanel host={voice} />
         </>
       }

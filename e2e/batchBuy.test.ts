@@ -6,8 +6,8 @@ let browser: Browser;
 let host: Devhost | undefined;
 
 /** The default user's sample portfolios for the batch buy. */
-const ELEVEN = "100200300_m4";
-const SPECIAL = "100200300_m5";
+const ELEVEN = "100200300_m5";
+const SPECIAL = "100200300_m6";
 const KEYBOARD = "[data-keyboard-page]";
 const SHEET = "[data-dialog=price-setting]";
 
@@ -24,13 +24,9 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** Opens the batch buy of a portfolio from the host's page list and waits for quoted rows. */
-async function openBatchBuy(h: Devhost, id: string): Promise<Frame> {
-  await h.page.getByTestId("page-args-input").fill(JSON.stringify({ id }));
-  await h.page.getByTestId("page-open-CombinationBatchBuyPage").click();
-  const frame = await h.moduleFrame();
+/** Waits until every row has had its quote and the shares their kinds (quantities allocated). */
+async function quoted(frame: Frame): Promise<Frame> {
   await frame.locator(".qz-batch-buy-row").first().waitFor();
-  // Every row has had its quote, and every share has its kind (its quantity is allocated).
   await frame.waitForFunction(() => {
     const quotes = [...document.querySelectorAll(".qz-batch-buy-quote")];
     return quotes.length > 0 && quotes.every((q) => q.textContent !== "-- --");
@@ -42,9 +38,25 @@ async function openBatchBuy(h: Devhost, id: string): Promise<Frame> {
   return frame;
 }
 
+/** Opens the portfolio's detail page as the host would, then the batch buy from its bar. */
+async function fromDetail(h: Devhost, id: string): Promise<Frame> {
+  await h.page.evaluate(
+    (manualId) =>
+      window.devhost?.controller.openModulePage(
+        "CombinationDetailPage",
+        new Map([["id", manualId]]),
+      ),
+    id,
+  );
+  const frame = await h.moduleFrame();
+  await frame.locator(".qz-detail-positions [data-row]").first().waitFor();
+  await frame.locator("[data-action='组合买入'], [data-action='批量买入']").first().click();
+  return quoted(frame);
+}
+
 async function open(id: string, theme: Theme, platform: Platform): Promise<Frame> {
   host = await Devhost.open(browser, { theme, platform });
-  return openBatchBuy(host, id);
+  return fromDetail(host, id);
 }
 
 const row = (frame: Frame, code: string) => frame.locator(`.qz-batch-buy-row[data-code="${code}"]`);
@@ -61,7 +73,11 @@ async function toast(frame: Frame, text: string): Promise<void> {
 
 describe("the batch-buy page in the simulated host", () => {
   it("Android by day: header, logo, money and live rows; a suspended stock and a plain bond", async () => {
-    const frame = await open(SPECIAL, "day", "android");
+    // Opened from the host's page list with the portfolio's id, without a detail page before it.
+    host = await Devhost.open(browser, { theme: "day", platform: "android" });
+    await host.page.getByTestId("page-args-input").fill(JSON.stringify({ id: SPECIAL }));
+    await host.page.getByTestId("page-open-CombinationBatchBuyPage").click();
+    const frame = await quoted(await host.moduleFrame());
     expect(await frame.locator(".qz-batch-buy-broker").textContent()).toBe("模拟证券");
     expect(await frame.locator(".qz-batch-buy-fund-account").textContent()).toBe(
       "资金账户 31****8826",
@@ -173,10 +189,11 @@ describe("the batch-buy page in the simulated host", () => {
     expect(await frame.locator(".qz-batch-buy-price-choice").textContent()).toBe("最新价进2.00%");
     await host?.screenshot("batch-buy-day-android-percent");
 
-    // Closed and opened again, the page starts from the stored choice.
+    // Closed and opened again from the detail page, the page starts from the stored choice.
     await host?.pressBack();
-    await host?.page.getByTestId("page-list").waitFor();
-    const again = host ? await openBatchBuy(host, ELEVEN) : frame;
+    await expect.poll(() => host?.title()).toBe("CombinationDetailPage");
+    await frame.locator("[data-action='组合买入'], [data-action='批量买入']").first().click();
+    const again = await quoted(frame);
     await again
       .locator(".qz-batch-buy-price-choice")
       .filter({ hasText: "最新价进2.00%" })
@@ -189,7 +206,48 @@ describe("the batch-buy page in the simulated host", () => {
       `${SHEET} [role=slider]`,
     );
     await again.locator(`${SHEET} .qz-batch-buy-sheet-cancel`).click();
+    await again.locator(SHEET).waitFor({ state: "detached" });
+    expect(await again.locator(".qz-batch-buy-price-choice").textContent()).toBe("最新价进2.00%");
+
+    // The app going to the background closes an open sheet without changing the choice.
+    await again.locator(".qz-batch-buy-price").click();
+    await again.locator(SHEET).getByText("五档价位").click();
+    await host?.page.getByTestId("app-background").click();
+    await again.locator(SHEET).waitFor({ state: "detached" });
+    await host?.page.getByTestId("app-foreground").click();
+    await quoted(again);
     expect(await again.locator(".qz-batch-buy-price-choice").textContent()).toBe("最新价进2.00%");
     expect(host?.hostErrors).toEqual([]);
+  });
+
+  it("waits for the buy-page quotes of the batch; 取消下单 stops them and a new tap asks again", async () => {
+    host = await Devhost.open(browser, { theme: "day", platform: "android" });
+    // The trading server never answers a buy-page quote.
+    await host.page.evaluate(() =>
+      window.devhost?.services.router.setFault("1804/2688", { mode: "no_reply" }),
+    );
+    const frame = await fromDetail(host, ELEVEN);
+    const wait = frame
+      .locator("[data-dialog=tip]")
+      .filter({ hasText: "数据准备中，请等待几秒..." });
+    const quoteRequests = () =>
+      host?.page.evaluate(() =>
+        (window.devhost?.services.router.recent ?? [])
+          .filter((r) => r.family === "1804/2688")
+          .map((r) => r.cancelled),
+      );
+    await frame.locator(".qz-batch-buy-buy").click();
+    await wait.waitFor();
+    await host.waitForPanelEntry("stat", "jiaoyi_zuhe_agu_buy.mairu");
+    await host.screenshot("batch-buy-wait-day-android");
+    await wait.getByText("取消下单").click();
+    await wait.waitFor({ state: "detached" });
+    expect((await quoteRequests())?.every((cancelled) => cancelled)).toBe(true);
+    // The next tap starts a new cycle: the quotes are asked again and the dialog shows again.
+    const asked = (await quoteRequests())?.length ?? 0;
+    await frame.locator(".qz-batch-buy-buy").click();
+    await wait.waitFor();
+    expect((await quoteRequests())?.length).toBeGreaterThan(asked);
+    expect(host.hostErrors).toEqual([]);
   });
 });

@@ -91,6 +91,18 @@ export const pageRegistry: readonly PageRegistration[] = [
     },
   },
   {
+    pageName: "CombinationDetailPage",
+    load: async () => {
+      const [page] = await Promise.all([
+        import(
+          "./weituo/combinationtransaction/combinationDetail/detailPage/detailPageRegistration"
+        ),
+        installDetailData(),
+      ]);
+      return page.CombinationDetailRegistration;
+    },
+  },
+  {
     pageName: "CombinationBatchBuyPage",
     load: async () => {
       const [page] = await Promise.all([

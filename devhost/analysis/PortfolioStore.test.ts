@@ -10,9 +10,12 @@ describe("PortfolioStore", () => {
       ["u1_m1", "2023-03-15", "share_u1_m1"],
       ["u1_m2", "2025-09-01", "share_u1_m2"],
       ["u1_m3", "2026-11-02", "share_u1_m3"],
-      ["u1_m4", "2026-10-09", "share_u1_m4"],
+      ["u1_m4", "2024-01-02", "share_u1_m4"],
       ["u1_m5", "2026-10-09", "share_u1_m5"],
+      ["u1_m6", "2026-10-09", "share_u1_m6"],
     ]);
+    expect(list[3]?.name).toBe("沪深全市场均衡配置组合");
+    expect(list[3]?.adjustments[0]?.weights).toHaveLength(49);
     expect(list.every((p) => p.createDate === p.adjustments[0]?.date)).toBe(true);
   });
 
@@ -28,6 +31,7 @@ describe("PortfolioStore", () => {
       "改名后",
       "成长精选",
       "消费龙头",
+      "沪深全市场均衡配置组合",
       "十一只低价股",
       "转债与特殊标的",
       "新组合",
@@ -38,7 +42,7 @@ describe("PortfolioStore", () => {
   it("starts over from the samples when the storage holds no store", () => {
     const storage = memoryStorage();
     storage.setItem("devhost.backends.analysis.portfolios", "{broken");
-    expect(new PortfolioStore(storage).portfoliosOf("u1")).toHaveLength(5);
+    expect(new PortfolioStore(storage).portfoliosOf("u1")).toHaveLength(6);
   });
 
   it("finds what the sharing user shared without asking for that user first", () => {

@@ -1,4 +1,5 @@
 import type { BackendStorage } from "../backends/installBackends";
+import { INSTRUMENTS } from "../backends/market/StockUniverse";
 
 /** One stock of a portfolio and its weight, a fraction of the assets (the rest is cash). */
 export interface HeldWeight {
@@ -88,6 +89,19 @@ const SAMPLES: readonly { name: string; adjustments: Adjustment[] }[] = [
           { code: "600887", weight: 0.3 },
           { code: "000333", weight: 0.3 },
         ],
+      },
+    ],
+  },
+  {
+    // A long name (a copy's name is cut) and every stock of the market, about 50 rows.
+    name: "沪深全市场均衡配置组合",
+    adjustments: [
+      {
+        date: "2024-01-02",
+        weights: INSTRUMENTS.filter((i) => i.kind !== "index").map((i) => ({
+          code: i.code,
+          weight: 0.02,
+        })),
       },
     ],
   },

@@ -1,5 +1,6 @@
 import type { ComponentChildren, Ref } from "preact";
 import { useEffect, useState } from "preact/hooks";
+import type { DetailHost } from "../detail/DetailHost";
 import type { HostController } from "../host/HostController";
 import { ControlPanel } from "./ControlPanel";
 import { EventPanel } from "./EventPanel";
@@ -15,6 +16,8 @@ interface HostAppProps {
   onSettings: (settings: Record<string, string>) => void;
   /** Controls of the simulated services, shown under the host's own. */
   services?: ComponentChildren;
+  /** The detail page's share screen and note editor. */
+  detail?: DetailHost;
 }
 
 /** The simulated phone app: controls on the left, the phone, the event panel on the right. */
@@ -25,6 +28,7 @@ export function HostApp({
   initialSize,
   onSettings,
   services,
+  detail,
 }: HostAppProps) {
   const state = useHostState(controller);
   const [size, setSize] = useState(() => phoneSize(initialSize));
@@ -58,6 +62,7 @@ export function HostApp({
           size={size}
           frameRef={frameRef}
           moduleUrl={moduleUrl}
+          detail={detail}
         />
       </main>
       <EventPanel log={controller.log} />

@@ -1,4 +1,5 @@
-import { displayText, fieldsOf } from "../host/EventLog";
+import type { ComponentChildren } from "preact";
+import { displayText } from "../host/EventLog";
 import { orderPageTitle } from "./orderPageTitle";
 
 interface HostPlaceholderPageProps {
@@ -9,7 +10,8 @@ interface HostPlaceholderPageProps {
 
 /** A page of the host's own (stock search, quote page, order pages…): shows what was opened. */
 export function HostPlaceholderPage({ url, args, onBack }: HostPlaceholderPageProps) {
-  const fields = args instanceof Map ? fieldsOf(args) : [["args", displayText(args)] as const];
+  const fields: [string, unknown][] =
+    args instanceof Map ? [...args].map(([k, v]) => [displayText(k), v]) : [["args", args]];
   const order = orderPageTitle(url, args);
   return (
     <div class="dh-host-page" data-testid="host-page">
@@ -32,7 +34,7 @@ export function HostPlaceholderPage({ url, args, onBack }: HostPlaceholderPagePr
             fields.map(([k, v]) => (
               <tr key={k} data-key={k}>
                 <th>{k}</th>
-                <td>{v}</td>
+                <td>{valueView(v)}</td>
               </tr>
             ))
           )}
@@ -42,5 +44,43 @@ export function HostPlaceholderPage({ url, args, onBack }: HostPlaceholderPagePr
         Back to the module
       </button>
     </div>
+  );
+}
+
+/** A value as the host shows it: a list one entry a row, a list of maps as a table. */
+function valueView(value: unknown): ComponentChildren {
+  if (!Array.isArray(value)) return displayText(value);
+  if (value.length === 0) return <span class="dh-muted">empty list</span>;
+  if (value.every((v) => v instanceof Map)) {
+    const keys = [...new Set(value.flatMap((m: Map<unknown, unknown>) => [...m.keys()]))];
+    return (
+      <table class="dh-fields dh-list-table" data-list-length={value.length}>
+        <thead>
+          <tr>
+            <th>#</th>
+            {keys.map((k) => (
+              <th key={displayText(k)}>{displayText(k)}</th>
+            ))}
+          </tr>
+        </thead>
+        <tbody>
+          {value.map((m: Map<unknown, unknown>, i) => (
+            <tr key={i}>
+              <td>{i}</td>
+              {keys.map((k) => (
+                <td key={displayText(k)}>{m.has(k) ? displayText(m.get(k)) : ""}</td>
+              ))}
+            </tr>
+          ))}
+        </tbody>
+      </table>
+    );
+  }
+  return (
+    <ol class="dh-list" start={0} data-list-length={value.length}>
+      {value.map((v, i) => (
+        <li key={i}>{displayText(v)}</li>
+      ))}
+    </ol>
   );
 }

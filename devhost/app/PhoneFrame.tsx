@@ -1,6 +1,11 @@
 import type { Ref } from "preact";
+import type { DetailHost } from "../detail/DetailHost";
+import { NOTE_EDITOR_PAGE } from "../detail/DetailHostProtocol";
+import { HostNoteEditorPage } from "../detail/HostNoteEditorPage";
+import { ShareSheet } from "../detail/ShareSheet";
 import type { HostController, HostState } from "../host/HostController";
 import { environmentFor } from "../host/HostEnvironment";
+import { MODULE_ROUTE_PREFIX } from "../host/HostProtocol";
 import { HomePage } from "./HomePage";
 import { HostPlaceholderPage } from "./HostPlaceholderPage";
 import { HostToastView } from "./HostToastView";
@@ -14,6 +19,8 @@ interface PhoneFrameProps {
   frameRef: Ref<HTMLIFrameElement>;
   /** Where the module is served, on the host's own origin. */
   moduleUrl: string;
+  /** The share screen and the note editor of the detail page. */
+  detail?: DetailHost;
 }
 
 function titleOf(state: HostState): string {
@@ -26,7 +33,14 @@ function titleOf(state: HostState): string {
  * The phone: status bar (the environment's top inset), the host's title bar, and the web view
  * with the module's frame, which stays loaded under the host's own pages and the page list.
  */
-export function PhoneFrame({ controller, state, size, frameRef, moduleUrl }: PhoneFrameProps) {
+export function PhoneFrame({
+  controller,
+  state,
+  size,
+  frameRef,
+  moduleUrl,
+  detail,
+}: PhoneFrameProps) {
   const env = environmentFor(state.platform);
   const top = state.stack.at(-1);
   const back = () => void controller.back();
@@ -46,6 +60,7 @@ export function PhoneFrame({ controller, state, size, frameRef, moduleUrl }: Pho
         canGoBack={state.stack.length > 0}
         onBack={back}
         onRefresh={() => void controller.refresh()}
+        onShare={detail && top?.kind === "module" ? () => void detail.share.ask() : undefined}
       />
       <div class="dh-screen">
         <iframe
@@ -63,9 +78,13 @@ export function PhoneFrame({ controller, state, size, frameRef, moduleUrl }: Pho
             onReload={() => void controller.reloadPageList()}
           />
         )}
-        {top?.kind === "host" && (
-          <HostPlaceholderPage url={top.url} args={top.args} onBack={back} />
-        )}
+        {top?.kind === "host" &&
+          (detail && top.url === MODULE_ROUTE_PREFIX + NOTE_EDITOR_PAGE ? (
+            <HostNoteEditorPage key={top.uniqueId} editor={detail.notes} />
+          ) : (
+            <HostPlaceholderPage url={top.url} args={top.args} onBack={back} />
+          ))}
+        {detail && <ShareSheet share={detail.share} />}
         <HostToastView toasts={controller.toasts} />
         {state.platform === "ios" && <div class="dh-home-indicator" />}
       </div>

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { StandardMethodCodec } from "../codec/StandardMethodCodec";
-import { familyKeys, type ReplySink, RequestRouter } from "./RequestRouter";
+import { familyKeys, pathFaultKey, type ReplySink, RequestRouter } from "./RequestRouter";
 import { flush, serviceHarness } from "./testing/ServiceHarness";
 
 const CH = "QzNativeRequest";
@@ -98,6 +98,43 @@ describe("request router", () => {
     await s.result(CH, "QzNativeRequest.send", sendArgs("7", analysis(2199)));
     await flush();
     expect(s.events()).toHaveLength(count);
+  });
+
+  it("takes a path's fault before its family's, so one path fails while the others answer", async () => {
+    const s = setup();
+    const withUrl = (url: string) =>
+      new Map<string, unknown>([...analysis(2199), ["paramsStr", new Map([["Url", url]])]]);
+    s.router.register("1101/2199", (_, sink) => sink.reply(new Map()));
+    s.router.setFault(pathFaultKey("/capitalinfo/manualStock/shareInDatabase?"), {
+      mode: "no_reply",
+    });
+    await s.result("QzWeftResponse", "listen");
+    await s.result(
+      CH,
+      "QzNativeRequest.send",
+      sendArgs("7", withUrl("capitalinfo/manualStock/shareInDatabase?userid=1")),
+    );
+    await s.result(
+      CH,
+      "QzNativeRequest.send",
+      sendArgs("8", withUrl("capitalinfo/manualStock/getNote?userid=1")),
+    );
+    await flush();
+    expect(s.events()).toHaveLength(1);
+    // A family fault still reaches a path without a fault of its own.
+    s.router.setFault("1101/2199", { mode: "repeat", repeat: 2 });
+    await s.result(
+      CH,
+      "QzNativeRequest.send",
+      sendArgs("9", withUrl("capitalinfo/manualStock/getNote?userid=1")),
+    );
+    await s.result(
+      CH,
+      "QzNativeRequest.send",
+      sendArgs("10", withUrl("capitalinfo/manualStock/shareInDatabase?userid=1")),
+    );
+    await flush();
+    expect(s.events()).toHaveLength(3);
   });
 
   it("with the fault delay sends the reply after the delay", async () => {

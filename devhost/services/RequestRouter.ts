@@ -67,6 +67,23 @@ export function familyKeys(body: Map<unknown, unknown>): string[] {
   return typeof frameId === "number" ? [`${pageId}/${frameId}`, `${pageId}`] : [`${pageId}`];
 }
 
+/** The fault key of one analysis-service path: "path:" and the path without "/" or "?". */
+export function pathFaultKey(path: string): string {
+  return `path:${path.replace(/^\/+/, "").replace(/\?$/, "")}`;
+}
+
+/**
+ * The fault keys of a request, most specific first: the analysis-service path of an envelope
+ * (so one path can fail while the others of its family answer), then the family.
+ */
+export function faultKeys(body: Map<unknown, unknown>, family: string): string[] {
+  const params: unknown = body.get("paramsStr");
+  const url: unknown = params instanceof Map ? params.get("Url") : undefined;
+  if (typeof url !== "string") return [family];
+  const q = url.indexOf("?");
+  return [pathFaultKey(q < 0 ? url : url.slice(0, q)), family];
+}
+
 function identifyOf(args: unknown): string | undefined {
   const head: unknown = args instanceof Map ? args.get("head") : undefined;
   const id: unknown = head instanceof Map ? head.get("identify") : undefined;
@@ -121,7 +138,7 @@ export class RequestRouter {
     };
   }
 
-  /** Sets the fault of a family; `NO_FAULT` clears it. */
+  /** Sets the fault of a family or of a path (`pathFaultKey`); `NO_FAULT` clears it. */
   setFault(family: string, fault: Fault): void {
     if (fault.mode === "none") this.faults.delete(family);
     else this.faults.set(family, fault);
@@ -130,6 +147,12 @@ export class RequestRouter {
 
   fault(family: string): Fault {
     return this.faults.get(family) ?? NO_FAULT;
+  }
+
+  /** The fault of one request: its path's when set, else its family's. */
+  private faultOf(body: Map<unknown, unknown>, family: string): Fault {
+    const key = faultKeys(body, family).find((k) => this.faults.has(k));
+    return key === undefined ? NO_FAULT : this.fault(key);
   }
 
   /** The registered families, sorted. */
@@ -166,7 +189,8 @@ export class RequestRouter {
     const old = this.active.get(identify);
     if (old) this.end(old);
     const family = familyKeys(body).find((k) => this.handlers.has(k)) ?? null;
-    if (family !== null && this.fault(family).mode === "send_error") {
+    const fault = family === null ? NO_FAULT : this.faultOf(body, family);
+    if (fault.mode === "send_error") {
       throw new HostPlatformError("request_failed", `simulated failure of ${family}`);
     }
     const active: Active = { identify, family, cancelled: false, replies: 0, cancelListeners: [] };
@@ -180,7 +204,7 @@ export class RequestRouter {
       return null;
     }
     const sink: ReplySink = {
-      reply: (reply) => this.deliver(active, family, reply),
+      reply: (reply) => this.deliver(active, fault, reply),
       get cancelled() {
         return active.cancelled;
       },
@@ -207,8 +231,7 @@ export class RequestRouter {
     this.changed();
   }
 
-  private deliver(active: Active, family: string, body: unknown): void {
-    const fault = this.fault(family);
+  private deliver(active: Active, fault: Fault, body: unknown): void {
     if (active.cancelled || fault.mode === "no_reply") return;
     const send = () => {
       if (active.cancelled) return;

@@ -69,7 +69,8 @@ function SettingsSection({ services }: { services: Services }) {
   );
 }
 
-function FaultRow({ services, family }: { services: Services; family: string }) {
+/** The fault of one family, or of one path (its key from `pathFaultKey`). */
+export function FaultRow({ services, family }: { services: Services; family: string }) {
   const fault = services.router.fault(family);
   const set = (next: Fault) => services.router.setFault(family, next);
   return (

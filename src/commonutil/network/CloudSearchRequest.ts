@@ -69,6 +69,13 @@ export class CloudSearchRequest {
     }
   }
 
+  /** Ends the pending lookup; neither callback is called for it. */
+  cancel(): void {
+    this._removeClient();
+    this.onSuccess = undefined;
+    this.onFail = undefined;
+  }
+
   private _removeClient(): void {
     this._client?.remove();
     this._client = undefined;

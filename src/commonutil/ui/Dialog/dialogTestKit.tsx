@@ -27,6 +27,8 @@ export function mountDialogPage() {
     act(() => {
       const element = query(selector);
       if (!element) throw new Error(`nothing matches ${selector}`);
+      // A tap: the press begins on the element, then the click.
+      element.dispatchEvent(new Event("pointerdown", { bubbles: true }));
       (element as HTMLElement).click();
     });
   const buttons = () =>

@@ -93,6 +93,8 @@ export class CombinationDetailModel implements IModel {
   backTestClient: DetailBackTestClient | undefined;
   /** Receiver of the share id of the latest `loadShareInDataBase`. */
   shareIdCallback: ((shareId: string) => void) | undefined;
+  /** Told when the latest share request ends without a share id reaching `shareIdCallback`. */
+  shareNoAnswer: (() => void) | undefined;
   private _creator: DetailCreator | undefined;
   private _shareRequest: DetailShareRequest | undefined;
   private readonly _detail = new RequestSlot<DetailRequest>();
@@ -171,7 +173,7 @@ export class CombinationDetailModel implements IModel {
     this._loadSummary(load).catch((e: unknown) => reportUncaught(e));
     this.loadAccountPositionList(load).catch((e: unknown) => reportUncaught(e));
     if (vm.mTrendType === TrendType.ProfitRateTrend) this._loadTrend(load);
-    this._loadNotes(load);
+    this._loadNotes(load.manualId);
   }
 
   /** The summary from the cache while it is current, else from the service. */
@@ -300,16 +302,22 @@ export class CombinationDetailModel implements IModel {
     }
   }
 
-  /** The share id of the shown portfolio goes to `callback` ("" when the service refuses). */
-  loadShareInDataBase(callback: (shareId: string) => void): void {
+  /**
+   * The share id of the shown portfolio goes to `callback` ("" when the service refuses). When
+   * the request ends otherwise (no user id or version, time-out, unreadable reply, another
+   * portfolio shown by then), `onNoAnswer` is told instead. A newer call replaces both, and the
+   * older request then tells nobody.
+   */
+  loadShareInDataBase(callback: (shareId: string) => void, onNoAnswer?: () => void): void {
     this.shareIdCallback = callback;
+    this.shareNoAnswer = onNoAnswer;
     const ticket = this._shareId.begin();
     const manualId = this.viewModel.manualId;
     askUserAndVersion()
       .then((ids) => {
         if (!this._shareId.isCurrent(ticket)) return;
         if (ids === undefined) {
-          this.viewModel.loadDataFailed();
+          this._shareFailed();
           return;
         }
         const client = this._client(
@@ -317,7 +325,9 @@ export class CombinationDetailModel implements IModel {
           ids,
           manualId,
           (reply) => this.handleShareInDataBaseResponse(reply, client),
-          () => this.viewModel.loadDataFailed(),
+          () => {
+            if (this._shareId.take(client) !== undefined) this._shareFailed();
+          },
         );
         this._shareId.install({ client, userId: ids.userId, manualId });
         client.request();
@@ -327,10 +337,14 @@ export class CombinationDetailModel implements IModel {
 
   handleShareInDataBaseResponse(reply: ReplyBody | null, client: NetWorkClient): void {
     const request = this._shareId.take(client);
-    if (request === undefined || request.manualId !== this.viewModel.manualId) return;
+    if (request === undefined) return;
+    if (request.manualId !== this.viewModel.manualId) {
+      this.shareNoAnswer?.();
+      return;
+    }
     const result = readReply(reply);
     if (typeof result === "string") {
-      this.viewModel.loadDataFailed();
+      this._shareFailed();
       return;
     }
     if (result.errorCode === "0" && result.errorMsg === "success") {
@@ -340,7 +354,7 @@ export class CombinationDetailModel implements IModel {
         shareId = id.isAbsent() ? "" : id.text();
       } catch (e) {
         logFailure(e);
-        this.viewModel.loadDataFailed();
+        this._shareFailed();
         return;
       }
       this.shareIdCallback?.(shareId);
@@ -348,6 +362,12 @@ export class CombinationDetailModel implements IModel {
       this.shareIdCallback?.("");
       toastMessage(result.errorMsg);
     }
+  }
+
+  /** The share request ended without a share id: the failure toast, and the caller is told. */
+  private _shareFailed(): void {
+    this.viewModel.loadDataFailed();
+    this.shareNoAnswer?.();
   }
 
   /** Writes the new name into the cached summary of that portfolio (not awaited by callers). */
@@ -501,8 +521,13 @@ export class CombinationDetailModel implements IModel {
     this.profitClient.loadData(accounts, load.key.userId, load.account, vm.detailProfitRateType);
   }
 
-  /** The notes of the load's portfolio; only the newest list request's answer is kept. */
-  private _loadNotes(load: DetailLoad): void {
+  /** The notes of the shown portfolio again (a note was saved after the page loaded). */
+  reloadNotes(): void {
+    this._loadNotes(this.viewModel.manualId);
+  }
+
+  /** The notes of a portfolio; only the newest list request's answer is kept. */
+  private _loadNotes(manualId: string | undefined): void {
     const manager = this.factories.createNoteManager?.();
     if (manager === undefined) {
       this._missing("createNoteManager");
@@ -510,9 +535,9 @@ export class CombinationDetailModel implements IModel {
     }
     const ticket = ++this._noteTicket;
     const vm = this.viewModel;
-    const current = () => ticket === this._noteTicket && vm.manualId === load.manualId;
+    const current = () => ticket === this._noteTicket && vm.manualId === manualId;
     manager.getNoteData(
-      load.manualId,
+      manualId,
       (notes) => {
         if (current()) vm.loadNoteData((notes ?? []).filter((n) => n !== undefined));
       },

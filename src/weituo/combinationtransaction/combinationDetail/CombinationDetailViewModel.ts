@@ -367,8 +367,14 @@ export class CombinationDetailViewModel extends BaseViewModel<
 
   // Requests passed to the model.
 
-  loadShareInDataBase(callback: (shareId: string) => void): void {
-    this.model?.loadShareInDataBase(callback);
+  /** The share id goes to `callback`; a request that ends without one tells `onNoAnswer`. */
+  loadShareInDataBase(callback: (shareId: string) => void, onNoAnswer?: () => void): void {
+    this.model?.loadShareInDataBase(callback, onNoAnswer);
+  }
+
+  /** Loads the notes of the shown portfolio again. */
+  reloadNotes(): void {
+    this.model?.reloadNotes();
   }
 
   modifyCombinationName(manualId: string | undefined, newName: string): void {
@@ -407,14 +413,16 @@ export class CombinationDetailViewModel extends BaseViewModel<
   /**
    * Makes sure every position has a market id, then runs `action`. The ids are looked up for
    * the list as it is now and applied only to that same list; a lookup that fails, or whose
-   * answer does not pair with it, runs nothing (and tells the user when `showTip`).
+   * answer does not pair with it, runs nothing (and tells the user when `showTip`); every
+   * refusal also calls `onRefused`.
    */
   searchMarketThen(
     action: (() => void) | undefined,
-    { showTip = true }: { showTip?: boolean } = {},
+    { showTip = true, onRefused }: { showTip?: boolean; onRefused?: () => void } = {},
   ): void {
     if (showTip && this.pageState === DetailState.error) {
       showToast(NETWORK_FAILURE_TOAST);
+      onRefused?.();
       return;
     }
     const sent = this.positionList;
@@ -426,6 +434,7 @@ export class CombinationDetailViewModel extends BaseViewModel<
     const names = sent.map((p) => p.stockName ?? "");
     const fail = () => {
       if (showTip) showToast(NETWORK_FAILURE_TOAST);
+      onRefused?.();
     };
     this._marketLookup.sendStockCloudSearch(
       names,

@@ -52,6 +52,8 @@ export class CombinationNoteManager {
   noteId: string | undefined;
   onSuccess: NoteSuccess | undefined;
   onFailure: NoteFailure | undefined;
+  /** Told of a time-out in place of `onFailure`, when the operation gave one. */
+  onTimeout: (() => void) | undefined;
   /** The operation's request: a new operation stops the pending one and drops its reply. */
   private readonly _slot = new RequestSlot();
 
@@ -66,14 +68,20 @@ export class CombinationNoteManager {
     );
   }
 
-  /** Adds a note to the portfolio, dated with the server's day (the device's when it has none). */
+  /**
+   * Adds a note to the portfolio, dated with the server's day (the device's when it has none).
+   * With `onTimeout`, a time-out is told there instead of as a failure (its outcome is not known
+   * yet; the late reply is still told).
+   */
   addNote(
     manualId: string | undefined,
     note: string,
     onSuccess: NoteSuccess,
     onFailure: NoteFailure,
+    { onTimeout }: { onTimeout?: () => void } = {},
   ): void {
     const ticket = this._start(manualId, onSuccess, onFailure);
+    this.onTimeout = onTimeout;
     if (note === "") {
       this._slot.settle(ticket);
       onFailure(EMPTY_NOTE_MESSAGE);
@@ -106,7 +114,8 @@ export class CombinationNoteManager {
 
   /** No reply in time: the failure, with the request kept for a late reply. */
   handleTimeout(): void {
-    this.onFailure?.();
+    if (this.onTimeout) this.onTimeout();
+    else this.onFailure?.();
   }
 
   _noteListRequestParams(host: HostAnswers): AnalysisEnvelope {
@@ -210,6 +219,7 @@ export class CombinationNoteManager {
     this.manualId = manualId;
     this.onSuccess = onSuccess;
     this.onFailure = onFailure;
+    this.onTimeout = undefined;
     return ticket;
   }
 
