@@ -312,11 +312,15 @@ export class CombinationBatchBuyState extends ProviderWidgetState<
     showUnknown: () => {
       if (this._navigator) void showOrderUnknownDialog(this._navigator);
     },
-    warnUnknown: (onBuyAgain) => {
+    warnUnknown: (acknowledge) => {
       if (!this._navigator) return;
       showOrderUnknownWarning(this._navigator).then((result) => {
-        if (result === VIEW_ORDERS) openQZRoute(ORDER_HISTORY_PAGE, {});
-        else if (result === BUY_AGAIN) onBuyAgain();
+        if (result === VIEW_ORDERS) {
+          openQZRoute(ORDER_HISTORY_PAGE, {});
+        } else if (result === BUY_AGAIN) {
+          acknowledge();
+          this._onBuyTapped();
+        }
       });
     },
   };

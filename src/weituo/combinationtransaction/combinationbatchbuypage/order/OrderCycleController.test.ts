@@ -182,6 +182,8 @@ describe("order cycle on the page", () => {
     expect(toasts()).not.toContain("网络异常,请重试");
     t.controller.buyTapped();
     t.shown.warnings[0]?.();
+    expect(t.controller.state.phase).toBe("idle");
+    t.controller.buyTapped();
     expect(t.pageIds()).toEqual([25100, 25101, 25100]);
     // The first order's late result still shows.
     order?._handleResponse(results(["0", "贵州茅台", ""], ["0", "平安银行", ""]));

@@ -57,8 +57,12 @@ export interface OrderCycleUi {
   showConfirm(snapshot: OrderSnapshot, onResult: (confirmed: boolean) => void): ClosableDialog;
   showRejections(rejections: readonly string[]): void;
   showUnknown(): void;
-  /** Warns before a buy while an outcome is unknown; `onBuyAgain` when the user buys all the same. */
-  warnUnknown(onBuyAgain: () => void): void;
+  /**
+   * Warns before a buy while an outcome is unknown. When the user buys all the same, the page
+   * calls `acknowledge` (the cycle leaves the unknown state, its late result still shows) and
+   * then taps buy again through its own checks.
+   */
+  warnUnknown(acknowledge: () => void): void;
 }
 
 /**
@@ -173,10 +177,7 @@ export class OrderCycleController {
         return;
       case "warnUnknown": {
         const { cycle } = effect;
-        this.ui?.warnUnknown(() => {
-          this.dispatch({ type: "unknownAcknowledged", cycle });
-          this.buyTapped();
-        });
+        this.ui?.warnUnknown(() => this.dispatch({ type: "unknownAcknowledged", cycle }));
         return;
       }
     }
