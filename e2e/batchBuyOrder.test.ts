@@ -185,6 +185,13 @@ describe("the batch buy's order cycle in the simulated host", () => {
     await host?.page.waitForFunction(() =>
       JSON.stringify(window.devhost?.controller.state.stack.at(-1) ?? {}).includes("historyweituo"),
     );
+    // Back on the page, the user may buy all the same: the warning again, then a new pre-check.
+    await host?.pressBack();
+    await frame.locator(".qz-batch-buy-buy").click();
+    await warning.waitFor();
+    await warning.locator("button").filter({ hasText: "继续买入" }).click();
+    await frame.locator(CONFIRM).waitFor();
+    expect((await received()).map((r) => r.kind)).toEqual(["precheck", "order", "precheck"]);
   });
 
   it("shows the real result of a reply that comes after the time-out", async () => {
