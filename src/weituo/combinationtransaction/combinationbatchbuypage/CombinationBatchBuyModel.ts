@@ -208,18 +208,19 @@ export class CombinationBatchBuyModel implements IModel {
     const before = stock.state;
     const state = applyQuoteRow(stock, row);
     stock.state = state;
+    // The counts over all rows are asked last: the row's own conditions mostly decide.
     if (
       stock.firstReceiveHQ &&
       state === StockState.normal &&
-      this.viewModel.canSelectMoreStock &&
-      stock.isBatchBuyKind
+      stock.isBatchBuyKind &&
+      this.viewModel.canSelectMoreStock
     ) {
       stock.isSelect = true;
     }
     if (
-      this.viewModel.selectedStockCount > 10 &&
       state === StockState.normal &&
-      before === StockState.Suspension
+      before === StockState.Suspension &&
+      this.viewModel.selectedStockCount > 10
     ) {
       stock.isSelect = false;
     }

@@ -314,3 +314,23 @@ describe("the price choice", () => {
     await expect(loadPriceSetting()).rejects.toThrow("user id");
   });
 });
+
+describe("the order entry", () => {
+  it("runs the finish callback, then hands the order request to the order flow", () => {
+    const { vm, rows } = viewModel([{ num: "100" }]);
+    const first = rows[0];
+    if (first) first.weituoHQValue = "A310008826";
+    const calls: string[] = [];
+    vm.orderSender = (isConfirm, callback) => {
+      calls.push(`send ${isConfirm}`);
+      callback?.(["x"]);
+    };
+    vm.handleOrderEvent(true, {
+      waitWeituoHQRequestCallback: () => calls.push("wait"),
+      finishWaitWeituoCallback: () => calls.push("finish"),
+      orderConfirmCallback: (rejections) => calls.push(`confirmed ${rejections?.join()}`),
+    });
+    // Every row to be ordered has its buy-page quote: no wait.
+    expect(calls).toEqual(["finish", "send true", "confirmed x"]);
+  });
+});

@@ -131,7 +131,12 @@ export class StockInfo {
    * one lot, a convertible bond's unit known exactly, and an order price above zero.
    */
   get isCanOrder(): boolean {
-    if (!this.isSelect || this.state !== StockState.normal) return false;
+    return this.canOrderAt(positivePrice(this.orderPrice));
+  }
+
+  /** Whether an order would include this row at `price`, its order price already read. */
+  canOrderAt(price: Decimal | undefined): boolean {
+    if (price === undefined || !this.isSelect || this.state !== StockState.normal) return false;
     if (
       this.type === StockType.cbond &&
       this.cbondUnit !== CBOND_UNIT_SHOU &&
@@ -140,8 +145,7 @@ export class StockInfo {
       // An unknown unit must not be taken for "张": the server might count in lots of ten.
       return false;
     }
-    if (this.validNum(wholeQuantity(this.num)) < this.minNum) return false;
-    return positivePrice(this.orderPrice) !== undefined;
+    return this.validNum(wholeQuantity(this.num)) >= this.minNum;
   }
 
   /** The quantity as text, raised to the kind's minimum when below it. */

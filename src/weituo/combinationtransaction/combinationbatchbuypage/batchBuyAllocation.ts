@@ -7,11 +7,14 @@ export const MAX_ORDER_STOCKS = 10;
 /** Ten bonds make one lot of a convertible bond counted in "手". */
 const BONDS_PER_SHOU = Decimal.of(10);
 
-/** The price of one order unit of the row: a lot of ten bonds for "手", else the order price. */
-function unitPrice(row: StockInfo): Decimal | undefined {
-  const price = positivePrice(row.orderPrice);
+/** The price of one order unit of the row: a lot of ten bonds for "手", else `price`. */
+function unitPriceOf(row: StockInfo, price: Decimal | undefined): Decimal | undefined {
   if (price === undefined) return undefined;
   return row.isCbondInShou ? price.times(BONDS_PER_SHOU) : price;
+}
+
+function unitPrice(row: StockInfo): Decimal | undefined {
+  return unitPriceOf(row, positivePrice(row.orderPrice));
 }
 
 /** A whole count as a number for the lot rules (counts beyond 2^53 are never orderable sizes). */
@@ -56,21 +59,29 @@ export function allocateByMoney(
 ): void {
   if (moneyText === undefined || !rows || rows.length === 0) return;
   if (rows.some((r) => r.type !== undefined && r.isCbond && !r.receivedWeituoHangqing)) return;
-  let selected = orderableCount(rows);
-  for (const row of rows) {
-    if (!takesDefaultQuantity(row)) continue;
-    const count = calcOrderNumByCangwei(row, moneyText);
-    if (count === undefined) continue;
-    const wasOrderable = row.isCanOrder;
+  const money = Decimal.parse(moneyText);
+  if (money === undefined) return;
+  // Each row's order price is read once: the count and both orderability checks use it.
+  const prices = rows.map((row) => positivePrice(row.orderPrice));
+  let selected = 0;
+  rows.forEach((row, i) => {
+    if (row.canOrderAt(prices[i])) selected++;
+  });
+  rows.forEach((row, i) => {
+    const price = prices[i];
+    const unit = unitPriceOf(row, price);
+    if (!takesDefaultQuantity(row) || unit === undefined) return;
+    const count = money.times(row.stockChicangPercent ?? Decimal.ZERO).dividedToIntegerBy(unit);
+    const wasOrderable = row.canOrderAt(price);
     row.num = String(row.validNum(countNumber(count)));
-    const isOrderable = row.isCanOrder;
+    const isOrderable = row.canOrderAt(price);
     if (isOrderable !== wasOrderable) selected += isOrderable ? 1 : -1;
     if (selected > MAX_ORDER_STOCKS && isOrderable && !wasOrderable) {
       row.isSelect = false;
       selected -= 1;
       onOverLimit();
     }
-  }
+  });
 }
 
 /** The sum of the shares of the rows recorded orderable when the amount field gained focus. */
