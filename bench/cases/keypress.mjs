@@ -1,13 +1,15 @@
 // Key presses: a tap on a key of the module's number keyboard until the field shows the new
 // text, against a tap on a plain-DOM button that writes a text into the same page, as the
 // browser's event timing measures them (the longest event of the tap's interaction, from the
-// input to the next paint), CPU slowed.
+// input to the next paint; the mean, as durations come in steps of 8 ms), CPU slowed.
 import { openInHost } from "../support/hostPage.mjs";
-import { median } from "../support/stats.mjs";
+import { mean } from "../support/stats.mjs";
 
 const GOAL = 1.3;
 const KEYBOARD = "QZNumberPointKeyboard";
 const SETTLE_MS = 250;
+/** Taps per run: event durations come in steps of 8 ms, so many taps are averaged. */
+const TAPS_PER_RUN = 3;
 
 /** Collects the event-timing entries of the frame into `window.__taps` (cleared per tap). */
 function observeEvents() {
@@ -80,7 +82,7 @@ export default {
       const button = frame.locator("#bench-button");
       const moduleTimes = [];
       const referenceTimes = [];
-      for (let i = 0; i < runs; i++) {
+      for (let i = 0; i < runs * TAPS_PER_RUN; i++) {
         const before = await field.inputValue();
         moduleTimes.push(
           await timedTap(page, frame, key, {
@@ -96,11 +98,11 @@ export default {
           }),
         );
       }
-      const module = median(moduleTimes);
-      const reference = median(referenceTimes);
+      const module = mean(moduleTimes);
+      const reference = mean(referenceTimes);
       return [
         {
-          metric: "key tap to the field's new text, median event duration",
+          metric: `key tap to the field's new text, mean event duration of ${moduleTimes.length} taps`,
           module,
           reference,
           unit: "ms",
