@@ -105,6 +105,8 @@ export class BatchBuyStockRow extends Component<RowProps> {
           height: w(120),
           display: "flex",
           alignItems: "center",
+          // A quote changes one row's texts: the layout and paint stay inside the row.
+          contain: "content",
           borderBottom: view.isLast ? "none" : `1px solid ${argbToCss(theme.getDividerColor())}`,
         }}
       >
