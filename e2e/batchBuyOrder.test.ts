@@ -178,7 +178,8 @@ describe("the batch buy's order cycle in the simulated host", () => {
     await host?.screenshot("batch-buy-unknown-day-android");
     await frame.locator(".qz-dialogs-button").filter({ hasText: "确认" }).click();
     await frame.locator(".qz-batch-buy-buy").click();
-    const warning = frame.locator("[data-dialog=batch-buy-unknown]");
+    // An open warning (one closed before the host's page was pushed may still be fading out).
+    const warning = frame.locator("[data-dialog=batch-buy-unknown]:not(.qz-dialog-closing)");
     await warning.waitFor();
     expect((await received()).filter((r) => r.kind === "precheck")).toHaveLength(1);
     await warning.locator("button").filter({ hasText: "查看委托" }).click();
