@@ -11,6 +11,7 @@ import { installOrderHistory } from "./backends/history/OrderHistoryBackend";
 import { type Backends, installBackends } from "./backends/installBackends";
 import { MarketStatesPanel } from "./backends/MarketStatesPanel";
 import { DevClock } from "./backends/market/DevClock";
+import { TradingPanel } from "./backends/trading/TradingPanel";
 import { FrameBridge } from "./bridge/FrameBridge";
 import { createFrameEndpoint } from "./bridge/FrameEndpoint";
 import { installDetailHost } from "./detail/DetailHost";
@@ -49,6 +50,7 @@ const services = installServices({
   bridge,
   platform: () => controller.state.platform,
   notice: (text) => controller.log.add("notice", text),
+  showText: (text) => controller.toasts.show(text),
   storage: localStorage,
   now: () => clock.now(),
 });
@@ -117,6 +119,7 @@ if (root) {
           <ServicesPanel services={services} />
           <ClockPanel clock={clock} />
           <MarketStatesPanel states={backends.marketStates} universe={backends.universe} />
+          <TradingPanel trading={backends.trading} />
           <AnalysisPanel
             switches={analysis.switches}
             services={services}

@@ -8,6 +8,7 @@ import { environmentFor } from "../host/HostEnvironment";
 import { MODULE_ROUTE_PREFIX } from "../host/HostProtocol";
 import { HomePage } from "./HomePage";
 import { HostPlaceholderPage } from "./HostPlaceholderPage";
+import { HostToastView } from "./HostToastView";
 import type { PhoneSize } from "./PhoneSizes";
 import { TitleBar } from "./TitleBar";
 
@@ -84,6 +85,7 @@ export function PhoneFrame({
             <HostPlaceholderPage url={top.url} args={top.args} onBack={back} />
           ))}
         {detail && <ShareSheet share={detail.share} />}
+        <HostToastView toasts={controller.toasts} />
         {state.platform === "ios" && <div class="dh-home-indicator" />}
       </div>
     </div>

@@ -36,7 +36,7 @@ export function orderUnit(instrument: Instrument): string {
 }
 
 /** The shareholder account of the exchange: Shanghai "A…", Shenzhen "0…" (from the fund account). */
-function shareholderAccount(instrument: Instrument, fundAccount: string): string {
+export function shareholderAccount(instrument: Instrument, fundAccount: string): string {
   const digits = fundAccount.replace(/\D/g, "").padStart(9, "0").slice(-9);
   const shanghai = instrument.marketId === MARKET_SH || instrument.marketId === MARKET_SH_BOND;
   return shanghai ? `A${digits}` : `0${digits}`;

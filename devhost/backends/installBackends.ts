@@ -18,6 +18,7 @@ import { StockUniverse } from "./market/StockUniverse";
 import { installNativeImage } from "./NativeImageService";
 import { QUOTE_FAMILY, quoteHandler } from "./QuoteBackend";
 import { intervalRepeat, type Repeat } from "./Repeat";
+import { installTrading, type Trading } from "./trading/installTrading";
 
 /** The seed of the simulated market unless one is given. */
 export const DEFAULT_SEED = 20_190_102;
@@ -58,6 +59,8 @@ export interface Backends {
   readonly analysis: AnalysisRouter;
   /** Storage for back-ends' changing state; each back-end keeps its keys under "devhost.backends.<name>". */
   readonly storage: BackendStorage;
+  /** The trading server's pre-check and confirmed order, its order book and rules. */
+  readonly trading: Trading;
   dispose(): void;
 }
 
@@ -75,7 +78,9 @@ export function installBackends(options: BackendsOptions): Backends {
   const quotes = new LiveQuotes(history, marketStates);
   const analysis = new AnalysisRouter();
   const router = services.router;
+  const trading = installTrading({ services, universe, quotes, clock, storage });
   const stops = [
+    () => trading.dispose(),
     router.register(
       CLOUD_SEARCH_FAMILY,
       cloudSearchHandler({
@@ -112,6 +117,7 @@ export function installBackends(options: BackendsOptions): Backends {
     marketStates,
     analysis,
     storage,
+    trading,
     dispose() {
       for (const stop of stops.splice(0)) stop();
     },

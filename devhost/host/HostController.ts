@@ -17,6 +17,7 @@ import {
   SendLog,
   ThemeChannel,
 } from "./HostProtocol";
+import { HostToasts } from "./HostToasts";
 
 /** A page on the host's stack: one of the module's, or a placeholder page of the host's own. */
 export type StackEntry =
@@ -81,6 +82,8 @@ function errorText(e: unknown): string {
  */
 export class HostController {
   readonly log: EventLog;
+  /** The host's own messages over the web view. */
+  readonly toasts = new HostToasts();
   private current: HostState;
   private readonly listeners = new Set<() => void>();
   private chain: Promise<void> = Promise.resolve();

@@ -206,3 +206,43 @@ describe("request router", () => {
     });
   });
 });
+
+describe("the host's messages", () => {
+  it("shows the text of each message reply it passes on, and nothing else", async () => {
+    const h = serviceHarness();
+    const shown: string[] = [];
+    const router = new RequestRouter(h.channels, {
+      sendRaw: () => undefined,
+      showText: (t) => shown.push(t),
+    });
+    router.register("1891/2688", (_, sink) => {
+      sink.reply(
+        new Map([
+          ["type", "text"],
+          ["content", "可用资金不足"],
+        ]),
+      );
+      sink.reply(
+        new Map([
+          ["type", "table"],
+          ["content", "x"],
+        ]),
+      );
+      sink.reply(
+        new Map<string, unknown>([
+          ["type", "text"],
+          ["content", 1],
+        ]),
+      );
+    });
+    await h.result("QzWeftResponse", "listen");
+    const body = new Map<string, unknown>([
+      ["pageId", 1891],
+      ["frameId", 2688],
+    ]);
+    await h.result(CH, "QzNativeRequest.send", sendArgs("1", body));
+    await flush();
+    expect(shown).toEqual(["可用资金不足"]);
+    router.dispose();
+  });
+});

@@ -32,6 +32,8 @@ export interface RouterOptions {
   /** Host notices for the event panel. */
   readonly notice?: (text: string) => void;
   readonly schedule?: (fn: () => void, ms: number) => void;
+  /** Shows the text of a trading server's message reply ({"type": "text", "content": text}). */
+  readonly showText?: (text: string) => void;
 }
 
 /** A request family's entry in the panel's list of recent requests. */
@@ -274,7 +276,12 @@ export class RequestRouter {
     }
     if (fault.mode === "error_event")
       this.sink.error("request_failed", `simulated error for ${identify}`);
-    else this.sink.success(event);
+    else {
+      this.sink.success(event);
+      const content =
+        body instanceof Map && body.get("type") === "text" ? body.get("content") : undefined;
+      if (typeof content === "string") this.options.showText?.(content);
+    }
   }
 
   private record(active: Active): void {

@@ -15,6 +15,8 @@ export interface ServicesOptions {
   /** The host's current platform (the account key set and the directories follow it). */
   readonly platform: () => HostPlatform;
   readonly notice?: (text: string) => void;
+  /** Shows a trading server's message to the user, as the host does. */
+  readonly showText?: (text: string) => void;
   /** Where the settings persist; none keeps them for this page only. */
   readonly storage?: SettingsStorage;
   /** The module's files; IndexedDB where the page has it, memory else. */
@@ -48,6 +50,7 @@ export function installServices(options: ServicesOptions): Services {
       bridge.send(wireName, bytes).catch(() => undefined);
     },
     notice: options.notice,
+    showText: options.showText,
   });
   const stops = [
     // A hello means a fresh module: what the old one had open is gone with it.

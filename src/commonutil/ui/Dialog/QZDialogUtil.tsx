@@ -1,5 +1,6 @@
 import type { ComponentChildren } from "preact";
 import type { DialogNavigator } from "../../../platform/dialog/DialogNavigator";
+import type { DialogRoute } from "../../../platform/dialog/DialogRoute";
 import { ScreenUtil } from "../../screenutils/ScreenUtil";
 import { QZFontUtil } from "../../theme/QZFontUtil";
 import { QZTheme } from "../../theme/QZTheme";
@@ -31,6 +32,14 @@ export class QZDialogUtil {
     context: DialogNavigator,
     options: TipDialogOptions = {},
   ): Promise<string | undefined> {
+    return QZDialogUtil.showTipDialogRoute(context, options).result;
+  }
+
+  /** The tip dialog as a route, for a caller that closes it itself (`route.pop(result)`). */
+  static showTipDialogRoute(
+    context: DialogNavigator,
+    options: TipDialogOptions = {},
+  ): DialogRoute<string> {
     const { title = "提示", okButton = "确认", contentText, contentBuild } = options;
     const content = () =>
       contentBuild ?? (
@@ -55,6 +64,6 @@ export class QZDialogUtil {
         />
       ),
       { name: "tip" },
-    ).result;
+    );
   }
 }

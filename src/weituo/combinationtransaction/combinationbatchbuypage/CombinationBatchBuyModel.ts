@@ -265,8 +265,9 @@ export class CombinationBatchBuyModel implements IModel {
         waiting = true;
         waitWeituoHQRequestCallback?.();
       }
-      if (stock.weituoHQRequestFinished) stock.sendStockBuyHQRequest(check);
-      else stock.setWeituoHQResultCallback(check);
+      // The cycle goes on however each request ends, a reply without data included.
+      if (stock.weituoHQRequestFinished) stock.sendStockBuyHQRequest(check, { onAnyEnd: true });
+      else stock.setWeituoHQResultCallback(check, { onAnyEnd: true });
     }
     if (!waiting) continuation();
   }

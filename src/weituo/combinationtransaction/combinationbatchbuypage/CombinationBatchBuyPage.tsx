@@ -5,7 +5,6 @@ import type { QZBaseWidget } from "../../../commonutil/architecture/QZBaseWidget
 import { ScreenUtil } from "../../../commonutil/screenutils/ScreenUtil";
 import { argbToCss } from "../../../commonutil/theme/color";
 import { QZTheme } from "../../../commonutil/theme/QZTheme";
-import { QZDialogUtil } from "../../../commonutil/ui/Dialog/QZDialogUtil";
 import { QZTextEditingController } from "../../../commonutil/ui/util/QZTextEditingController";
 import { backPressInterceptor } from "../../../platform/backpress/BackPressInterceptor";
 import type { Disposable } from "../../../platform/base/Disposable";
@@ -22,6 +21,7 @@ import type { QZSpecialKeyboardEvent } from "../../../qzpkg_keyboard/src/keyboar
 import { QZKeyboardManager } from "../../../qzpkg_keyboard/src/keyboard/keyboard_manager/QZKeyboardManager";
 import { QZKeyboardMediaQuery } from "../../../qzpkg_keyboard/src/keyboard_media_query/QZKeyboardMediaQuery";
 import { QZSendLogManager } from "../../../qzplugin_sendlog/QZSendLogManager";
+import { openQZRoute } from "../../openQZRoute";
 import { CombinationDetailViewModel } from "../combinationDetail";
 import { BatchBuyAccountHeader } from "./BatchBuyAccountHeader";
 import { BatchBuyBottomBar, type BottomBarActions } from "./BatchBuyBottomBar";
@@ -35,10 +35,25 @@ import { MAX_ORDER_STOCKS } from "./batchBuyAllocation";
 import { BATCH_BUY_CLASS } from "./batchBuyColors";
 import { MAX_STOCK_TOAST } from "./CombinationBatchBuyModel";
 import { BATCH_BUY_VEXA, CombinationBatchBuyViewModel } from "./CombinationBatchBuyViewModel";
+import {
+  BUY_AGAIN,
+  CONFIRM_BUY,
+  showConfirmDialog,
+  showOrderErrorDialog,
+  showOrderUnknownDialog,
+  showOrderUnknownWarning,
+  showWaitDialog,
+  VIEW_ORDERS,
+  WAIT_FINISHED,
+} from "./order/BatchBuyDialogs";
+import type { ClosableDialog, OrderCycleUi } from "./order/OrderCycleController";
 import { mPriceSettingKeyboardShowListener, showPriceSettingPicker } from "./PriceSettingSheet";
 import { positionAmount } from "./positionKeys";
 import type { StockInfo } from "./StockInfo";
 import { TotalBuyMoneyRow } from "./TotalBuyMoneyRow";
+
+/** The module's order-history page, where the user checks an order of unknown outcome. */
+const ORDER_HISTORY_PAGE = "historyweituo";
 
 /** The page name under which the host opens the batch buy. */
 export const BATCH_BUY_PAGE = "CombinationBatchBuyPage";
@@ -46,13 +61,6 @@ export const BATCH_BUY_PAGE = "CombinationBatchBuyPage";
 export const KEY_COMBINATION_KEYBOARD = "KEY_COMBINATION_KEYBOARD";
 export const EDITING_AMOUNT_TOAST = "修改总金额时,不能调整股票";
 export const UNSUPPORTED_TOAST = "暂不支持该类标的批量买入";
-export const WAIT_TEXT = "数据准备中，请等待几秒...";
-export const CANCEL_ORDER = "取消下单";
-/** The wait dialog's result when the buy-page quotes are in. */
-const WAIT_DONE = "success";
-
-/** Opens the confirmation of a pre-checked batch; the order flow installs it. */
-export type ConfirmDialogOpener = (navigator: DialogNavigator, options: { vexa: string }) => void;
 
 export type CombinationBatchBuyPageProps = QZBaseWidget;
 
@@ -60,9 +68,6 @@ export type CombinationBatchBuyPageProps = QZBaseWidget;
 export function CombinationBatchBuyPage(props: CombinationBatchBuyPageProps) {
   return <CombinationBatchBuyState {...props} />;
 }
-
-/** The confirmation dialog of an order cycle, set by the order flow. */
-CombinationBatchBuyPage.showConfirmDialog = undefined as ConfirmDialogOpener | undefined;
 
 /** The page body, lifted by the custom keyboard's height while one is shown. */
 function KeyboardInset({ children }: { children: ComponentChildren }) {
@@ -122,6 +127,7 @@ export class CombinationBatchBuyState extends ProviderWidgetState<
       this._onKeyBoardListener,
     );
     super.initState();
+    this.viewModel.orderCycle.ui = this._orderUi;
     this._loadDetailWhenOpenedAlone(detail);
     this.registrations.add(
       backPressInterceptor.add(this._backGuardName, 0, () => {
@@ -149,6 +155,8 @@ export class CombinationBatchBuyState extends ProviderWidgetState<
   }
 
   override dispose(): void {
+    const cycle = this.viewModel.orderCycle;
+    if (cycle.ui === this._orderUi) cycle.ui = undefined;
     super.dispose();
     this._heightListener?.dispose();
     this._detailListener?.dispose();
@@ -156,15 +164,31 @@ export class CombinationBatchBuyState extends ProviderWidgetState<
     this.totalBuyMoneyController.dispose();
   }
 
-  /** Closes the keyboard and every dialog and sheet, and stops the quote subscription. */
+  /**
+   * Ends an order cycle that has not sent its order, closes the keyboard and every dialog and
+   * sheet, and stops the quote subscription.
+   */
   override onBackground(): void {
+    this.viewModel.orderCycle.onBackground();
     dropFocus();
     this._navigator?.popAll();
     this.viewModel.onBackground();
   }
 
+  /** A cycle not yet ordered ends; a sent order still reports, as a toast. */
+  override onRemove(): void {
+    this.viewModel.orderCycle.onRemove();
+    super.onRemove();
+  }
+
+  /** While an order cycle runs the page takes no buy, selection, key, typing or price choice. */
+  private _locked(): boolean {
+    return this.viewModel.orderCycle.isLocked;
+  }
+
   /** A position key: the part of the available money goes into the total-amount field. */
   readonly handleSpecialKeyEvent = (event: QZSpecialKeyboardEvent, _label: string): void => {
+    if (this._locked()) return;
     const amount = positionAmount(event, this.viewModel.decimalKeyong);
     if (amount === undefined) return;
     this.totalBuyMoneyController.text = amount;
@@ -185,8 +209,9 @@ export class CombinationBatchBuyState extends ProviderWidgetState<
     this.editingAmount.value = this._amountFocused && QZKeyboardManager.isShow;
   }
 
-  /** Row and bar keys do nothing while the total amount is edited. */
+  /** Row and bar keys do nothing while an order cycle runs or the total amount is edited. */
   private _guard(): boolean {
+    if (this._locked()) return true;
     if (!this.editingAmount.value) return false;
     showToast(EDITING_AMOUNT_TOAST);
     return true;
@@ -212,8 +237,12 @@ export class CombinationBatchBuyState extends ProviderWidgetState<
     onSub: (row) => {
       if (!this._guard()) this.viewModel.subStockNum(row);
     },
-    onNumChanged: (row, text, controller) => this.viewModel.setStockNumState(row, text, controller),
-    onNumBlur: (row, controller) => this.viewModel.adjustNumToValidNum(row, controller),
+    onNumChanged: (row, text, controller) => {
+      if (!this._locked()) this.viewModel.setStockNumState(row, text, controller);
+    },
+    onNumBlur: (row, controller) => {
+      if (!this._locked()) this.viewModel.adjustNumToValidNum(row, controller);
+    },
   };
 
   private readonly _barActions: BottomBarActions = {
@@ -221,49 +250,80 @@ export class CombinationBatchBuyState extends ProviderWidgetState<
       if (!this._guard()) this.viewModel.selectAllStock(this.viewModel.isAllSelected);
     },
     onPrice: () => {
+      if (this._locked()) return;
       const navigator = this._navigator;
       if (navigator) void showPriceSettingPicker(navigator, this.viewModel, BATCH_BUY_VEXA);
     },
     onBuy: () => this._onBuyTapped(),
   };
 
-  /** The buy button: a tip when nothing can be bought, else an order cycle starts. */
+  /**
+   * The buy button: nothing while a cycle runs; the warning while the last order's outcome is
+   * unknown; a tip when nothing can be bought; else an order cycle starts.
+   */
   _onBuyTapped(): void {
     const vm = this.viewModel;
+    const cycle = vm.orderCycle;
+    if (cycle.isLocked) return;
+    if (cycle.state.phase === "unknown") {
+      cycle.buyTapped();
+      return;
+    }
     if (!vm.isCanBuy) {
       showToast(vm.buyErrorTip);
       return;
     }
     QZSendLogManager.sendTouchLogWithObj(`${BATCH_BUY_VEXA}.mairu`);
-    vm.handleOrderEvent(false, {
-      waitWeituoHQRequestCallback: () => {
-        dropFocus();
-        this.showWaitDialog();
-      },
-      finishWaitWeituoCallback: () => {
-        if (this.isShowingWaitDialog) this._navigator?.pop(WAIT_DONE);
-      },
-      orderConfirmCallback: () => {
-        dropFocus();
-        const navigator = this._navigator;
-        if (navigator)
-          CombinationBatchBuyPage.showConfirmDialog?.(navigator, { vexa: BATCH_BUY_VEXA });
-      },
-    });
+    dropFocus();
+    vm.handleOrderEvent(false);
   }
 
-  /** The wait dialog; closed other than by the finish signal, it stops the buy-page quotes. */
-  showWaitDialog(): void {
+  /** The wait dialog; closed other than by the cycle, it cancels the cycle. */
+  showWaitDialog(onCancelled: () => void): ClosableDialog {
     const navigator = this._navigator;
-    if (!navigator) return;
+    if (!navigator) return { close: () => undefined };
     this.isShowingWaitDialog = true;
-    QZDialogUtil.showTipDialog(navigator, { contentText: WAIT_TEXT, okButton: CANCEL_ORDER }).then(
-      (result) => {
-        this.isShowingWaitDialog = false;
-        if (result !== WAIT_DONE) this.viewModel.stopWeituoHQRequest();
-      },
-    );
+    const route = showWaitDialog(navigator);
+    route.result.then((result) => {
+      this.isShowingWaitDialog = false;
+      if (result !== WAIT_FINISHED) onCancelled();
+    });
+    return { close: () => route.pop(WAIT_FINISHED) };
   }
+
+  /** The order cycle's dialogs on this page. */
+  private readonly _orderUi: OrderCycleUi = {
+    showWait: (onCancelled) => this.showWaitDialog(onCancelled),
+    finishWait: (dialog) => dialog.close(),
+    showConfirm: (snapshot, onResult) => {
+      dropFocus();
+      const navigator = this._navigator;
+      if (!navigator) {
+        onResult(false);
+        return { close: () => undefined };
+      }
+      const route = showConfirmDialog(navigator, snapshot, BATCH_BUY_VEXA);
+      route.result.then((result) => onResult(result === CONFIRM_BUY));
+      return { close: () => route.pop() };
+    },
+    showRejections: (rejections) => {
+      if (this._navigator) void showOrderErrorDialog(this._navigator, rejections);
+    },
+    showUnknown: () => {
+      if (this._navigator) void showOrderUnknownDialog(this._navigator);
+    },
+    warnUnknown: (acknowledge) => {
+      if (!this._navigator) return;
+      showOrderUnknownWarning(this._navigator).then((result) => {
+        if (result === VIEW_ORDERS) {
+          openQZRoute(ORDER_HISTORY_PAGE, {});
+        } else if (result === BUY_AGAIN) {
+          acknowledge();
+          this._onBuyTapped();
+        }
+      });
+    },
+  };
 
   private readonly _onAmountFocus = (focused: boolean): void => {
     this._amountFocused = focused;
@@ -326,7 +386,9 @@ export class CombinationBatchBuyState extends ProviderWidgetState<
                 controller={this.totalBuyMoneyController}
                 focused={() => this._amountFocused}
                 onFocusChange={this._onAmountFocus}
-                onChanged={(text) => this.viewModel.onValueChanged(text)}
+                onChanged={(text) => {
+                  if (!this._locked()) this.viewModel.onValueChanged(text);
+                }}
               />
               <div style={{ height: w(16) }} />
               <div style={{ height: "1px", background: argbToCss(theme.getDividerColor()) }} />

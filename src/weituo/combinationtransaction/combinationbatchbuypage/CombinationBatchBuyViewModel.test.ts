@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { StockState } from "../../../businessutil/stockinfo/StockState";
 import { NativeBaseInfo } from "../../../commonutil/nativeinfo/NativeBaseInfo";
+import { NetWorkClient } from "../../../commonutil/network/NetWorkClient";
 import { setKeyValueStore } from "../../../platform/storage/KeyValueStores";
 import { MemoryKeyValueStore } from "../../../platform/storage/MemoryKeyValueStore";
 import { dismissAllToast, toastManager } from "../../../platform/toast/ToastManager";
@@ -316,21 +317,20 @@ describe("the price choice", () => {
 });
 
 describe("the order entry", () => {
-  it("runs the finish callback, then hands the order request to the order flow", () => {
+  it("starts an order cycle on a buy, and never a confirmed order by itself", () => {
     const { vm, rows } = viewModel([{ num: "100" }]);
     const first = rows[0];
     if (first) first.weituoHQValue = "A310008826";
-    const calls: string[] = [];
-    vm.orderSender = (isConfirm, callback) => {
-      calls.push(`send ${isConfirm}`);
-      callback?.(["x"]);
-    };
-    vm.handleOrderEvent(true, {
-      waitWeituoHQRequestCallback: () => calls.push("wait"),
-      finishWaitWeituoCallback: () => calls.push("finish"),
-      orderConfirmCallback: (rejections) => calls.push(`confirmed ${rejections?.join()}`),
+    const sent: unknown[] = [];
+    vi.spyOn(NetWorkClient.prototype, "request").mockImplementation(function (this: NetWorkClient) {
+      sent.push(this.body);
     });
-    // Every row to be ordered has its buy-page quote: no wait.
-    expect(calls).toEqual(["finish", "send true", "confirmed x"]);
+    vm.handleOrderEvent(true);
+    expect(sent).toEqual([]);
+    // Every row to be ordered has its buy-page quote: the pre-check goes out at once.
+    vm.handleOrderEvent(false);
+    expect(sent.map((b) => (b as { pageId: number }).pageId)).toEqual([25100]);
+    expect(vm.orderCycle.isLocked).toBe(true);
+    vm.orderCycle.onRemove();
   });
 });

@@ -3,7 +3,6 @@ import { BaseViewModel } from "../../../commonutil/architecture/BaseViewModel";
 import { Decimal } from "../../../commonutil/number/Decimal";
 import { Util } from "../../../commonutil/Util/Util";
 import { showToast } from "../../../platform/toast/ToastManager";
-import { QZLog } from "../../../qzpkg_log/QZLog";
 import type { BaseAccount } from "../../account";
 import type { PositionList } from "../combinationDetail";
 import {
@@ -21,6 +20,8 @@ import {
 } from "./batchBuyAllocation";
 import { CombinationBatchBuyModel, MAX_STOCK_TOAST } from "./CombinationBatchBuyModel";
 import { moneyFormat } from "./moneyFormat";
+import { batchBuyOrderHost } from "./order/batchBuyOrderHost";
+import { OrderCycleController } from "./order/OrderCycleController";
 import {
   getOrderPrice,
   getOrderPriceByOptimizationValue,
@@ -41,22 +42,6 @@ export const NO_STOCK_TIP = "请选择股票";
 const MIN_PERCENT = Decimal.parse("0.01") ?? Decimal.ZERO;
 const BONDS_PER_SHOU = Decimal.of(10);
 
-/** The page's callbacks of one order cycle. */
-export interface OrderEventCallbacks {
-  /** Some row to be ordered still needs its buy-page quote: the page shows its wait dialog. */
-  readonly waitWeituoHQRequestCallback?: () => void;
-  /** All buy-page quotes are in, just before the order request goes out. */
-  readonly finishWaitWeituoCallback?: () => void;
-  /** After a pre-check: nothing; after a confirmed order: the rejection texts. */
-  readonly orderConfirmCallback?: (rejections?: readonly string[]) => void;
-}
-
-/** Sends the order request of a cycle (pre-check or confirmed order). */
-export type BatchBuyOrderSender = (
-  isConfirm: boolean,
-  callback: ((rejections?: readonly string[]) => void) | undefined,
-) => void;
-
 /** Anything with the text a quantity field shows. */
 export interface QuantityText {
   readonly text: string;
@@ -71,12 +56,13 @@ export class CombinationBatchBuyViewModel extends BaseViewModel<
   BatchPageState,
   CombinationBatchBuyModel
 > {
-  /** The order request of a cycle; the order flow installs it. */
-  orderSender: BatchBuyOrderSender | undefined = undefined;
+  /** The order cycle of the batch buy: lives as long as the view model, across pages. */
+  readonly orderCycle: OrderCycleController;
 
   constructor() {
     super();
     this.model = new CombinationBatchBuyModel(this);
+    this.orderCycle = new OrderCycleController(batchBuyOrderHost(this));
   }
 
   private get rows(): StockInfo[] | undefined {
@@ -434,26 +420,10 @@ export class CombinationBatchBuyViewModel extends BaseViewModel<
   // ---- orders
 
   /**
-   * Starts an order cycle: the buy button calls it with `isConfirm` false, the confirmation
-   * dialog with true. Rows to be ordered get their buy-page quotes first, then the order
-   * request goes out through `orderSender`.
+   * A tap on "买入" (`isConfirm` false) starts an order cycle; the confirmation is the cycle's
+   * own dialog, so the confirmed order never starts here.
    */
-  handleOrderEvent(isConfirm: boolean, callbacks: OrderEventCallbacks = {}): void {
-    this.model?.handleOrderEvent(() => {
-      callbacks.finishWaitWeituoCallback?.();
-      this.sendBatchBuyRequest(isConfirm, callbacks.orderConfirmCallback);
-    }, callbacks.waitWeituoHQRequestCallback);
-  }
-
-  /** The order request of a cycle, through the installed order flow. */
-  sendBatchBuyRequest(
-    isConfirm: boolean,
-    callback: ((rejections?: readonly string[]) => void) | undefined,
-  ): void {
-    if (!this.orderSender) {
-      QZLog.log(" batch buy: no order flow installed, the order request is not sent");
-      return;
-    }
-    this.orderSender(isConfirm, callback);
+  handleOrderEvent(isConfirm: boolean): void {
+    if (!isConfirm) this.orderCycle.buyTapped();
   }
 }

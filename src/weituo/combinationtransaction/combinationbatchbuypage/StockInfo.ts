@@ -26,6 +26,12 @@ export function wholeQuantity(text: string): number | undefined {
  * the row's own buy-page quote request. Orderability also needs the page's price choice, which
  * the row reads from the page data it belongs to.
  */
+/** How a pending buy-page quote callback waits. */
+export interface PendingCallbackOptions {
+  /** Run for every ending of the request, a reply without data included. */
+  readonly onAnyEnd?: boolean;
+}
+
 export class StockInfo {
   /** Orderable state recorded when the total-amount field gained focus. */
   recordSelectState = false;
@@ -67,6 +73,8 @@ export class StockInfo {
   weituoHQClient: NetWorkClient | undefined = undefined;
   _weituoHQResultCallback: (() => void) | undefined = undefined;
   weituoHQRequestFinished = true;
+  /** The pending callback also runs for a buy-page quote reply without data. */
+  private _callbackOnAnyEnd = false;
   /** A kind query of this row waits for the host; no second one is asked meanwhile. */
   kindQueryInFlight = false;
 
@@ -163,10 +171,13 @@ export class StockInfo {
     );
   }
 
-  /** Sends the row's buy-page quote; `f` runs once when that request ends. */
-  sendStockBuyHQRequest(f?: () => void): void {
+  /**
+   * Sends the row's buy-page quote; `f` runs once when that request ends. With `onAnyEnd` it
+   * also runs for a reply without data (an order cycle's wait ends however the request ends).
+   */
+  sendStockBuyHQRequest(f?: () => void, options: PendingCallbackOptions = {}): void {
     this.weituoHQRequestFinished = false;
-    this._weituoHQResultCallback = f;
+    this.setWeituoHQResultCallback(f, options);
     this.weituoHQClient?.remove();
     const client = new NetWorkClient();
     this.weituoHQClient = client;
@@ -183,8 +194,12 @@ export class StockInfo {
   }
 
   /** Replaces the pending callback without sending. */
-  setWeituoHQResultCallback(f: (() => void) | undefined): void {
+  setWeituoHQResultCallback(
+    f: (() => void) | undefined,
+    options: PendingCallbackOptions = {},
+  ): void {
     this._weituoHQResultCallback = f;
+    this._callbackOnAnyEnd = options.onAnyEnd ?? false;
   }
 
   /** Removes the buy-page quote request and drops its callback. */
@@ -198,8 +213,12 @@ export class StockInfo {
   _handleWeituoHQResult(reply: unknown): void {
     this.weituoHQRequestFinished = true;
     const quote = readBuyPageQuote(reply);
-    // A reply without data counts as answered, but its callback waits for another ending.
-    if (!quote) return;
+    // A reply without data counts as answered, but its callback waits for another ending
+    // unless it asked to run however the request ends.
+    if (!quote) {
+      if (this._callbackOnAnyEnd) this._runPendingCallback();
+      return;
+    }
     this.weituoHQValue = quote.weituoHQValue;
     this.receivedWeituoHangqing = true;
     if (quote.unit !== undefined) this.cbondUnit = quote.unit;
@@ -209,6 +228,7 @@ export class StockInfo {
   private _runPendingCallback(): void {
     const callback = this._weituoHQResultCallback;
     this._weituoHQResultCallback = undefined;
+    this._callbackOnAnyEnd = false;
     callback?.();
   }
 }
