@@ -62,8 +62,9 @@ const lists = installListPaths(backends.analysis, analysis.ctx, {
   switches: analysis.switches,
   account: () => services.settings.value.account,
 });
-// The account's past orders; a later order ledger joins them with `orderHistory.setExtraOrders`.
+// The account's past orders: the seeded history and the orders the trading server booked.
 const orderHistory = installOrderHistory(backends, services.router);
+orderHistory.setExtraOrders(backends.trading.ledger);
 const voice = new VoiceRecognitionHost(channels, bridge);
 const detail = installDetailHost(channels, controller, services.files);
 
