@@ -21,6 +21,7 @@ export { DetailProfitRateType, detailProfitRateTypeText } from "./DetailProfitRa
 export { DetailState, detailStateText } from "./DetailState";
 export { listCacheValidKey } from "./detailCacheNames";
 export { combinationDetailViewModelProvider } from "./detailViewModelProvider";
+export { buildHQRequestBody, type HQRequestBody, QuoteFieldId } from "./HQRequestBody";
 export { CombinationHistoryAdjustRecordViewModel } from "./historyAdjustRecord/CombinationHistoryAdjustRecordViewModel";
 export { installDetailClients } from "./installDetailClients";
 export { MultiAccountRate } from "./MultiAccountRate";

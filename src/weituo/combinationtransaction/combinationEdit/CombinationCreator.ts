@@ -96,6 +96,11 @@ export class CombinationCreator implements DetailCreator {
     return this._inFlight;
   }
 
+  /** A request timed out and its reply, which may tell of a created portfolio, is still due. */
+  get hasLateRequest(): boolean {
+    return this._late.size > 0;
+  }
+
   completeCreationRequest(
     isCreateCombination: boolean,
     positions: PositionList[],
@@ -200,10 +205,14 @@ export class CombinationCreator implements DetailCreator {
     }
   }
 
-  /** No answer in time: the request stays open for a late reply. */
+  /**
+   * No answer in time: the request stays open for a late reply. The service may have made the
+   * change, so the list cache no longer counts as current.
+   */
   handleTimeOut(sent: SentCreation, client: NetWorkClient): void {
     if (this.client === client) this._inFlight = false;
     this._late.add(client);
+    invalidateListCache().catch((e: unknown) => reportUncaught(e));
     sent.handlers.timeoutHandler?.();
     showToast(NETWORK_TOAST);
   }
