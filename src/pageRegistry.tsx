@@ -90,4 +90,14 @@ export const pageRegistry: readonly PageRegistration[] = [
       return page.CombinationHistoryAdjustRecordRegistration;
     },
   },
+  {
+    pageName: "CombinationEditingPage",
+    load: async () => {
+      const [page] = await Promise.all([
+        import("./weituo/combinationtransaction/combinationEdit/page/editingRegistration"),
+        installDetailData(),
+      ]);
+      return page.CombinationEditingRegistration;
+    },
+  },
 ];
