@@ -1,86 +1,53 @@
-// Start-up benchmark: the time from the module's script start to its first frame inside the
-// simulated host, in headless Chromium with the CPU slowed 4x, against a blank page loaded into
-// the same host the same way. Run after a build: `npm run bench`.
-import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
+// Benchmark runner: runs every case of bench/cases/ (or the ones named on the command line)
+// against the built demo in headless Chromium and prints one table. Run after a build:
+// `npm run bench` (or `node bench/run.mjs startup keypress`). Exits 1 when a row misses its goal.
+//
+// A case is `export default { name, async run(ctx) }`, ctx = { browser, devhostUrl, cpuSlowdown,
+// runs }, answering rows [{ metric, module, reference, unit, goal, pass }].
+import { readdirSync } from "node:fs";
 import { join, resolve } from "node:path";
+import { pathToFileURL } from "node:url";
 import { chromium } from "playwright-core";
 import { CHROME_ARGS, chromePath } from "../scripts/chrome.mjs";
 import { startServer } from "../scripts/serve.mjs";
+import { formatTable } from "./support/table.mjs";
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 15);
-const CPU_SLOWDOWN = 4;
-const ROOT = resolve(import.meta.dirname, "..");
+const CASES = resolve(import.meta.dirname, "cases");
+const wanted = process.argv.slice(2);
 
-// The blank page sets the same marks as the module: at its script start and on its first frame.
-const BLANK_PAGE = `<!doctype html>
-<html><head><meta charset="utf-8"><script>performance.mark("qz:script-start");</script></head>
-<body><script type="module">requestAnimationFrame(() => performance.mark("qz:first-frame"));</script></body></html>`;
-
-function blankDist() {
-  const dir = mkdtempSync(join(tmpdir(), "qz-bench-"));
-  cpSync(join(ROOT, "dist/devhost"), join(dir, "devhost"), { recursive: true });
-  mkdirSync(join(dir, "module"));
-  writeFileSync(join(dir, "module/index.html"), BLANK_PAGE);
-  return dir;
+async function loadCases() {
+  const files = readdirSync(CASES)
+    .filter((f) => f.endsWith(".mjs"))
+    .sort();
+  const cases = [];
+  for (const file of files) {
+    const { default: c } = await import(pathToFileURL(join(CASES, file)).href);
+    if (wanted.length === 0 || wanted.includes(c.name)) cases.push(c);
+  }
+  return cases;
 }
 
-async function measureOnce(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 1200, height: 900 } });
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
-  await page.goto(url);
-  const frame = await (await page.waitForSelector("iframe")).contentFrame();
-  const ms = await frame.waitForFunction(
-    () => {
-      const [start] = performance.getEntriesByName("qz:script-start");
-      const [first] = performance.getEntriesByName("qz:first-frame");
-      return start && first ? first.startTime - start.startTime : undefined;
-    },
-    undefined,
-    { timeout: 30_000 },
-  );
-  const value = await ms.jsonValue();
-  await context.close();
-  return value;
-}
-
-function quantile(sorted, q) {
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-}
-
-function summary(name, samples) {
-  const s = [...samples].sort((a, b) => a - b);
-  return { name, median: quantile(s, 0.5), p90: quantile(s, 0.9), min: s[0] };
-}
-
-const blank = blankDist();
-const moduleServer = await startServer({ port: 0 });
-const blankServer = await startServer({ port: 0, dist: blank });
+const cases = await loadCases();
+const ctxBase = { cpuSlowdown: 4, runs: Number(process.env.BENCH_RUNS ?? 15) };
+const { server, url } = await startServer({ port: 0 });
 const browser = await chromium.launch({ executablePath: chromePath(), args: [...CHROME_ARGS] });
+const results = [];
 try {
-  const moduleTimes = [];
-  const blankTimes = [];
-  // Alternate the two so that a noisy moment hits both alike.
-  for (let i = 0; i < RUNS; i++) {
-    moduleTimes.push(await measureOnce(browser, `${moduleServer.url}/`));
-    blankTimes.push(await measureOnce(browser, `${blankServer.url}/`));
+  for (const c of cases) {
+    process.stderr.write(`running ${c.name}...\n`);
+    try {
+      const rows = await c.run({ ...ctxBase, browser, devhostUrl: url });
+      for (const row of rows) results.push({ case: c.name, ...row });
+    } catch (e) {
+      results.push({ case: c.name, metric: `failed: ${e?.message ?? e}`, pass: false });
+    }
   }
-  const rows = [summary("module", moduleTimes), summary("blank page", blankTimes)];
-  console.log(`\nStart-up to first frame, ${RUNS} runs each, CPU slowed ${CPU_SLOWDOWN}x (ms)\n`);
-  console.log("| page | median | p90 | min |\n|---|---|---|---|");
-  for (const r of rows) {
-    console.log(
-      `| ${r.name} | ${r.median.toFixed(1)} | ${r.p90.toFixed(1)} | ${r.min.toFixed(1)} |`,
-    );
-  }
-  console.log(
-    `\nratio of medians (module / blank): ${(rows[0].median / rows[1].median).toFixed(2)}`,
-  );
 } finally {
   await browser.close();
-  moduleServer.server.close();
-  blankServer.server.close();
-  rmSync(blank, { recursive: true, force: true });
+  server.close();
 }
+console.log(
+  `\nBenchmarks, CPU slowed ${ctxBase.cpuSlowdown}x, ${ctxBase.runs} runs where a case repeats\n`,
+);
+console.log(formatTable(results));
+if (results.some((r) => r.pass !== true)) process.exitCode = 1;

@@ -8,3 +8,6 @@ export function resolveSpecifier(
   exists: (p: string) => boolean,
 ): string | undefined;
 export function checkFiles(files: { path: string; source: string }[]): string[];
+export function sharedPlace(file: string): { tier: number; unit: string };
+export function isTestCode(file: string): boolean;
+export function folderCycles(edges: [string, string][]): string[][];

@@ -87,3 +87,79 @@ describe("checkFiles", () => {
     expect(msg).toContain("src/platform/ may import only src/platform/");
   });
 });
+
+describe("the shared layer's tiers", () => {
+  it.each([
+    [
+      "a core utility up to the page architecture",
+      {
+        "src/commonutil/theme/T.ts": 'import "../architecture/A";',
+        "src/commonutil/architecture/A.ts": "",
+      },
+      ["may not import the page architecture"],
+    ],
+    [
+      "a plugin wrapper up to a core utility",
+      {
+        "src/qzplugin_sendlog/S.ts": 'import "../commonutil/theme/color";',
+        "src/commonutil/theme/color.ts": "",
+      },
+      ["may not import the core utilities"],
+    ],
+    [
+      "the page architecture down to a plugin wrapper",
+      {
+        "src/businessutil/channel/C.ts": 'import "../../qzpkg_log/QZLog";',
+        "src/qzpkg_log/QZLog.ts": "",
+      },
+      [],
+    ],
+    [
+      "a control down to the page architecture",
+      {
+        "src/commonutil/ui/X/X.tsx": 'import "../../architecture/A";',
+        "src/commonutil/architecture/A.ts": "",
+      },
+      [],
+    ],
+    [
+      "a test of a core utility up to a control",
+      { "src/commonutil/theme/T.test.ts": 'import "../ui/X";', "src/commonutil/ui/X.tsx": "" },
+      [],
+    ],
+  ])("%s", (_name, files, messages) => {
+    const problems = checkFiles(tree(files));
+    expect(problems).toHaveLength(messages.length);
+    for (const [i, m] of messages.entries()) expect(problems[i]).toContain(m);
+  });
+
+  it("finds two core folders that import each other, through any path, but not within a unit", () => {
+    const problems = checkFiles(
+      tree({
+        "src/commonutil/Util/U.ts": 'import "../theme/T";',
+        "src/commonutil/theme/T.ts": 'import "../number/N";',
+        "src/commonutil/number/N.ts": 'import "../Util/V";',
+        "src/commonutil/Util/V.ts": "",
+        "src/businessutil/channel/C.ts": 'import "../../commonutil/architecture/A";',
+        "src/commonutil/architecture/A.ts": 'import "../../businessutil/channel/C";',
+      }),
+    );
+    expect(problems).toEqual([
+      "the shared folders commonutil/Util, commonutil/number, commonutil/theme import each other in a cycle",
+    ]);
+  });
+
+  it("keeps Node modules out of shipped code, not out of tests and test kits", () => {
+    const problems = checkFiles(
+      tree({
+        "src/platform/storage/Disk.ts": 'import { readFile } from "node:fs/promises";',
+        "src/platform/storage/testing/Disk.ts": 'import { readFile } from "node:fs/promises";',
+        "src/platform/storage/Disk.test.ts": 'import path from "node:path";',
+        "scripts/x.mjs": 'import path from "node:path";',
+      }),
+    );
+    expect(problems).toEqual([
+      "src/platform/storage/Disk.ts imports node:fs/promises: shipped code runs in the web view; Node modules belong in tests and testing/ folders",
+    ]);
+  });
+});

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { setHostPlatformProvider } from "../commonutil/Util/HostPlatform";
+import { setHostPlatformProvider } from "../platform/host/HostPlatform";
 import { ProtocolDef } from "./ProtocolDef";
 
 describe("ProtocolDef", () => {

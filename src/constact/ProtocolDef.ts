@@ -1,4 +1,4 @@
-import { isIOSHost, platformConstant } from "../commonutil/Util/HostPlatform";
+import { isIOSHost, platformConstant } from "../platform/host/HostPlatform";
 
 const buyPage = platformConstant(() => (isIOSHost() ? 2604 : 2682));
 const sellPage = platformConstant(() => (isIOSHost() ? 2626 : 2604));

@@ -1,5 +1,5 @@
-import { encodeQueryComponent } from "../commonutil/network/QueryComponent";
-import { isAndroidHost, platformConstant } from "../commonutil/Util/HostPlatform";
+import { encodeQueryComponent } from "../commonutil/Util/QueryComponent";
+import { isAndroidHost, platformConstant } from "../platform/host/HostPlatform";
 
 /** A query piece: "&", the key and "=", followed in the query by its encoded value. */
 export type QueryPiece = `&${string}=`;

@@ -41,6 +41,18 @@ describe("codec table", () => {
 });
 
 describe("receive", () => {
+  it("answers a disposable that removes its own handler, never a later one's", async () => {
+    const first = BasicChannelHelper.receive("page_refresh_event", () => "first", 2);
+    const second = BasicChannelHelper.receive("page_refresh_event", () => "second", 2);
+    first.dispose();
+    const reply = await fake.host.send("page_refresh_event/2", text.encodeMessage("1"));
+    expect(text.decodeMessage(reply)).toBe("second");
+    second.dispose();
+    await expect(
+      fake.host.send("page_refresh_event/2", text.encodeMessage("1")),
+    ).resolves.toBeNull();
+  });
+
   it("reaches the handler only on the wire name with its codec id", async () => {
     const handler = vi.fn((message: unknown) => `got ${String(message)}`);
     BasicChannelHelper.receive("native_theme", handler, 2);

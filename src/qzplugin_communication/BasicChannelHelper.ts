@@ -1,3 +1,4 @@
+import { type Disposable, toDisposable } from "../platform/base/Disposable";
 import { BasicMessageChannel, type MessageHandler } from "../platform/channel/BasicMessageChannel";
 import { BinaryCodec } from "../platform/codec/BinaryCodec";
 import { JSONMessageCodec } from "../platform/codec/JSONMessageCodec";
@@ -24,6 +25,8 @@ export type BasicMessageHandler = MessageHandler<unknown>;
 export class BasicChannelHelper {
   /** The channel objects handed out, by name and codec id. */
   static readonly _channelMap = new Map<string, Map<number, BasicMessageChannel<unknown>>>();
+  /** The handler each wire name was last given through `receive`. */
+  static readonly _receivers = new Map<string, BasicMessageHandler>();
   /** One codec object per id, made on first use. */
   static readonly _msgCodesMap = new Map<number, MessageCodec<unknown>>();
 
@@ -32,14 +35,24 @@ export class BasicChannelHelper {
     return BasicChannelHelper._from(name, codecId).send(message ?? null);
   }
 
-  /** Makes `handler` the receiver of the channel, replacing whoever received on that wire name. */
+  /**
+   * Makes `handler` the receiver of the channel, replacing whoever received on that wire name.
+   * The answer removes this handler only: once another took the wire name, it does nothing.
+   */
   static receive(
     name: string,
     handler: BasicMessageHandler,
     codecId: number = CODEC_STANDARD,
-  ): void {
+  ): Disposable {
     if (!name) throw new Error("receive() expectd no empty name");
-    BasicChannelHelper._from(name, codecId).setMessageHandler(handler);
+    const channel = BasicChannelHelper._from(name, codecId);
+    channel.setMessageHandler(handler);
+    BasicChannelHelper._receivers.set(channel.name, handler);
+    return toDisposable(() => {
+      if (BasicChannelHelper._receivers.get(channel.name) !== handler) return;
+      BasicChannelHelper._receivers.delete(channel.name);
+      channel.setMessageHandler(null);
+    });
   }
 
   /** Forgets every channel object of `name`, whatever its codec id, and removes their receivers. */
@@ -47,7 +60,10 @@ export class BasicChannelHelper {
     const channels = BasicChannelHelper._channelMap.get(name);
     if (!channels) return;
     BasicChannelHelper._channelMap.delete(name);
-    for (const channel of channels.values()) channel.setMessageHandler(null);
+    for (const channel of channels.values()) {
+      BasicChannelHelper._receivers.delete(channel.name);
+      channel.setMessageHandler(null);
+    }
   }
 
   /** A fresh channel object for the name and codec id, stored in place of any earlier one. */

@@ -102,6 +102,19 @@ describe("dispatch by key", () => {
     expect(life.pageList.map(String)).toEqual(["b"]);
   });
 
+  it("a join's disposable removes that entry only, and nothing once a remove event took it", async () => {
+    const page = new RecordingPage("A", "a", calls);
+    const firstJoin = life.addPage(page);
+    const secondJoin = life.addPage(page);
+    await lifecycle(event("on_remove", "A"));
+    expect(life.pageList).toEqual([page]);
+    firstJoin.dispose();
+    expect(life.pageList).toEqual([page]);
+    secondJoin.dispose();
+    secondJoin.dispose();
+    expect(life.pageList).toEqual([]);
+  });
+
   it("ignores a key that no page has", async () => {
     join(["A", "a"]);
     await expect(lifecycle(event("on_remove", "Z"))).resolves.toBeNull();

@@ -1,4 +1,5 @@
 import type { IPageLifeCycle } from "../../commonutil/architecture/IPageLifeCycle";
+import { type Disposable, toDisposable } from "../../platform/base/Disposable";
 import { guarded } from "../../platform/base/ErrorGuard";
 import type { MethodCall } from "../../platform/codec/MessageCodec";
 import { QZLog } from "../../qzpkg_log/QZLog";
@@ -25,10 +26,11 @@ let instance: NativeLifeChannel | undefined;
 /**
  * The lifecycle dispatcher: forwards the host's "native_life_cycle" messages to the page states
  * whose key matches, in the order the states joined. A state joins in its `initState` and leaves
- * only through the first remove event for its key.
+ * through the first remove event for its key, or when it disposes what `addPage` answered.
  */
 export class NativeLifeChannel {
-  private readonly _pageList: LifeCyclePage[] = [];
+  /** One entry per join, so a state that joined twice leaves one entry at a time. */
+  private readonly _entries: { readonly page: LifeCyclePage }[] = [];
 
   /** The module's one dispatcher, made on first use. */
   static get singleton(): NativeLifeChannel {
@@ -38,7 +40,7 @@ export class NativeLifeChannel {
 
   /** The page states in the order they joined. */
   get pageList(): readonly LifeCyclePage[] {
-    return this._pageList;
+    return this._entries.map((entry) => entry.page);
   }
 
   /** Makes `handleData` answer the host's lifecycle messages. Called once at start-up. */
@@ -50,15 +52,19 @@ export class NativeLifeChannel {
     );
   }
 
-  /** Appends a page state; the same state twice is two entries. */
-  addPage(page: LifeCyclePage): void {
-    this._pageList.push(page);
+  /**
+   * Appends a page state; the same state twice is two entries. The answer removes this entry,
+   * and does nothing once a remove event took it out.
+   */
+  addPage(page: LifeCyclePage): Disposable {
+    const entry = { page };
+    this._entries.push(entry);
+    return toDisposable(() => this._removeEntry(this._entries.indexOf(entry)));
   }
 
   /** Removes the first occurrence of the page state; nothing when absent. */
   _removePage(page: LifeCyclePage): void {
-    const index = this._pageList.indexOf(page);
-    if (index >= 0) this._pageList.splice(index, 1);
+    this._removeEntry(this._entries.findIndex((entry) => entry.page === page));
   }
 
   /**
@@ -69,7 +75,7 @@ export class NativeLifeChannel {
     QZLog.log(` NativeLifeChannel : ${call.method} ${describeValue(call.arguments)}`);
     const message = readLifeCycleMessage(call.arguments);
     // A copy: a page that joins or leaves while being told changes the next message, not this.
-    const matching = this._pageList.filter((page) => page.keyUniqueId === message.uniqueId);
+    const matching = this.pageList.filter((page) => page.keyUniqueId === message.uniqueId);
     switch (message.event) {
       case EVENT_PARSE_RUNTIME_PARAM:
         this._dispatch(matching, " dispatch parseRuntimeParam : ", (page) =>
@@ -105,5 +111,9 @@ export class NativeLifeChannel {
       QZLog.log(logPrefix + page.toString());
       guarded(step)(page);
     }
+  }
+
+  private _removeEntry(index: number): void {
+    if (index >= 0) this._entries.splice(index, 1);
   }
 }

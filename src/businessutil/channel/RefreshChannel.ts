@@ -1,3 +1,4 @@
+import { MutableDisposable } from "../../platform/base/Disposable";
 import { BasicChannelHelper, CODEC_STRING } from "../../qzplugin_communication/BasicChannelHelper";
 import type { CommonRefreshClickHandler } from "./CommonRefreshClickHandler";
 
@@ -7,15 +8,16 @@ const REFRESH_MESSAGE = "1";
 
 /**
  * One view model's (or page's) listener of the host's refresh control. The channel keeps one
- * receiver per wire name, so the listener armed last receives every press, and releasing any
- * listener releases the receiver for everybody until the next arming.
+ * receiver per wire name, so the listener armed last receives every press; releasing a listener
+ * removes its own receiver only, never one that another listener armed since.
  */
 export class RefreshChannel {
   private _handler: CommonRefreshClickHandler | undefined;
+  private readonly _receiver = new MutableDisposable();
 
-  /** Becomes the receiver of the refresh message and keeps `handler`. */
+  /** Becomes the receiver of the refresh message (again, if another took it) and keeps `handler`. */
   init(handler: CommonRefreshClickHandler): void {
-    BasicChannelHelper.receive(
+    this._receiver.value = BasicChannelHelper.receive(
       PAGE_REFRESH_EVENT_CHANNEL,
       (message) => this.handleRefresh(message),
       CODEC_STRING,
@@ -30,8 +32,9 @@ export class RefreshChannel {
     return null;
   }
 
-  /** Removes every receiver of the refresh message, whoever registered it. */
+  /** Removes this listener's receiver, unless another listener received since. */
   unRegisterDataListener(): void {
-    BasicChannelHelper.recycleChannel(PAGE_REFRESH_EVENT_CHANNEL);
+    this._receiver.clear();
+    this._handler = undefined;
   }
 }

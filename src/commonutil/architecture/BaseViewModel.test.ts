@@ -168,7 +168,7 @@ describe("the host's refresh control on an armed view model", () => {
     expect(vm.model?.loads).toBe(1);
   });
 
-  it("ignores presses after a reset until some view model arms again", async () => {
+  it("a reset releases only the view model's own receiver; the foreground takes it back", async () => {
     const first = new TestViewModel();
     const second = new TestViewModel();
     first.initState();
@@ -177,13 +177,29 @@ describe("the host's refresh control on an armed view model", () => {
     await pressAfter(0);
     expect([first.model?.loads, second.model?.loads]).toEqual([1, 2]);
 
-    first.dispose(); // releases the receiver for everybody
+    first.dispose(); // no longer the receiver: the second keeps its presses
     await pressAfter(30_000);
-    expect(second.model?.loads).toBe(2);
+    expect(second.model?.loads).toBe(3);
 
+    // The first page opens again over the second, which then closes: its reset leaves the
+    // first page's receiver alone.
     first.initState();
-    await pressAfter(0);
-    expect([first.model?.loads, second.model?.loads]).toEqual([3, 2]);
+    second.dispose();
+    await pressAfter(30_000);
+    expect([first.model?.loads, second.model?.loads]).toEqual([3, 3]);
+  });
+
+  it("a page back in the foreground takes the receiver back from a page that closed", async () => {
+    const first = new TestViewModel();
+    const second = new TestViewModel();
+    first.initState();
+    second.initState();
+    second.dispose(); // the second page closes and releases its receiver
+    await pressAfter(30_000);
+    expect(first.model?.loads).toBe(1);
+    first.initState(); // the foreground event of the first page
+    await pressAfter(30_000);
+    expect(first.model?.loads).toBe(3);
   });
 });
 

@@ -66,7 +66,7 @@ export abstract class BaseViewModel<D, M extends IModel = IModel> extends Change
   }
 
   /**
-   * Resets the view model: the model cancels its work and the refresh control is released.
+   * Resets the view model: the model cancels its work and its refresh receiver is released.
    * Listeners stay attached, so the next `initState` starts the same view model again.
    */
   override dispose(): void {
@@ -75,9 +75,15 @@ export abstract class BaseViewModel<D, M extends IModel = IModel> extends Change
     this.refreshClickHandler = undefined;
   }
 
-  /** Arms the host's refresh control, at most once between two `dispose` calls. */
+  /**
+   * Arms the host's refresh control with one handler between two `dispose` calls; a later call
+   * (the page back in the foreground) takes the receiver back from a page armed since.
+   */
   protected _initRefreshEvent(): void {
-    if (this.refreshClickHandler) return;
+    if (this.refreshClickHandler) {
+      this.refreshChannel.init(this.refreshClickHandler);
+      return;
+    }
     const handler = new CommonRefreshClickHandler(
       () => {
         QZSendLogManager.sendTouchLogWithObj(`${this.getVEXAPrefix()}.mairu`);

@@ -79,9 +79,9 @@ export abstract class ProviderWidgetState<
     dismissAllToast();
   }
 
-  /** Stops following the theme and resets the view model. */
+  /** Ends the page's registrations and resets the view model. */
   override onRemove(): void {
-    QZTheme.getInstance().remove(this);
+    super.onRemove();
     this.viewModel.dispose();
   }
 

@@ -3,6 +3,7 @@ import { act, cleanup, render } from "@testing-library/preact";
 import { useState } from "preact/hooks";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { NativeLifeChannel } from "../../businessutil/channel/NativeLifeChannel";
+import { backPressInterceptor } from "../../platform/backpress/BackPressInterceptor";
 import { QZTheme } from "../theme/QZTheme";
 import { QZBaseState } from "./QZBaseState";
 import type { QZBaseWidget } from "./QZBaseWidget";
@@ -33,6 +34,10 @@ class TitlePageState extends QZBaseState<TitlePage> {
         {this.widget.title} {this.taps}
       </p>
     );
+  }
+  /** Adds a back interceptor the page owns. */
+  guardBack() {
+    this.registrations.add(backPressInterceptor.add("title-guard", 0, () => false));
   }
   tap() {
     this.setState(() => {
@@ -81,21 +86,72 @@ describe("the steps of a page state", () => {
 
     view.unmount();
     expect(steps().slice(7)).toEqual(["deactivate", "dispose"]);
-    expect(kit.reported).toEqual([]);
   });
 
   it("describe the state by its class and a short id", () => {
     render(<Parent />);
     expect(String(state)).toMatch(/^TitlePageState#[0-9a-f]{5}$/);
   });
+});
 
-  it("join the page list and the theme observers, and stay there when disposed", () => {
+describe("a page's registrations", () => {
+  /** How many entries the three module-wide lists hold. */
+  const counts = () => ({
+    pages: NativeLifeChannel.singleton.pageList.length,
+    observers: QZTheme.getInstance().observers.length,
+    interceptors: backPressInterceptor.size,
+  });
+
+  const endings: { name: string; end: (view: { unmount(): void }) => Promise<void> }[] = [
+    { name: "unmount without a remove event", end: async (view) => view.unmount() },
+    { name: "the remove event", end: () => kit.lifecycle("on_remove", "k1").then(() => {}) },
+    {
+      name: "the remove event, then unmount",
+      end: async (view) => {
+        await kit.lifecycle("on_remove", "k1");
+        view.unmount();
+      },
+    },
+  ];
+
+  it.each(endings)("are back to their count before the page after $name", async ({ end }) => {
+    const other = { updateTheme() {} };
+    QZTheme.getInstance().add(other);
+    const before = counts();
     const view = render(<Parent />);
-    expect(NativeLifeChannel.singleton.pageList).toEqual([state]);
-    expect(QZTheme.getInstance().observers).toEqual([state]);
+    act(() => state.guardBack());
+    expect(counts()).toEqual({
+      pages: before.pages + 1,
+      observers: before.observers + 1,
+      interceptors: before.interceptors + 1,
+    });
+    await end(view);
+    expect(counts()).toEqual(before);
+    expect(QZTheme.getInstance().observers).toEqual([other]);
+  });
+
+  it("leave another state of the same key listed after the first one's remove event", async () => {
+    render(
+      <>
+        <TitlePageState keyUniqueId="k1" title="first" />
+        <TitlePageState keyUniqueId="k1" title="second" />
+      </>,
+    );
+    const [first, second] = NativeLifeChannel.singleton.pageList;
+    await kit.lifecycle("on_remove", "k1");
+    expect(NativeLifeChannel.singleton.pageList).toEqual([second]);
+    expect(QZTheme.getInstance().observers).toEqual([second]);
+    expect(first).not.toBe(second);
+  });
+
+  it("a back interceptor replaced under its name by another page survives this page", () => {
+    const view = render(<Parent />);
+    act(() => state.guardBack());
+    const later = backPressInterceptor.add("title-guard", 0, () => true);
     view.unmount();
-    expect(NativeLifeChannel.singleton.pageList).toEqual([state]);
-    expect(QZTheme.getInstance().observers).toEqual([state]);
+    expect(backPressInterceptor.has("title-guard")).toBe(true);
+    later.dispose();
+    expect(backPressInterceptor.has("title-guard")).toBe(false);
   });
 });
 
@@ -109,13 +165,12 @@ describe("a theme change", () => {
     expect(steps().slice(before)).toEqual(["setState", "onBuild"]);
   });
 
-  it("leaves a page disposed without the host's remove event as it is", () => {
+  it("leaves a page unmounted without the host's remove event alone", () => {
     const view = render(<Parent />);
     view.unmount();
     const before = steps().length;
     act(() => QZTheme.getInstance().updateTheme("1"));
     act(() => kit.frames.flush());
     expect(steps().length).toBe(before);
-    expect(kit.reported).toEqual([]);
   });
 });

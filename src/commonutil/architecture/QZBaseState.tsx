@@ -1,6 +1,6 @@
 import { Component, type ComponentChildren } from "preact";
 import { NativeLifeChannel } from "../../businessutil/channel/NativeLifeChannel";
-import type { Disposable } from "../../platform/base/Disposable";
+import { type Disposable, DisposableStore } from "../../platform/base/Disposable";
 import { frames } from "../../platform/base/FrameScheduler";
 import { ParentRebuildTracker } from "../../platform/base/ParentRebuild";
 import { screenMetrics } from "../../platform/screen/ScreenMetrics";
@@ -32,9 +32,11 @@ let lastStateId = 0;
  *   object, then `build` (override `build`, never `render`);
  * - on unmount: `deactivate`, then `dispose`.
  *
- * `initState` joins the lifecycle dispatcher's page list and the theme observers; nothing here
- * leaves them (the host's remove event does). A theme change rebuilds the page after the next
- * frame. Each step logs its name followed by the state's description.
+ * `initState` joins the lifecycle dispatcher's page list and the theme observers through
+ * `registrations`, the store of what the page holds in module-wide lists (a page adds its back
+ * interceptors there too). The store ends on the host's remove event and on unmount, whichever
+ * comes first, so a page that is gone is held by no list. A theme change rebuilds the page after
+ * the next frame. Each step logs its name followed by the state's description.
  */
 export abstract class QZBaseState<W extends QZBaseWidget = QZBaseWidget, S extends object = object>
   extends Component<W, S>
@@ -44,6 +46,8 @@ export abstract class QZBaseState<W extends QZBaseWidget = QZBaseWidget, S exten
   readonly keyUniqueId: string;
   private readonly _stateId = ++lastStateId;
   private readonly _widgetTracker = new ParentRebuildTracker<W>();
+  /** What the page holds in module-wide lists; ended on remove or unmount (twice is harmless). */
+  protected readonly registrations = new DisposableStore();
   private _metricsSubscription: Disposable | undefined;
   private _mounted = false;
 
@@ -83,14 +87,18 @@ export abstract class QZBaseState<W extends QZBaseWidget = QZBaseWidget, S exten
     this.deactivate();
     this._metricsSubscription?.dispose();
     this._mounted = false;
-    this.dispose();
+    try {
+      this.dispose();
+    } finally {
+      this.registrations.dispose();
+    }
   }
 
   /** Joins the lifecycle page list, then the theme observers. */
   initState(): void {
     this._log("initState");
-    NativeLifeChannel.singleton.addPage(this);
-    QZTheme.getInstance().add(this);
+    this.registrations.add(NativeLifeChannel.singleton.addPage(this));
+    this.registrations.add(QZTheme.getInstance().add(this));
   }
 
   didChangeDependencies(): void {
@@ -135,7 +143,7 @@ export abstract class QZBaseState<W extends QZBaseWidget = QZBaseWidget, S exten
     this._log("deactivate");
   }
 
-  /** Does not leave the page list or the theme observers. */
+  /** The registrations end after it, on unmount. */
   dispose(): void {
     this._log("dispose");
   }
@@ -144,7 +152,10 @@ export abstract class QZBaseState<W extends QZBaseWidget = QZBaseWidget, S exten
 
   onBackground(): void {}
 
-  onRemove(): void {}
+  /** Leaves the lifecycle list, the theme observers and what else the page registered. */
+  onRemove(): void {
+    this.registrations.dispose();
+  }
 
   parseRuntimeParam(_param: RuntimeParam | undefined): void {}
 

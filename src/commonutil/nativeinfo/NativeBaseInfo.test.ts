@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MissingPluginException, PlatformException } from "../../platform/codec/MessageCodec";
 import { connectFakeHost, type FakeHost } from "../../platform/host/testing/connectFakeHost";
+import { ReadError } from "../reader/ReadError";
 import { CacheType } from "./CacheType";
 import { NativeBaseInfo } from "./NativeBaseInfo";
 
@@ -83,5 +84,32 @@ describe("NativeBaseInfo", () => {
     });
     fake.host.setMessageHandler("Native_Base_Info", null);
     await expect(NativeBaseInfo.getUserId()).rejects.toBeInstanceOf(MissingPluginException);
+  });
+});
+
+describe("the checked getters", () => {
+  const getters: [string, () => Promise<string | undefined>][] = [
+    ["getUserIdText", () => NativeBaseInfo.getUserIdText()],
+    ["getPlatformSoftwareVersionText", () => NativeBaseInfo.getPlatformSoftwareVersionText()],
+    ["getLastSelectedAccountText", () => NativeBaseInfo.getLastSelectedAccountText(116)],
+  ];
+
+  it.each(getters)("%s answers the host's text as it is", async (_, get) => {
+    fake.recordCalls("Native_Base_Info", () => " 8 ");
+    await expect(get()).resolves.toBe(" 8 ");
+  });
+
+  it.each(getters)("%s fails with a ReadError for a number, naming no value", async (_, get) => {
+    fake.recordCalls("Native_Base_Info", () => 918273);
+    const error = await get().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ReadError);
+    expect(String(error)).not.toContain("918273");
+  });
+
+  it("the ids fail for none, while none is no account", async () => {
+    fake.recordCalls("Native_Base_Info", () => null);
+    await expect(NativeBaseInfo.getUserIdText()).rejects.toBeInstanceOf(ReadError);
+    await expect(NativeBaseInfo.getPlatformSoftwareVersionText()).rejects.toBeInstanceOf(ReadError);
+    await expect(NativeBaseInfo.getLastSelectedAccountText(116)).resolves.toBeUndefined();
   });
 });

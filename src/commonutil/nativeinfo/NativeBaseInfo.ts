@@ -1,4 +1,5 @@
 import { MethodChannelHelper } from "../../qzplugin_communication/MethodChannelHelper";
+import { ValueReader } from "../reader/ValueReader";
 import type { CacheType } from "./CacheType";
 import { NativeBaseInfoMethod as M, NATIVE_BASE_INFO_CHANNEL } from "./NativeBaseInfoProtocol";
 
@@ -8,8 +9,9 @@ function ask(method: string, args?: unknown): Promise<unknown> {
 
 /**
  * The host's knowledge of the user, the app and the trading account, one host call per
- * operation on "Native_Base_Info". Each answer is passed on as the host sent it: callers check
- * its kind. A host failure rejects the returned promise.
+ * operation on "Native_Base_Info". Each `get…` answer is passed on as the host sent it; the
+ * checked getters beside them (`…Text`) answer text or fail with a `ReadError` that names the
+ * question, never the value. A host failure rejects the returned promise.
  */
 // biome-ignore lint/complexity/noStaticOnlyClass: module-wide facade called as NativeBaseInfo.getUserId() and so on
 export class NativeBaseInfo {
@@ -21,6 +23,32 @@ export class NativeBaseInfo {
   /** Text: the host app's version. */
   static getPlatformSoftwareVersion(): Promise<unknown> {
     return ask(M.getPlatformSoftwareVersion);
+  }
+
+  /** The user id; fails with a `ReadError` unless the host answered text. */
+  static async getUserIdText(): Promise<string> {
+    return ValueReader.host(await NativeBaseInfo.getUserId(), "the host's user id").text();
+  }
+
+  /** The host app's version; fails with a `ReadError` unless the host answered text. */
+  static async getPlatformSoftwareVersionText(): Promise<string> {
+    return ValueReader.host(
+      await NativeBaseInfo.getPlatformSoftwareVersion(),
+      "the host's software version",
+    ).text();
+  }
+
+  /**
+   * The account text, or undefined when the host has no account (absent or none); another
+   * kind fails with a `ReadError`. The text may carry a password: never log or keep it.
+   */
+  static async getLastSelectedAccountText(typeMask: number): Promise<string | undefined> {
+    return ValueReader.host(
+      await NativeBaseInfo.getLastSelectedAccount(typeMask),
+      "the host's selected account",
+    )
+      .present()
+      ?.text();
   }
 
   /** Integer milliseconds since the epoch of the server's clock, or none. */

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { MLWBusinessUtil } from "../../mlwbusiness/MLWBusinessUtil";
-import { setHostPlatformProvider } from "../Util/HostPlatform";
+import { setHostPlatformProvider } from "../../platform/host/HostPlatform";
+import { encodeQueryComponent } from "../Util/QueryComponent";
 import { MLWQuery } from "./MLWQuery";
-import { encodeQueryComponent } from "./QueryComponent";
 
 const encodings: [string, string][] = [
   ["7f3a-11_x.Y", "7f3a-11_x.Y"],

@@ -1,5 +1,5 @@
 import { MLWBusinessUtil, type QueryPiece } from "../../mlwbusiness/MLWBusinessUtil";
-import { encodeQueryComponent } from "./QueryComponent";
+import { encodeQueryComponent } from "../Util/QueryComponent";
 
 /**
  * The query of one analysis-service request: the base query, then the request's pieces, each a

@@ -2,10 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setUncaughtErrorHandler } from "../../platform/base/ErrorGuard";
 import { encodeUtf8 } from "../../platform/codec/StringCodec";
 import { hostEnvironment } from "../../platform/host/HostEnvironment";
+import { setHostPlatformProvider } from "../../platform/host/HostPlatform";
 import { connectFakeHost, type FakeHost } from "../../platform/host/testing/connectFakeHost";
 import { QZLog } from "../../qzpkg_log/QZLog";
 import { BasicChannelHelper } from "../../qzplugin_communication/BasicChannelHelper";
-import { setHostPlatformProvider } from "../Util/HostPlatform";
 import { QZTheme } from "./QZTheme";
 import type { ThemeObserver } from "./ThemeObserver";
 

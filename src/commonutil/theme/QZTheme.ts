@@ -1,7 +1,8 @@
+import { type Disposable, toDisposable } from "../../platform/base/Disposable";
+import { isAndroidHost, isIOSHost } from "../../platform/host/HostPlatform";
 import { notifyEach } from "../../platform/host/notifyEach";
 import { QZLog, QZLogTypeConfig } from "../../qzpkg_log/QZLog";
 import { BasicChannelHelper, CODEC_STRING } from "../../qzplugin_communication/BasicChannelHelper";
-import { isAndroidHost, isIOSHost } from "../Util/HostPlatform";
 import type { AssetPair } from "./Assets";
 import type { ARGB, ColorPair } from "./color";
 import type { ThemeObserver } from "./ThemeObserver";
@@ -70,9 +71,10 @@ export class QZTheme {
     return this._themeId === DAY;
   }
 
-  /** Appends an observer; it is told about every later change. */
-  add(observer: ThemeObserver): void {
+  /** Appends an observer; it is told about every later change. The answer removes this entry. */
+  add(observer: ThemeObserver): Disposable {
     this._observers.push(observer);
+    return toDisposable(() => this.remove(observer));
   }
 
   /** Removes the first occurrence of the observer; nothing when absent. */

@@ -1,3 +1,4 @@
+import { type Disposable, toDisposable } from "../base/Disposable";
 import { reportUncaught } from "../base/ErrorGuard";
 import { MethodChannel } from "../channel/MethodChannel";
 import { type MethodCall, MissingPluginException } from "../codec/MessageCodec";
@@ -24,9 +25,16 @@ export class BackPressInterceptor {
   private _added = 0;
   private _channel: MethodChannel | undefined;
 
-  /** Adds an interceptor under a name; an interceptor of the same name is replaced. */
-  add(name: string, zIndex: number, callback: BackPressCallback): void {
-    this._entries.set(name, { name, zIndex, callback, order: this._added++ });
+  /**
+   * Adds an interceptor under a name; an interceptor of the same name is replaced. The answer
+   * removes this interceptor only: once replaced under its name, disposing it does nothing.
+   */
+  add(name: string, zIndex: number, callback: BackPressCallback): Disposable {
+    const entry = { name, zIndex, callback, order: this._added++ };
+    this._entries.set(name, entry);
+    return toDisposable(() => {
+      if (this._entries.get(name) === entry) this._entries.delete(name);
+    });
   }
 
   /** Removes the interceptor of that name; nothing when there is none. */
@@ -36,6 +44,11 @@ export class BackPressInterceptor {
 
   has(name: string): boolean {
     return this._entries.has(name);
+  }
+
+  /** How many interceptors are added. */
+  get size(): number {
+    return this._entries.size;
   }
 
   /** Answers the host's back key. */

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { FileBackend } from "./FileBackend";
 import { FileStore } from "./FileStore";
 import { MemoryFileBackend } from "./MemoryFileBackend";
-import { NodeFileBackend, type NodeFs } from "./NodeFileBackend";
+import { NodeFileBackend, type NodeFs } from "./testing/NodeFileBackend";
 
 let root: string;
 beforeAll(async () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setHostPlatformProvider } from "../../commonutil/Util/HostPlatform";
+import { captureErrorReports, type ErrorReports } from "../../platform/base/testing/errorReports";
+import { setHostPlatformProvider } from "../../platform/host/HostPlatform";
 import { QZLog } from "../../qzpkg_log/QZLog";
 import { BaseAccount } from "./BaseAccount";
 
@@ -24,12 +25,15 @@ const fullAndroid = {
 const fields = (a: BaseAccount | undefined) => (a ? { ...a } : a);
 
 let lines: string[] = [];
+let reports: ErrorReports;
 beforeEach(() => {
   lines = [];
+  reports = captureErrorReports();
   QZLog.isOpen = true;
   QZLog.printer = (line) => lines.push(line);
 });
 afterEach(() => {
+  reports.end();
   QZLog.isOpen = false;
   setHostPlatformProvider();
 });
@@ -104,9 +108,10 @@ describe("BaseAccount.buildAccountByJsonAndroid", () => {
     ["issynccc holding text", { issynccc: "true" }],
     ["savecompwd holding text", { savecompwd: "1" }],
     ["compwd holding a number", { compwd: 123456 }],
-  ])("gives none for %s", (_, json) => {
+  ])("gives none, logged and reported, for %s", (_, json) => {
     expect(BaseAccount.buildAccountByJsonAndroid(JSON.stringify(json))).toBeUndefined();
     expect(lines).toHaveLength(2);
+    expect(reports.take()).toHaveLength(1);
   });
 });
 
@@ -147,6 +152,7 @@ describe("BaseAccount.buildAccountByJsonIOS", () => {
     expect(BaseAccount.buildAccountByJsonIOS('{"accnature":"6"}')?.accNature).toBe(6);
     expect(BaseAccount.buildAccountByJsonIOS('{"accnature":"x1"}')).toBeUndefined();
     expect(BaseAccount.buildAccountByJsonIOS('{"accnature":6}')).toBeUndefined();
+    expect(reports.take()).toHaveLength(2);
   });
 });
 
@@ -163,10 +169,13 @@ describe("BaseAccount failures", () => {
     ["text that is not JSON", `{"compwd":"${PASSWORD}"`],
     ["a JSON list", `["${PASSWORD}"]`],
     ["a wrong kind beside the password", `{"compwd":"${PASSWORD}","qsid":1}`],
-  ])("logs two lines without the password for %s", (_, json) => {
+  ])("logs two lines and reports once, without the password, for %s", (_, json) => {
     expect(BaseAccount.buildAccountByJsonAndroid(json)).toBeUndefined();
     expect(lines).toHaveLength(2);
     expect(lines.join("\n")).not.toContain(PASSWORD);
+    const reported = reports.take();
+    expect(reported).toHaveLength(1);
+    expect(String(reported[0])).not.toContain(PASSWORD);
   });
 
   it("picks the key set by platform", () => {

@@ -1,5 +1,5 @@
-import { isAndroidHost } from "../../commonutil/Util/HostPlatform";
-import { stackOf } from "../../platform/base/ErrorGuard";
+import { reportUncaught, stackOf } from "../../platform/base/ErrorGuard";
+import { isAndroidHost } from "../../platform/host/HostPlatform";
 import { QZLog } from "../../qzpkg_log/QZLog";
 import { AccountJsonReader } from "./AccountJsonReader";
 
@@ -96,8 +96,10 @@ export class BaseAccount {
     try {
       return fill(AccountJsonReader.parse(json));
     } catch (e) {
+      // The text cannot be read: logged and reported (the errors never quote it), then no account.
       QZLog.log(e instanceof Error ? e.message : String(e));
       QZLog.log(stackOf(e));
+      reportUncaught(e);
       return undefined;
     }
   }

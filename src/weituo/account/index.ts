@@ -1,2 +1,3 @@
 export { BaseAccount } from "./BaseAccount";
+export { getSelectedAccount } from "./selectedAccount";
 export { WeituoConstant } from "./WeituoConstant";

@@ -1,10 +1,13 @@
 import { NativeLifeChannel } from "../../../businessutil/channel/NativeLifeChannel";
-import { setUncaughtErrorHandler } from "../../../platform/base/ErrorGuard";
 import {
   type FrameProvider,
   frames,
   ManualFrameProvider,
 } from "../../../platform/base/FrameScheduler";
+import {
+  captureErrorReports,
+  type ErrorReports,
+} from "../../../platform/base/testing/errorReports";
 import { connectFakeHost, type FakeHost } from "../../../platform/host/testing/connectFakeHost";
 import { QZLog, type QZLogPrinter } from "../../../qzpkg_log/QZLog";
 import { BasicChannelHelper } from "../../../qzplugin_communication/BasicChannelHelper";
@@ -17,29 +20,31 @@ export interface PageTestKit {
   readonly frames: ManualFrameProvider;
   /** The log lines printed so far (the log is switched on). */
   readonly logs: string[];
-  /** The errors that reached the uncaught-error report. */
-  readonly reported: unknown[];
+  /** The errors that reached the uncaught-error report; `dispose` fails on any left untaken. */
+  readonly reports: ErrorReports;
   /** Sends a lifecycle message as the host does and waits for the reply. */
   lifecycle(event: string, uniqueId: string, param?: Map<string, unknown>): Promise<unknown>;
-  /** Undoes everything: pages leave the lists, channels are forgotten, the theme is day again. */
+  /**
+   * Undoes everything: pages leave the lists, channels are forgotten, the theme is day again;
+   * then fails when error reports were left untaken.
+   */
   dispose(): void;
 }
 
 /**
  * Sets up the module-wide pieces a page state touches: a fake host with the lifecycle listener
  * registered, frames that the test flushes, the log switched on into `logs`, and reports
- * collected into `reported`.
+ * captured into `reports`.
  */
 export function installPageTestKit(): PageTestKit {
   const host = connectFakeHost();
   const manual = new ManualFrameProvider();
   const oldFrames: FrameProvider = frames.setProvider(manual);
   const logs: string[] = [];
-  const reported: unknown[] = [];
   const oldPrinter: QZLogPrinter = QZLog.printer;
   QZLog.isOpen = true;
   QZLog.printer = (line) => logs.push(line);
-  setUncaughtErrorHandler((e) => reported.push(e));
+  const reports = captureErrorReports();
   NativeLifeChannel.singleton.registerLifeCycleChannelListener();
   const lifeChannel = host.methodChannel("native_life_cycle");
 
@@ -47,7 +52,7 @@ export function installPageTestKit(): PageTestKit {
     host,
     frames: manual,
     logs,
-    reported,
+    reports,
     lifecycle(event, uniqueId, param) {
       const args = new Map<string, unknown>([
         ["key_event", event],
@@ -65,11 +70,12 @@ export function installPageTestKit(): PageTestKit {
       theme.updateTheme("0");
       QZLog.printer = oldPrinter;
       frames.setProvider(oldFrames);
-      setUncaughtErrorHandler(undefined);
       BasicChannelHelper._channelMap.clear();
+      BasicChannelHelper._receivers.clear();
       MethodChannelHelper._methodMap.clear();
       MethodChannelHelper._methodCallMap.clear();
       host.dispose();
+      reports.end();
     },
   };
 }

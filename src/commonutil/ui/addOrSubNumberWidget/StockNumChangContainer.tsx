@@ -1,5 +1,4 @@
 import { Component } from "preact";
-import { TextEditingController } from "../../../platform/textinput/TextEditingController";
 import { TextField } from "../../../platform/textinput/TextField";
 import { QZTextInputType } from "../../../qzpkg_keyboard/src/keyboard/keyboard_manager/QZTextInputType";
 import { ScreenUtil } from "../../screenutils/ScreenUtil";
@@ -8,10 +7,11 @@ import { type ARGB, argbToCss } from "../../theme/color";
 import { QZFontUtil } from "../../theme/QZFontUtil";
 import { QZTheme } from "../../theme/QZTheme";
 import { PressColorChangeButton } from "../SlideButton/PressColorChangeButton";
+import { QZTextEditingController } from "../util/QZTextEditingController";
 import { digitsOnly, lengthLimiting } from "./numberFieldFormatters";
 
 /** The controller handed to every callback of the stepper. */
-export type StockNumController = TextEditingController;
+export type StockNumController = QZTextEditingController;
 
 export interface StockNumChangContainerProps {
   /** Icon colour of the minus button. */
@@ -59,7 +59,7 @@ export class StockNumChangContainer extends Component<StockNumChangContainerProp
 
   constructor(props: StockNumChangContainerProps) {
     super(props);
-    this.controller = new TextEditingController(props.text ?? "");
+    this.controller = new QZTextEditingController(props.text ?? "");
   }
 
   override componentWillUnmount(): void {

@@ -1,10 +1,10 @@
 import type { ComponentChildren, CSSProperties, Key } from "preact";
 import { useRef } from "preact/hooks";
+import { isIOSHost } from "../../../platform/host/HostPlatform";
 import type { FixedExtentScrollController } from "../../../platform/wheel/FixedExtentScrollController";
 import { ListWheel } from "../../../platform/wheel/ListWheel";
 import { type ARGB, argbToCss } from "../../theme/color";
 import { QZTheme } from "../../theme/QZTheme";
-import { isIOSHost } from "../../Util/HostPlatform";
 import { playSelectionClick } from "./QZSelectionHaptic";
 import {
   DEFAULT_PICKER_BACKGROUND,

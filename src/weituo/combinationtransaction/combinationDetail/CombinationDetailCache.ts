@@ -1,10 +1,9 @@
 import { readJsonText } from "../../../commonutil/reader/readJsonText";
 import { isPlainObject } from "../../../commonutil/reader/ValueKind";
 import { getApplicationDocumentsDirectory } from "../../../path_provider/PathProvider";
-import { stackOf } from "../../../platform/base/ErrorGuard";
 import { timers } from "../../../platform/base/Timers";
 import { getFileStore } from "../../../platform/storage/FileStores";
-import { QZLog } from "../../../qzpkg_log/QZLog";
+import { logFailure } from "../../../qzpkg_log/logFailure";
 import { SharedPreferences } from "../../../shared_preferences/SharedPreferences";
 import { CombinationTradeModel } from "../combinationTradeModel";
 import {
@@ -15,12 +14,6 @@ import {
   listRequestTimeKey,
 } from "./detailCacheNames";
 import type { UserCombinationKey } from "./UserCombinationKey";
-
-/** Logs a failure as the module's cache steps do: the text, then the stack. */
-export function logFailure(e: unknown): void {
-  QZLog.log(`e++${String(e)}`);
-  QZLog.log(`f++${stackOf(e)}`);
-}
 
 /** The path of a user's detail cache file; undefined when the platform has no documents path. */
 async function detailFilePath(

@@ -1,4 +1,5 @@
 import type { IModel } from "../../../commonutil/architecture/IModel";
+import { askUserAndVersion } from "../../../commonutil/nativeinfo/askUserAndVersion";
 import { NativeBaseInfo } from "../../../commonutil/nativeinfo/NativeBaseInfo";
 import { buildAnalysisGetEnvelope } from "../../../commonutil/network/AnalysisEnvelope";
 import {
@@ -7,6 +8,7 @@ import {
 } from "../../../commonutil/network/AnalysisReply";
 import { MLWQuery } from "../../../commonutil/network/MLWQuery";
 import { NetWorkClient } from "../../../commonutil/network/NetWorkClient";
+import { RequestSlot } from "../../../commonutil/network/RequestSlot";
 import { ReadError } from "../../../commonutil/reader/ReadError";
 import { ValueReader } from "../../../commonutil/reader/ValueReader";
 import { Util } from "../../../commonutil/Util/Util";
@@ -14,11 +16,12 @@ import { MLWFrameId } from "../../../constact/MLWFrameId";
 import { MLWBusinessUtil } from "../../../mlwbusiness/MLWBusinessUtil";
 import { reportUncaught } from "../../../platform/base/ErrorGuard";
 import { showToast } from "../../../platform/toast/ToastManager";
+import { logFailure } from "../../../qzpkg_log/logFailure";
 import { QZLog } from "../../../qzpkg_log/QZLog";
 import type { ReplyBody } from "../../../qzplugin_reqtransmit/QZRequestProtocol";
-import { BaseAccount, WeituoConstant } from "../../account";
+import { BaseAccount, getSelectedAccount } from "../../account";
 import { CombinationTradeModel } from "../combinationTradeModel";
-import { CombinationDetailCache, logFailure } from "./CombinationDetailCache";
+import { CombinationDetailCache } from "./CombinationDetailCache";
 import type { CombinationDetailViewModel } from "./CombinationDetailViewModel";
 import { CompareAccount } from "./CompareAccount";
 import { readCheckedResult } from "./client/analysisJson";
@@ -36,7 +39,7 @@ import { DetailState } from "./DetailState";
 import { NETWORK_FAILURE_TOAST } from "./detailToasts";
 import { PositionAssetData } from "./PositionAssetData";
 import { PositionList } from "./PositionList";
-import { RequestSlot, type SentRequest } from "./RequestSlot";
+import type { SentRequest } from "./SentRequest";
 import { TrendType } from "./TrendType";
 import { UserCombinationKey } from "./UserCombinationKey";
 
@@ -59,15 +62,6 @@ export function accountOfKey(key: UserCombinationKey): BaseAccount {
   account.qsId = key.qsId;
   account.zjzh = key.zjzh;
   return account;
-}
-
-/** The host's user id and software version; undefined unless both are text. */
-async function askUserAndVersion(): Promise<{ userId: string; version: string } | undefined> {
-  const userId = await NativeBaseInfo.getUserId();
-  const version = await NativeBaseInfo.getPlatformSoftwareVersion();
-  return typeof userId === "string" && typeof version === "string"
-    ? { userId, version }
-    : undefined;
 }
 
 /** The service's message as a toast, or the failure toast when it has none. */
@@ -102,8 +96,8 @@ export class CombinationDetailModel implements IModel {
   private _creator: DetailCreator | undefined;
   private _shareRequest: DetailShareRequest | undefined;
   private readonly _detail = new RequestSlot<DetailRequest>();
-  private readonly _positions = new RequestSlot();
-  private readonly _shareId = new RequestSlot();
+  private readonly _positions = new RequestSlot<SentRequest>();
+  private readonly _shareId = new RequestSlot<SentRequest>();
   /** Bumped by every summary load and by `dispose`: an older cache read then applies nothing. */
   private _summaryTicket = 0;
   private _noteTicket = 0;
@@ -460,17 +454,17 @@ export class CombinationDetailModel implements IModel {
    * comparison, makes the user's own account the comparison target.
    */
   private async _initDefaultAccount(generation: number): Promise<void> {
-    let answer: unknown;
+    let account: BaseAccount | undefined;
     try {
-      answer = await NativeBaseInfo.getLastSelectedAccount(WeituoConstant.ACCOUNT_TYPE_HS_HAS_MONI);
+      account = await getSelectedAccount();
     } catch (e) {
       logFailure(e);
     }
     const vm = this.viewModel;
     if (generation !== this._generation) return;
     if (!vm.isBackTestSwitchOn || !vm.needsDefaultCompare || !vm.isSupportAndAgreeMarlowe) return;
-    QZLog.log(` account json is ${String(answer)}`);
-    const account = BaseAccount.buildAccountByJson(answer);
+    // The account text may carry a password: only whether there is an account is logged.
+    QZLog.log(` account json is ${account === undefined ? "none" : "read"}`);
     // Without an account there is nothing to compare with; a later load tries again.
     if (account === undefined) return;
     vm.setCurrentAccount(account);

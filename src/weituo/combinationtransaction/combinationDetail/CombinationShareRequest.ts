@@ -1,18 +1,19 @@
+import { askUserAndVersion } from "../../../commonutil/nativeinfo/askUserAndVersion";
 import { buildAnalysisGetEnvelope } from "../../../commonutil/network/AnalysisEnvelope";
 import type { AnalysisResult } from "../../../commonutil/network/AnalysisReply";
 import { CloudSearchRequest } from "../../../commonutil/network/CloudSearchRequest";
 import { MLWQuery } from "../../../commonutil/network/MLWQuery";
 import { NetWorkClient } from "../../../commonutil/network/NetWorkClient";
+import { RequestSlot } from "../../../commonutil/network/RequestSlot";
 import { ValueReader } from "../../../commonutil/reader/ValueReader";
 import { MLWFrameId } from "../../../constact/MLWFrameId";
 import { MLWBusinessUtil } from "../../../mlwbusiness/MLWBusinessUtil";
 import { reportUncaught } from "../../../platform/base/ErrorGuard";
 import { showToast } from "../../../platform/toast/ToastManager";
+import { logFailure } from "../../../qzpkg_log/logFailure";
 import type { ReplyBody } from "../../../qzplugin_reqtransmit/QZRequestProtocol";
 import type { CombinationTradeModel } from "../combinationTradeModel";
-import { logFailure } from "./CombinationDetailCache";
 import { readCheckedResult } from "./client/analysisJson";
-import { askUserAndVersion } from "./client/askUserAndVersion";
 import type { DetailClientViewModel } from "./client/ProfitViewModel";
 import { readReplyText } from "./client/replyText";
 import { DetailState } from "./DetailState";
@@ -20,7 +21,7 @@ import { NETWORK_FAILURE_TOAST } from "./detailToasts";
 import { buildHQRequestBody, QuoteFieldId } from "./HQRequestBody";
 import { MultiAccountRate } from "./MultiAccountRate";
 import type { PositionList } from "./PositionList";
-import { RequestSlot } from "./RequestSlot";
+import type { SentRequest } from "./SentRequest";
 import { readSharePositions, readShareSummary, readShareTrend } from "./shareReplies";
 
 /** Seconds allowed for each reply. */
@@ -75,9 +76,9 @@ function toastMessage(message: string | undefined): void {
 export class CombinationShareRequest {
   /** Receives every result; set by the first load or quote request. */
   viewModel: ShareViewModel | undefined;
-  private readonly _detail = new RequestSlot();
-  private readonly _positions = new RequestSlot();
-  private readonly _trend = new RequestSlot();
+  private readonly _detail = new RequestSlot<SentRequest>();
+  private readonly _positions = new RequestSlot<SentRequest>();
+  private readonly _trend = new RequestSlot<SentRequest>();
   private readonly _lookup = new CloudSearchRequest();
   private _quote: QuoteRequest | undefined;
 
@@ -295,7 +296,7 @@ export class CombinationShareRequest {
 
   /** One share request: the path, the base query and the share id. */
   private _share(
-    slot: RequestSlot,
+    slot: RequestSlot<SentRequest>,
     path: string,
     shareId: string,
     handlers: { onReply: (reply: ReplyBody | null) => void; onTimeout: () => void },

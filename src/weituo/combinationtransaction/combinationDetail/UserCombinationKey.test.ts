@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { NativeBaseInfo } from "../../../commonutil/nativeinfo/NativeBaseInfo";
 import { ReadError } from "../../../commonutil/reader/ReadError";
-import { setHostPlatformProvider } from "../../../commonutil/Util/HostPlatform";
 import { Float64 } from "../../../platform/codec/Float64";
+import { setHostPlatformProvider } from "../../../platform/host/HostPlatform";
 import { UserCombinationKey } from "./UserCombinationKey";
 
 const ANDROID_ACCOUNT = JSON.stringify({ acc: "310000123456", qsid: "66", zjzh: "8800123" });

@@ -1,6 +1,6 @@
 import { NativeBaseInfo } from "../../../commonutil/nativeinfo/NativeBaseInfo";
 import { ValueReader } from "../../../commonutil/reader/ValueReader";
-import { BaseAccount, WeituoConstant } from "../../account";
+import { getSelectedAccount } from "../../account";
 
 /** Who the portfolio caches belong to: the user and the selected trading account. */
 export class UserCombinationKey {
@@ -16,16 +16,13 @@ export class UserCombinationKey {
   /**
    * The key of the moment, asked of the host each time (keys are not kept). Rejects with a
    * `ReadError` when the host's user id is neither text nor absent, and with the host's error
-   * when a call fails.
+   * when a call fails. An account that cannot be read is reported and counts as none.
    */
   static async getCombinationKey(): Promise<UserCombinationKey> {
     const userId = ValueReader.host(await NativeBaseInfo.getUserId(), "the host's user id")
       .present()
       ?.text();
-    const answer = await NativeBaseInfo.getLastSelectedAccount(
-      WeituoConstant.ACCOUNT_TYPE_HS_HAS_MONI,
-    );
-    const account = BaseAccount.buildAccountByJson(answer);
+    const account = await getSelectedAccount();
     return new UserCombinationKey(userId, account?.qsId ?? "", account?.zjzh ?? "");
   }
 }

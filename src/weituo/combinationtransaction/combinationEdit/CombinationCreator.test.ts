@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { setHostPlatformProvider } from "../../../commonutil/Util/HostPlatform";
 import { MLWBusinessUtil } from "../../../mlwbusiness/MLWBusinessUtil";
 import { setUncaughtErrorHandler } from "../../../platform/base/ErrorGuard";
 import { PlatformException } from "../../../platform/codec/MessageCodec";
+import { setHostPlatformProvider } from "../../../platform/host/HostPlatform";
 import { dismissAllToast, toastManager } from "../../../platform/toast/ToastManager";
 import {
   connectFakeRequestHost,
@@ -261,6 +261,9 @@ describe("what stops the request before it is sent", () => {
     expect(sends()).toEqual([]);
     expect(toasts()).toEqual([toast]);
     expect(c.isInFlight).toBe(false);
+    // An account text that cannot be read is reported, never dropped silently.
+    expect(reports).toHaveLength(label === "an unreadable account" ? 1 : 0);
+    reports = [];
   });
 
   it("stops on a removed stock without price", async () => {
@@ -438,6 +441,25 @@ describe("one creation at a time", () => {
     await reply(1, { error_code: "7", error_msg: "已存在" });
     await flush();
     expect(calls).toEqual(["timeout 0", "success 0", "error 0"]);
+  });
+
+  it("handles a reply told twice once", async () => {
+    const { c, calls, handlers } = creator();
+    c.completeCreationRequest(true, [row("A")], [], "n", undefined, undefined, handlers);
+    await flush();
+    await reply(0, { error_code: "7", error_msg: "x" });
+    await reply(0, { error_code: "7", error_msg: "x" });
+    await flush();
+    expect(calls).toEqual(["error 0"]);
+  });
+
+  it("sends nothing when cancelled while the host is still asked", async () => {
+    const { c } = creator();
+    c.completeCreationRequest(true, [row("A")], [], "n", undefined, undefined);
+    c.cancel();
+    await flush();
+    expect(sends()).toEqual([]);
+    expect(c.isInFlight).toBe(false);
   });
 
   it("after a timeout counts as unknown until the late reply, and marks the list cache invalid", async () => {

@@ -6,14 +6,16 @@ import {
 import { readAnalysisContentText } from "../../../commonutil/network/AnalysisReply";
 import { MLWQuery } from "../../../commonutil/network/MLWQuery";
 import { NetWorkClient } from "../../../commonutil/network/NetWorkClient";
+import { RequestSlot, type SlotRequest } from "../../../commonutil/network/RequestSlot";
 import type { MapReader } from "../../../commonutil/reader/MapReader";
 import { readJsonText } from "../../../commonutil/reader/readJsonText";
 import type { ValueReader } from "../../../commonutil/reader/ValueReader";
 import { MLWFrameId } from "../../../constact/MLWFrameId";
 import { MLWBusinessUtil } from "../../../mlwbusiness/MLWBusinessUtil";
-import { reportUncaught, stackOf } from "../../../platform/base/ErrorGuard";
+import { reportUncaught } from "../../../platform/base/ErrorGuard";
 import { timers } from "../../../platform/base/Timers";
 import { showToast } from "../../../platform/toast/ToastManager";
+import { logFailure } from "../../../qzpkg_log/logFailure";
 import { QZLog } from "../../../qzpkg_log/QZLog";
 import type { ReplyBody } from "../../../qzplugin_reqtransmit/QZRequestProtocol";
 import { SharedPreferences } from "../../../shared_preferences/SharedPreferences";
@@ -50,16 +52,12 @@ export const NOTE_FAILED_TOAST = "笔记添加失败，请稍后重试";
 export const DETAIL_PAGE = "CombinationDetailPage";
 
 /** What a reply needs of the call that sent it. */
-interface SentCreation {
+interface SentCreation extends SlotRequest {
+  readonly ticket: number;
   readonly isCreate: boolean;
   readonly manualId: string | undefined;
   readonly note: string | undefined;
   readonly handlers: CreationHandlers;
-}
-
-function logError(e: unknown): void {
-  QZLog.log(String(e));
-  QZLog.log(stackOf(e));
 }
 
 /** A text or absent value; any other kind throws a `ReadError`. */
@@ -76,8 +74,6 @@ const optionalText = (value: ValueReader) => (value.isAbsent() ? undefined : val
  * service did.
  */
 export class CombinationCreator implements DetailCreator {
-  /** The request sent last. */
-  client: NetWorkClient | undefined;
   isCreateCombination = true;
   mPositionList: PositionList[] = [];
   mOriginStockList: PositionList[] = [];
@@ -87,18 +83,22 @@ export class CombinationCreator implements DetailCreator {
   _errorHandler: (() => void) | undefined;
   timeoutHandler: (() => void) | undefined;
   mNote: string | undefined;
-  /** True from a call until its request is answered, times out, or was never sent. */
-  private _inFlight = false;
-  /** Requests that timed out and still wait for their late reply. */
-  private readonly _late = new Set<NetWorkClient>();
+  /**
+   * The creation requests: busy from a call until its request is answered, times out, or was
+   * never sent. A request that timed out is kept, so its late reply is still handled after a
+   * newer call.
+   */
+  private readonly _slot = new RequestSlot<SentCreation>();
+  /** Requests that timed out and whose reply, which may tell of a change made, is still due. */
+  private readonly _unknown = new Set<NetWorkClient>();
 
   get isInFlight(): boolean {
-    return this._inFlight;
+    return this._slot.isBusy;
   }
 
   /** A request timed out and its reply, which may tell of a created portfolio, is still due. */
   get hasLateRequest(): boolean {
-    return this._late.size > 0;
+    return this._unknown.size > 0;
   }
 
   completeCreationRequest(
@@ -110,11 +110,11 @@ export class CombinationCreator implements DetailCreator {
     note: string | undefined,
     { errorHandler, successHandler, timeoutHandler }: CreationHandlers = {},
   ): void {
-    if (this._inFlight) {
+    if (this._slot.isBusy) {
       QZLog.log("CombinationCreator: a creation is still in flight; this call is not started");
       return;
     }
-    this._inFlight = true;
+    const ticket = this._slot.begin();
     this._errorHandler = errorHandler;
     this._successHandler = successHandler;
     this.timeoutHandler = timeoutHandler;
@@ -124,20 +124,17 @@ export class CombinationCreator implements DetailCreator {
     this.mCombinationName = name;
     this.mManualId = manualId;
     this.mNote = note;
-    this._send().catch((e: unknown) => {
-      logError(e);
-      this._inFlight = false;
+    this._send(ticket).catch((e: unknown) => {
+      logFailure(e);
+      this._slot.settle(ticket);
       this._createCombinationFailedTip(this.isCreateCombination);
     });
   }
 
   /** Removes every request still open; their replies are no longer handled. */
   cancel(): void {
-    this.client?.remove();
-    this.client = undefined;
-    for (const late of this._late) late.remove();
-    this._late.clear();
-    this._inFlight = false;
+    this._slot.cancel();
+    this._unknown.clear();
   }
 
   /**
@@ -174,14 +171,11 @@ export class CombinationCreator implements DetailCreator {
     );
   }
 
-  /** The service's answer to the request `client` sent for `sent`. */
-  handleCompleteCreationResponse(
-    reply: ReplyBody | null,
-    sent: SentCreation,
-    client: NetWorkClient,
-  ): void {
-    this._settle(client);
-    client.remove();
+  /** The service's answer to the request of `client`; a repeated or cancelled one is dropped. */
+  handleCompleteCreationResponse(reply: ReplyBody | null, client: NetWorkClient): void {
+    const sent = this._slot.take(client);
+    if (sent === undefined) return;
+    this._unknown.delete(client);
     try {
       const text = readAnalysisContentText(reply);
       const json = text === undefined ? undefined : readJsonText(text, "creation reply");
@@ -200,18 +194,18 @@ export class CombinationCreator implements DetailCreator {
       sent.handlers.errorHandler?.();
       showToast(errorMsg ? errorMsg : NETWORK_TOAST);
     } catch (e) {
-      logError(e);
+      logFailure(e);
       this._createCombinationFailedTip(sent.isCreate);
     }
   }
 
   /**
-   * No answer in time: the request stays open for a late reply. The service may have made the
-   * change, so the list cache no longer counts as current.
+   * No answer in time: a new call may start; the request stays open for a late reply. The
+   * service may have made the change, so the list cache no longer counts as current.
    */
-  handleTimeOut(sent: SentCreation, client: NetWorkClient): void {
-    if (this.client === client) this._inFlight = false;
-    this._late.add(client);
+  handleTimeOut(sent: SentCreation): void {
+    this._slot.settle(sent.ticket);
+    this._unknown.add(sent.client);
     invalidateListCache().catch((e: unknown) => reportUncaught(e));
     sent.handlers.timeoutHandler?.();
     showToast(NETWORK_TOAST);
@@ -226,36 +220,43 @@ export class CombinationCreator implements DetailCreator {
     openQZRoute(DETAIL_PAGE, { id: manualId, createSameCombination: flag });
   }
 
-  private async _send(): Promise<void> {
-    const userId = await NativeBaseInfo.getUserId();
-    const version = await NativeBaseInfo.getPlatformSoftwareVersion();
+  /**
+   * Asks the host, each question after the previous answer, then sends, unless the call was
+   * cancelled meanwhile. A host answer of the wrong kind throws a `ReadError`: the caller shows
+   * the failure.
+   */
+  private async _send(ticket: number): Promise<void> {
+    const userId = await NativeBaseInfo.getUserIdText();
+    const version = await NativeBaseInfo.getPlatformSoftwareVersionText();
     const serverTime = await NativeBaseInfo.getInternetTime();
-    const accountText = await NativeBaseInfo.getLastSelectedAccount(
+    const accountText = await NativeBaseInfo.getLastSelectedAccountText(
       WeituoConstant.ACCOUNT_TYPE_HS_HAS_MONI,
     );
+    if (!this._slot.isCurrent(ticket)) return;
     if (
-      typeof userId !== "string" ||
-      typeof version !== "string" ||
       typeof serverTime !== "number" ||
       !Number.isSafeInteger(serverTime) ||
-      typeof accountText !== "string"
+      accountText === undefined
     ) {
-      this._inFlight = false;
+      this._slot.settle(ticket);
       this._createCombinationFailedTip();
       return;
     }
     const account = BaseAccount.buildAccountByJson(accountText);
     if (!account?.zjzh) {
-      this._inFlight = false;
+      this._slot.settle(ticket);
       showToast(NO_FUND_ACCOUNT_TOAST);
       return;
     }
     const envelope = this.loadCompleteCreation(userId, version, serverTime, account);
     if (envelope === undefined) {
-      this._inFlight = false;
+      this._slot.settle(ticket);
       return;
     }
+    const client = new NetWorkClient();
     const sent: SentCreation = {
+      client,
+      ticket,
       isCreate: this.isCreateCombination,
       manualId: this.mManualId,
       note: this.mNote,
@@ -265,22 +266,12 @@ export class CombinationCreator implements DetailCreator {
         timeoutHandler: this.timeoutHandler,
       },
     };
-    const client = new NetWorkClient();
     client.timeout = CREATION_TIMEOUT_SECONDS;
     client.body = envelope;
-    client.onResponse = (reply) => this.handleCompleteCreationResponse(reply, sent, client);
-    client.onTimeoutCallback = () => this.handleTimeOut(sent, client);
-    this.client = client;
+    client.onResponse = (reply) => this.handleCompleteCreationResponse(reply, client);
+    client.onTimeoutCallback = () => this.handleTimeOut(sent);
+    this._slot.install(sent, { keepLateReply: true });
     client.request();
-  }
-
-  /** Ends the in-flight state of the current request and forgets a late one. */
-  private _settle(client: NetWorkClient): void {
-    this._late.delete(client);
-    if (this.client === client) {
-      this.client = undefined;
-      this._inFlight = false;
-    }
   }
 
   /**
@@ -291,7 +282,7 @@ export class CombinationCreator implements DetailCreator {
     if (!sent.isCreate) {
       new CombinationHistoryAdjustRecordViewModel()
         .setCacheValid(sent.manualId ?? "", false)
-        .catch(logError);
+        .catch(logFailure);
     }
     const listFlag = invalidateListCache();
     sent.handlers.successHandler?.();
@@ -342,6 +333,6 @@ async function invalidateListCache(): Promise<void> {
     const prefs = await SharedPreferences.getInstance();
     await prefs.setBool(listCacheValidKey(key), false);
   } catch (e) {
-    logError(e);
+    logFailure(e);
   }
 }

@@ -13,11 +13,12 @@ import {
 import { CloudSearchRequest } from "../../../commonutil/network/CloudSearchRequest";
 import { MLWQuery } from "../../../commonutil/network/MLWQuery";
 import { NetWorkClient } from "../../../commonutil/network/NetWorkClient";
+import { RequestSlot } from "../../../commonutil/network/RequestSlot";
 import { MLWFrameId } from "../../../constact/MLWFrameId";
 import { MLWBusinessUtil } from "../../../mlwbusiness/MLWBusinessUtil";
-import { stackOf } from "../../../platform/base/ErrorGuard";
 import { pageContainer } from "../../../platform/pagecontainer/PageContainer";
 import { showToast } from "../../../platform/toast/ToastManager";
+import { logFailure } from "../../../qzpkg_log/logFailure";
 import { QZLog } from "../../../qzpkg_log/QZLog";
 import { MethodChannelHelper } from "../../../qzplugin_communication/MethodChannelHelper";
 import type { ReplyBody } from "../../../qzplugin_reqtransmit/QZRequestProtocol";
@@ -34,18 +35,13 @@ export const NETWORK_TOAST = "网络异常，请稍后重试";
 export const DELETE_FAILED_TOAST = "删除组合失败";
 export const LIST_PAGE = "CombinationListPage";
 
-function logError(e: unknown): void {
-  QZLog.log(String(e));
-  QZLog.log(stackOf(e));
-}
-
 /**
  * The editing view model's model: the markets, kinds and quotes of the rows, the delete
  * request, and the hand-over of a finished portfolio to the creator.
  */
 export class CombinationEditingModel implements IModel {
-  /** The quote request in flight. */
-  hqClient: NetWorkClient | undefined;
+  /** The quote request in flight; a newer one ends it, and only its own reply counts. */
+  private readonly _hq = new RequestSlot();
   /** The delete request last sent. */
   deleteClient: NetWorkClient | undefined;
   deletingManualId: string | undefined;
@@ -102,29 +98,28 @@ export class CombinationEditingModel implements IModel {
       NativeBaseInfo.isTargetStockType(code, market, TARGET_TYPE_CBOND),
     ]).then(([kcb, cbond]) => {
       row.type = kcb === true ? StockType.kcb : cbond === true ? StockType.cbond : StockType.normal;
-    }, logError);
+    }, logFailure);
   }
 
   /** Sends the quote request of `rows` (the current rows when not given). */
   requestHQData(rows: readonly PositionList[] = this.viewModel.stockList): void {
-    this.hqClient?.remove();
+    const ticket = this._hq.begin();
     const client = new NetWorkClient();
     client.timeout = EDIT_TIMEOUT_SECONDS;
     client.body = buildEditQuoteBody(rows);
     client.onResponse = (reply) => this.handleHQResponse(reply, client);
-    client.onTimeoutCallback = this.viewModel.onError;
-    this.hqClient = client;
+    client.onTimeoutCallback = () => {
+      this._hq.settle(ticket);
+      this.viewModel.onError();
+    };
+    this._hq.install({ client });
     client.request();
   }
 
   /** The quote reply: prices, changes and amounts of the matching rows, then the even split. */
-  handleHQResponse(
-    reply: ReplyBody | null,
-    client: NetWorkClient | undefined = this.hqClient,
-  ): void {
-    if (client !== this.hqClient) return;
-    this.hqClient?.remove();
-    this.hqClient = undefined;
+  handleHQResponse(reply: ReplyBody | null, client: NetWorkClient): void {
+    // Taking the request removes it, so a repeated reply changes nothing.
+    if (this._hq.take(client) === undefined) return;
     const vm = this.viewModel;
     try {
       if (!applyQuoteRows(reply, vm.stockList, vm.originStockList)) {
@@ -132,7 +127,7 @@ export class CombinationEditingModel implements IModel {
         return;
       }
     } catch (e) {
-      logError(e);
+      logFailure(e);
       vm.onError();
       return;
     }
@@ -162,7 +157,7 @@ export class CombinationEditingModel implements IModel {
       vm.note,
       {
         successHandler: () => {
-          if (pageKey !== undefined) pageContainer.closePage(pageKey).catch(logError);
+          if (pageKey !== undefined) pageContainer.closePage(pageKey).catch(logFailure);
         },
       },
     );
@@ -173,7 +168,7 @@ export class CombinationEditingModel implements IModel {
     this.deleteClient?.remove();
     this.deleteClient = undefined;
     this._sendDelete(manualId).catch((e: unknown) => {
-      logError(e);
+      logFailure(e);
       showToast(DELETE_FAILED_TOAST);
     });
   }
@@ -210,7 +205,7 @@ export class CombinationEditingModel implements IModel {
       QZLog.log(" delete success ");
       openQZRoute(LIST_PAGE, {});
     } catch (e) {
-      logError(e);
+      logFailure(e);
       showToast(DELETE_FAILED_TOAST);
     }
   }
@@ -221,8 +216,7 @@ export class CombinationEditingModel implements IModel {
 
   /** Cancels the quote and delete requests and forgets the portfolio being adjusted. */
   dispose(): void {
-    this.hqClient?.remove();
-    this.hqClient = undefined;
+    this._hq.cancel();
     this.deleteClient?.remove();
     this.deleteClient = undefined;
     this.viewModel.originStockList = [];

@@ -222,13 +222,16 @@ describe("the add and delete replies", () => {
     expect(seen).toEqual([outcome]);
   });
 
-  it("logs an unreadable reply with its stack", async () => {
-    const { m, ok, fail } = manager();
+  it("logs an unreadable reply with its stack, never the parser's message quoting it", async () => {
+    const { m, seen, ok, fail } = manager();
     m.deleteNote("1", "7", ok, fail);
     await flush();
-    await host.replyBody(0, utf8Content("{"));
+    await host.replyBody(0, utf8Content('{"secret'));
     await flush();
-    expect(logs.some((l) => l.includes("SyntaxError"))).toBe(true);
+    expect(seen).toEqual(["fail -"]);
+    expect(logs.some((l) => l.includes("e++ReadError: note reply is not JSON text"))).toBe(true);
+    expect(logs.some((l) => l.includes("f++ReadError"))).toBe(true);
+    expect(logs.join("\n")).not.toContain("secret");
   });
 });
 
@@ -258,6 +261,19 @@ describe("timeouts and cancelling", () => {
     await host.replyJson(1, { error_code: "0" });
     await flush();
     expect(seen).toEqual(["ok"]);
+  });
+
+  it("tells a reply told twice once, and drops the reply of a superseded operation", async () => {
+    const { m, seen, ok, fail } = manager();
+    m.deleteNote("1", "7", ok, fail);
+    await flush();
+    m.deleteNote("2", "7", ok, fail);
+    await flush();
+    await host.replyJson(0, { error_code: "0" });
+    await host.replyJson(1, { error_code: "9", error_msg: "no" });
+    await host.replyJson(1, { error_code: "0" });
+    await flush();
+    expect(seen).toEqual(["fail no"]);
   });
 
   it("lets two managers delete one after the other, each telling its outcome", async () => {

@@ -10,13 +10,14 @@ import {
 } from "../../../../commonutil/network/AnalysisReply";
 import { MLWQuery } from "../../../../commonutil/network/MLWQuery";
 import { NetWorkClient } from "../../../../commonutil/network/NetWorkClient";
+import { RequestSlot } from "../../../../commonutil/network/RequestSlot";
+import { readJsonText } from "../../../../commonutil/reader/readJsonText";
 import { ValueReader } from "../../../../commonutil/reader/ValueReader";
 import { QZDateUtils } from "../../../../commonutil/Util/QZDateUtils";
 import { MLWFrameId } from "../../../../constact/MLWFrameId";
 import { MLWBusinessUtil } from "../../../../mlwbusiness/MLWBusinessUtil";
-import { stackOf } from "../../../../platform/base/ErrorGuard";
 import { timers } from "../../../../platform/base/Timers";
-import { QZLog } from "../../../../qzpkg_log/QZLog";
+import { logFailure } from "../../../../qzpkg_log/logFailure";
 import type { ReplyBody } from "../../../../qzplugin_reqtransmit/QZRequestProtocol";
 import { NoteData } from "./NoteData";
 
@@ -37,11 +38,6 @@ interface HostAnswers {
   readonly time: number;
 }
 
-function logError(e: unknown): void {
-  QZLog.log(String(e));
-  QZLog.log(stackOf(e));
-}
-
 /**
  * One note operation of a portfolio against the analysis service: the list, an add or a delete.
  * Callers make a fresh manager per operation; a new operation on the same manager cancels the
@@ -50,21 +46,20 @@ function logError(e: unknown): void {
  * late reply is still told as well.
  */
 export class CombinationNoteManager {
-  /** The pending request, or none. */
-  _client: NetWorkClient | undefined;
   /** The portfolio of the operation (the service's "manual_id"); not sent by a delete. */
   manualId: string | undefined;
   /** The note a delete removes. */
   noteId: string | undefined;
   onSuccess: NoteSuccess | undefined;
   onFailure: NoteFailure | undefined;
-  /** Counts operations, so that host answers for a cancelled one send nothing. */
-  private _operation = 0;
+  /** The operation's request: a new operation stops the pending one and drops its reply. */
+  private readonly _slot = new RequestSlot();
 
   /** Asks for the notes of the portfolio; the success callback receives them. */
   getNoteData(manualId: string | undefined, onSuccess: NoteSuccess, onFailure: NoteFailure): void {
-    this._start(manualId, onSuccess, onFailure);
+    const ticket = this._start(manualId, onSuccess, onFailure);
     void this._send(
+      ticket,
       false,
       (host) => this._noteListRequestParams(host),
       (reply) => this._handleGetNoteResponse(reply),
@@ -78,12 +73,14 @@ export class CombinationNoteManager {
     onSuccess: NoteSuccess,
     onFailure: NoteFailure,
   ): void {
-    this._start(manualId, onSuccess, onFailure);
+    const ticket = this._start(manualId, onSuccess, onFailure);
     if (note === "") {
+      this._slot.settle(ticket);
       onFailure(EMPTY_NOTE_MESSAGE);
       return;
     }
     void this._send(
+      ticket,
       true,
       (host) => this._addNoteRequestParams(host, note),
       (reply) => this._handleResultResponse(reply),
@@ -97,9 +94,10 @@ export class CombinationNoteManager {
     onSuccess: NoteSuccess,
     onFailure: NoteFailure,
   ): void {
-    this._start(manualId, onSuccess, onFailure);
+    const ticket = this._start(manualId, onSuccess, onFailure);
     this.noteId = noteId;
     void this._send(
+      ticket,
       false,
       (host) => this._deleteNoteRequestParams(host, noteId),
       (reply) => this._handleResultResponse(reply),
@@ -154,7 +152,7 @@ export class CombinationNoteManager {
         if (notes === undefined) message = readAnalysisResult(json).errorMsg;
       }
     } catch (e) {
-      logError(e);
+      logFailure(e);
       notes = undefined;
       message = undefined;
     }
@@ -174,7 +172,7 @@ export class CombinationNoteManager {
         message = result.errorMsg;
       }
     } catch (e) {
-      logError(e);
+      logFailure(e);
       accepted = false;
       message = undefined;
     }
@@ -197,18 +195,22 @@ export class CombinationNoteManager {
         .elements()
         .map((element) => (element.isNone() ? undefined : NoteData.fromJson(element.map())));
     } catch (e) {
-      logError(e);
+      logFailure(e);
       return undefined;
     }
   }
 
-  /** Ends the pending request and keeps the new operation's values. */
-  private _start(manualId: string | undefined, onSuccess: NoteSuccess, onFailure: NoteFailure) {
-    this._removeClient();
-    this._operation += 1;
+  /** Ends the pending request and keeps the new operation's values; answers its ticket. */
+  private _start(
+    manualId: string | undefined,
+    onSuccess: NoteSuccess,
+    onFailure: NoteFailure,
+  ): number {
+    const ticket = this._slot.begin();
     this.manualId = manualId;
     this.onSuccess = onSuccess;
     this.onFailure = onFailure;
+    return ticket;
   }
 
   /**
@@ -217,11 +219,11 @@ export class CombinationNoteManager {
    * dropped for want of a date.
    */
   private async _send(
+    ticket: number,
     needsTime: boolean,
     build: (host: HostAnswers) => AnalysisEnvelope,
     handle: (reply: ReplyBody | null) => void,
   ): Promise<void> {
-    const operation = this._operation;
     let envelope: AnalysisEnvelope;
     try {
       const userId = await NativeBaseInfo.getUserId();
@@ -231,38 +233,34 @@ export class CombinationNoteManager {
         const serverTime = await NativeBaseInfo.getInternetTime().catch(() => undefined);
         if (typeof serverTime === "number" && Number.isSafeInteger(serverTime)) time = serverTime;
       }
-      if (operation !== this._operation) return;
+      if (!this._slot.isCurrent(ticket)) return;
       if (typeof userId !== "string" || typeof version !== "string") {
         this.onFailure?.();
         return;
       }
       envelope = build({ userId, version, time });
     } catch (e) {
-      if (operation !== this._operation) return;
-      logError(e);
+      if (!this._slot.isCurrent(ticket)) return;
+      logFailure(e);
       this.onFailure?.();
       return;
     }
     const client = new NetWorkClient();
     client.timeout = NOTE_TIMEOUT_SECONDS;
     client.body = envelope;
-    client.onResponse = handle;
+    client.onResponse = (reply) => {
+      if (this._slot.take(client) !== undefined) handle(reply);
+    };
     client.onTimeoutCallback = () => this.handleTimeout();
-    this._client = client;
+    this._slot.install({ client });
     client.request();
   }
 
-  /** Ends the request and gives the reply's JSON; none for no text or JSON null. */
+  /** The reply's JSON, parsed once; none for no text or JSON null. */
   private _readReply(reply: ReplyBody | null): unknown {
-    this._removeClient();
     const text = readAnalysisContentText(reply);
     if (text === undefined) return undefined;
-    const json: unknown = JSON.parse(text);
-    return json === null ? undefined : json;
-  }
-
-  private _removeClient(): void {
-    this._client?.remove();
-    this._client = undefined;
+    const json = readJsonText(text, "note reply");
+    return json.isNone() ? undefined : json.value;
   }
 }

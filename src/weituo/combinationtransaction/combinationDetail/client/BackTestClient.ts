@@ -1,17 +1,18 @@
+import { askUserAndVersion } from "../../../../commonutil/nativeinfo/askUserAndVersion";
 import { buildAnalysisGetEnvelope } from "../../../../commonutil/network/AnalysisEnvelope";
 import { MLWQuery } from "../../../../commonutil/network/MLWQuery";
 import { NetWorkClient } from "../../../../commonutil/network/NetWorkClient";
+import { RequestSlot } from "../../../../commonutil/network/RequestSlot";
 import { doubleToFixed } from "../../../../commonutil/number/doubleText";
 import { MLWFrameId } from "../../../../constact/MLWFrameId";
 import { MLWBusinessUtil } from "../../../../mlwbusiness/MLWBusinessUtil";
 import { reportUncaught } from "../../../../platform/base/ErrorGuard";
+import { logFailure } from "../../../../qzpkg_log/logFailure";
 import type { ReplyBody } from "../../../../qzplugin_reqtransmit/QZRequestProtocol";
 import { BackTestState } from "../BackTestState";
-import { logFailure } from "../CombinationDetailCache";
 import { MultiAccountRate } from "../MultiAccountRate";
-import { RequestSlot } from "../RequestSlot";
+import type { SentRequest } from "../SentRequest";
 import { successExData } from "./analysisJson";
-import { askUserAndVersion } from "./askUserAndVersion";
 import type { BackTestViewModel } from "./ProfitViewModel";
 import { readReplyText } from "./replyText";
 import { INDEX_OWNER_ID, lastTotalRate, readPortfolioAndIndexDays } from "./trendSeries";
@@ -34,7 +35,7 @@ interface BackTestOutcome {
  * for the host's answers.
  */
 export class BackTestClient {
-  private readonly _slot = new RequestSlot();
+  private readonly _slot = new RequestSlot<SentRequest>();
 
   constructor(readonly viewModel: BackTestViewModel) {}
 

@@ -1,9 +1,9 @@
+import { askUserAndVersion } from "../../../../commonutil/nativeinfo/askUserAndVersion";
 import { MLWQuery } from "../../../../commonutil/network/MLWQuery";
 import { MLWBusinessUtil } from "../../../../mlwbusiness/MLWBusinessUtil";
-import { logFailure } from "../CombinationDetailCache";
+import { logFailure } from "../../../../qzpkg_log/logFailure";
 import type { CompareAccount } from "../CompareAccount";
 import { successExData } from "./analysisJson";
-import { askUserAndVersion } from "./askUserAndVersion";
 import { BaseProfitClient, type ProfitLoad } from "./BaseProfitClient";
 import {
   type ComparisonSeries,

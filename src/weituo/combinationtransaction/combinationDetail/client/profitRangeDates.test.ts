@@ -33,6 +33,31 @@ describe("profitRangeDates", () => {
   });
 });
 
+describe("profitRangeDates across a clock change", () => {
+  const zone = process.env.TZ;
+  afterEach(() => {
+    process.env.TZ = zone;
+  });
+
+  // [time zone, now as an instant, three-month start, half-year start]
+  const instants: [string, string, string, string][] = [
+    // 90 × 24 h before 00:30 on 30 May (summer time) is 23:30 on 29 February (winter time).
+    ["America/New_York", "2024-05-30T04:30:00Z", "20240229", "20231231"],
+    // 180 × 24 h before 23:30 on 27 January (winter time) is 00:30 on 1 August (summer time).
+    ["America/New_York", "2025-01-28T04:30:00Z", "20241031", "20240831"],
+    // Without a clock change the hours and the days agree.
+    ["Asia/Shanghai", "2024-05-29T16:30:00Z", "20240331", "20231231"],
+    ["Asia/Shanghai", "2025-01-27T15:30:00Z", "20241031", "20240731"],
+  ];
+
+  it.each(instants)("in %s at %s: %s and %s", (tz, instant, three, half) => {
+    process.env.TZ = tz;
+    const now = new Date(instant);
+    expect(profitRangeDates(now, T.DetailProfitRateTypeLastThreeMonth).startDate).toBe(three);
+    expect(profitRangeDates(now, T.DetailProfitRateTypeLastHalfYear).startDate).toBe(half);
+  });
+});
+
 describe("profitRangeNow", () => {
   beforeEach(() => vi.useFakeTimers({ now: new Date(2024, 0, 2, 8, 0) }));
   afterEach(() => vi.useRealTimers());

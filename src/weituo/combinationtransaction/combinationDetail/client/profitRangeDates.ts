@@ -22,19 +22,22 @@ export async function profitRangeNow(): Promise<Date> {
   return new Date(ms ?? timers.now());
 }
 
+const HOUR_MS = 3_600_000;
+
 /**
- * The last day of the month that lies `days` calendar days before `now`. Counted in calendar
- * days, not in 24-hour steps, so a clock change in between cannot move the day.
+ * The last day (local calendar) of the month of the moment `days` × 24 hours before `now`. The
+ * hours are counted, not calendar days, so across a clock change the moment, and with it the
+ * month, can differ from the same date `days` days back.
  */
 function monthEndDaysBack(now: Date, days: number): Date {
-  const back = new Date(now.getFullYear(), now.getMonth(), now.getDate() - days);
+  const back = new Date(now.getTime() - days * 24 * HOUR_MS);
   return new Date(back.getFullYear(), back.getMonth() + 1, 0);
 }
 
 /**
  * The dates of a range at `now` (local calendar dates). The three- and six-month ranges start
- * on the last day of the month that lies 90 or 180 days back, "this year" on 31 December of
- * the year before; the whole history sends no dates.
+ * on the last day of the month of the moment 90 × 24 or 180 × 24 hours back, "this year" on
+ * 31 December of the year before; the whole history sends no dates.
  */
 export function profitRangeDates(now: Date, type: DetailProfitRateType): ProfitRangeDates {
   const endDate = QZDateUtils.formatDate(now, DATE_FORMAT);

@@ -1,14 +1,18 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { MapReader } from "../../../../commonutil/reader/MapReader";
-import { setHostPlatformProvider } from "../../../../commonutil/Util/HostPlatform";
 import { MLWBusinessUtil } from "../../../../mlwbusiness/MLWBusinessUtil";
 import { setUncaughtErrorHandler } from "../../../../platform/base/ErrorGuard";
+import { setHostPlatformProvider } from "../../../../platform/host/HostPlatform";
 import { FileStore } from "../../../../platform/storage/FileStore";
 import { setFileStore } from "../../../../platform/storage/FileStores";
 import { MemoryFileBackend } from "../../../../platform/storage/MemoryFileBackend";
 import { dismissAllToast, toastManager } from "../../../../platform/toast/ToastManager";
 import { QZLog } from "../../../../qzpkg_log/QZLog";
-import { type AnalysisTestHost, connectAnalysisTestHost } from "../testing/analysisTestHost";
+import {
+  type AnalysisTestHost,
+  connectAnalysisTestHost,
+  utf8Content,
+} from "../testing/analysisTestHost";
 import { UserCombinationKey } from "../UserCombinationKey";
 import { CombinationHistoryAdjustRecordData } from "./CombinationHistoryAdjustRecordData";
 import { CombinationHistoryAdjustRecordViewModel } from "./CombinationHistoryAdjustRecordViewModel";
@@ -168,6 +172,20 @@ describe("the record reply", () => {
     expect(cached).toBe(toasts.length === 0);
   });
 
+  it("reads a reply that is not JSON once, and logs our message, not the parser's", async () => {
+    const lines: string[] = [];
+    QZLog.printer = (line) => lines.push(line);
+    const { vm, shown } = viewModel();
+    vm.initState();
+    await flush();
+    await host.replyBody(0, utf8Content('{"error_code": oops'));
+    await flush();
+    expect(shown).toEqual(["none"]);
+    const failures = lines.filter((line) => line.includes("e++"));
+    expect(failures).toEqual([expect.stringContaining("record reply is not JSON text")]);
+    expect(lines.join("\n")).not.toMatch(/Unexpected token|position \d/);
+  });
+
   it("fails on a reply without content, and still shows a reply after its timeout", async () => {
     const { vm, shown } = viewModel();
     vm.initState();
@@ -181,6 +199,76 @@ describe("the record reply", () => {
     await host.replyJson(1, goodReply(record("甲")));
     await flush();
     expect(shown).toEqual(["none", "none", "甲"]);
+  });
+});
+
+describe("replies that come late, stale, twice or superseded", () => {
+  const cases: {
+    name: string;
+    run: (vm: CombinationHistoryAdjustRecordViewModel) => Promise<void>;
+    shown: string[];
+    sent: number;
+  }[] = [
+    {
+      name: "a reply told twice is shown once",
+      run: async () => {
+        await host.replyJson(0, goodReply(record("甲")));
+        await host.replyJson(0, goodReply(record("乙")));
+      },
+      shown: ["甲"],
+      sent: 1,
+    },
+    {
+      name: "a late reply after the timeout is still shown",
+      run: async () => {
+        await vi.advanceTimersByTimeAsync(20_000);
+        await host.replyJson(0, goodReply(record("甲")));
+      },
+      shown: ["none", "甲"],
+      sent: 1,
+    },
+    {
+      name: "the reply of a load overtaken by a refresh is dropped",
+      run: async (vm) => {
+        vm.model?.loadPageData(true);
+        await flush();
+        await host.replyJson(0, goodReply(record("甲")));
+        await host.replyJson(1, goodReply(record("乙")));
+      },
+      shown: ["乙"],
+      sent: 2,
+    },
+    {
+      name: "a load overtaken while the host is asked sends nothing",
+      run: async (vm) => {
+        await host.replyJson(0, goodReply(record("甲")));
+        vm.model?.loadPageData(true);
+        vm.model?.loadPageData(true);
+        await flush();
+        await host.replyJson(1, goodReply(record("乙")));
+      },
+      shown: ["甲", "乙"],
+      sent: 2,
+    },
+    {
+      name: "a reply after the page went away is dropped",
+      run: async (vm) => {
+        vm.dispose();
+        await host.replyJson(0, goodReply(record("甲")));
+      },
+      shown: [],
+      sent: 1,
+    },
+  ];
+  it.each(cases)("$name", async ({ run, shown, sent }) => {
+    const { vm, shown: seen } = viewModel();
+    vm.initState();
+    await flush();
+    await run(vm);
+    await flush();
+    expect(seen).toEqual(shown);
+    expect(host.bodies()).toHaveLength(sent);
+    dismissAllToast();
   });
 });
 

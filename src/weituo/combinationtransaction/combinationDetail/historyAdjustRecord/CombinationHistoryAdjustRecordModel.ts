@@ -5,13 +5,15 @@ import { readAnalysisContentText } from "../../../../commonutil/network/Analysis
 import { buildCloudSearchBody } from "../../../../commonutil/network/CloudSearchBody";
 import { MLWQuery } from "../../../../commonutil/network/MLWQuery";
 import { NetWorkClient } from "../../../../commonutil/network/NetWorkClient";
+import { RequestSlot, type SlotRequest } from "../../../../commonutil/network/RequestSlot";
 import { readJsonText } from "../../../../commonutil/reader/readJsonText";
 import { codecMapGet } from "../../../../commonutil/Util/CodecMap";
 import { MLWFrameId } from "../../../../constact/MLWFrameId";
 import { MLWBusinessUtil } from "../../../../mlwbusiness/MLWBusinessUtil";
 import { getApplicationDocumentsDirectory } from "../../../../path_provider/PathProvider";
-import { reportUncaught, stackOf } from "../../../../platform/base/ErrorGuard";
+import { reportUncaught } from "../../../../platform/base/ErrorGuard";
 import { getFileStore } from "../../../../platform/storage/FileStores";
+import { logFailure } from "../../../../qzpkg_log/logFailure";
 import { QZLog } from "../../../../qzpkg_log/QZLog";
 import type { ReplyBody } from "../../../../qzplugin_reqtransmit/QZRequestProtocol";
 import { SharedPreferences } from "../../../../shared_preferences/SharedPreferences";
@@ -23,11 +25,6 @@ import { recordCacheFileName, recordCacheValidKey } from "./recordCacheNames";
 /** Seconds allowed for the record request and for the market lookup. */
 const TIMEOUT_SECONDS = 20;
 
-function logError(e: unknown): void {
-  QZLog.log(`e++${String(e)}`);
-  QZLog.log(`f++${stackOf(e)}`);
-}
-
 async function cacheFilePath(
   key: UserCombinationKey,
   manualId: string,
@@ -35,6 +32,17 @@ async function cacheFilePath(
   const dir = await getApplicationDocumentsDirectory();
   if (!dir) return undefined;
   return `${dir.replace(/\/+$/, "")}/${recordCacheFileName(key, manualId)}`;
+}
+
+/** A sent record request: whose records it asks for. */
+interface RecordRequest extends SlotRequest {
+  readonly manualId: string;
+  readonly key: UserCombinationKey;
+}
+
+/** A sent market lookup and the receiver of its market id. */
+interface LookupRequest extends SlotRequest {
+  readonly callback: (marketId: string) => void;
 }
 
 /** The market lookup of one stock: its name, code and the receiver of its market id. */
@@ -54,13 +62,10 @@ export interface StockLookup {
  * shown for the other one.
  */
 export class CombinationHistoryAdjustRecordModel implements IModel {
-  /** The pending record request. */
-  _listClient: NetWorkClient | undefined;
-  /** The pending market lookup. */
-  _lookupClient: NetWorkClient | undefined;
-  _lookupCallback: ((marketId: string) => void) | undefined;
-  /** Counts loads, so that the steps of an overtaken load stop. */
-  private _load = 0;
+  /** The record load: a newer load stops an older one at its next step and drops its reply. */
+  private readonly _records = new RequestSlot<RecordRequest>();
+  /** The market lookup: a new lookup ends the one before. */
+  private readonly _lookup = new RequestSlot<LookupRequest>();
 
   constructor(readonly viewModel: CombinationHistoryAdjustRecordViewModel) {}
 
@@ -69,15 +74,13 @@ export class CombinationHistoryAdjustRecordModel implements IModel {
    * service. `forceRequest` (a press of the host's refresh control) always asks the service.
    */
   loadPageData(forceRequest = false): void {
-    const load = ++this._load;
-    void this._loadRecords(load, this.viewModel.manualId, forceRequest);
+    void this._loadRecords(this._records.begin(), this.viewModel.manualId, forceRequest);
   }
 
   /** Cancels the record request and the lookup; the records stay. */
   dispose(): void {
-    this._load += 1;
-    this._removeListClient();
-    this._removeLookupClient();
+    this._records.cancel();
+    this._lookup.cancel();
   }
 
   /** Whether the cache file may be used; any failure answers false. */
@@ -89,7 +92,7 @@ export class CombinationHistoryAdjustRecordModel implements IModel {
       const prefs = await SharedPreferences.getInstance();
       return prefs.getBool(recordCacheValidKey(key.userId, key, manualId)) === true;
     } catch (e) {
-      logError(e);
+      logFailure(e);
       return false;
     }
   }
@@ -106,42 +109,46 @@ export class CombinationHistoryAdjustRecordModel implements IModel {
       return this._parseListData(await store.readText(path));
     } catch (e) {
       // A file that cannot be read counts like a missing one: the service is asked.
-      logError(e);
+      logFailure(e);
       return undefined;
     }
   }
 
-  /** Sends the record request of the portfolio for the owner of `key`. */
-  async loadHistoryAdjustRecordData(manualId: string, key: UserCombinationKey): Promise<void> {
-    this._removeListClient();
-    const load = this._load;
+  /**
+   * Sends the record request of the portfolio for the owner of `key`, unless a newer load began
+   * while the host was asked for the version.
+   */
+  async loadHistoryAdjustRecordData(
+    manualId: string,
+    key: UserCombinationKey,
+    ticket = this._records.begin(),
+  ): Promise<void> {
     const version = await NativeBaseInfo.getPlatformSoftwareVersion();
-    if (load !== this._load) return;
+    if (!this._records.isCurrent(ticket)) return;
     if (key.userId === undefined || typeof version !== "string") return;
     const client = new NetWorkClient();
     client.timeout = TIMEOUT_SECONDS;
     client.body = this._historyAdjustRecordRequestParams(key.userId, version, manualId);
-    client.onResponse = (reply) => this.handleHistoryAdjustRecordResponse(reply, manualId, key);
+    client.onResponse = (reply) => this.handleHistoryAdjustRecordResponse(reply, client);
+    // The request stays open after the timeout: a late reply is still shown.
     client.onTimeoutCallback = this.viewModel.onError;
-    this._listClient = client;
+    this._records.install({ client, manualId, key });
     client.request();
   }
 
-  /** The record reply of `manualId` for the owner of `key`. */
-  handleHistoryAdjustRecordResponse(
-    reply: ReplyBody | null,
-    manualId: string,
-    key: UserCombinationKey,
-  ): void {
+  /** A reply of the pending record request; replies of older or ended requests are dropped. */
+  handleHistoryAdjustRecordResponse(reply: ReplyBody | null, client: NetWorkClient): void {
+    const request = this._records.take(client);
+    if (request === undefined) return;
+    const { manualId, key } = request;
     const shown = () => this.viewModel.manualId === manualId;
     let records: CombinationHistoryAdjustRecordData[] | undefined;
     let text: string | undefined;
     try {
-      this._removeListClient();
       text = readAnalysisContentText(reply);
-      if (text !== undefined && JSON.parse(text) !== null) records = this._parseListData(text);
+      if (text !== undefined) records = this._parseListData(text);
     } catch (e) {
-      logError(e);
+      logFailure(e);
       records = undefined;
     }
     if (records === undefined || text === undefined) {
@@ -153,11 +160,16 @@ export class CombinationHistoryAdjustRecordModel implements IModel {
     void this._writeFlag(key.userId, key, manualId, true);
   }
 
-  /** The records of a reply text: "error_code" "0" and a list of record objects, else none. */
+  /**
+   * The records of a reply text, parsed once: "error_code" "0" and a list of record objects,
+   * else none (JSON null among them). Failures are logged without the parser's message.
+   */
   _parseListData(text: string): CombinationHistoryAdjustRecordData[] | undefined {
     QZLog.log(` content ${text}`);
     try {
-      const reply = readJsonText(text, "record reply").map();
+      const json = readJsonText(text, "record reply");
+      if (json.isNone()) return undefined;
+      const reply = json.map();
       if (reply.get("error_code").value !== "0") return undefined;
       return reply
         .get("ex_data")
@@ -167,7 +179,7 @@ export class CombinationHistoryAdjustRecordModel implements IModel {
         .elements()
         .map((element) => CombinationHistoryAdjustRecordData.fromJson(element.map()));
     } catch (e) {
-      logError(e);
+      logFailure(e);
       return undefined;
     }
   }
@@ -182,7 +194,7 @@ export class CombinationHistoryAdjustRecordModel implements IModel {
       const path = await cacheFilePath(key, manualId);
       if (path !== undefined) await getFileStore().write(path, text);
     } catch (e) {
-      logError(e);
+      logFailure(e);
     }
   }
 
@@ -205,39 +217,39 @@ export class CombinationHistoryAdjustRecordModel implements IModel {
    * name or code sends nothing; a new lookup ends the one before.
    */
   sendStockCloudSearch({ stockName, stockCode, callback }: StockLookup): void {
-    this._removeLookupClient();
+    this._lookup.remove();
     if (stockName === undefined || stockCode === undefined) return;
-    this._lookupCallback = callback;
     const client = new NetWorkClient();
     client.timeout = TIMEOUT_SECONDS;
     client.body = buildCloudSearchBody([{ stockname: stockName, stockcode: stockCode }], {
       marketIdsOnly: true,
     });
-    client.onResponse = (reply) => this.handleStockCloudSearch(reply);
+    client.onResponse = (reply) => this.handleStockCloudSearch(reply, client);
     client.onTimeoutCallback = this.viewModel.onError;
-    this._lookupClient = client;
+    this._lookup.install({ client, callback });
     client.request();
   }
 
   /** The lookup's reply: the first market id of "content" goes to the callback. */
-  handleStockCloudSearch(reply: ReplyBody | null): void {
+  handleStockCloudSearch(reply: ReplyBody | null, client: NetWorkClient): void {
+    const request = this._lookup.take(client);
+    if (request === undefined) return;
     if (reply === null) {
       this.viewModel.onError();
       return;
     }
     let marketId: unknown;
     try {
-      this._removeLookupClient();
       const content = codecMapGet(reply, "content");
       if (!Array.isArray(content)) throw new TypeError('the lookup\'s "content" is not a list');
       marketId = content[0];
       if (typeof marketId !== "string") throw new TypeError("the lookup gave no market id");
     } catch (e) {
-      logError(e);
+      logFailure(e);
       this.viewModel.onError();
       return;
     }
-    this._lookupCallback?.(marketId);
+    request.callback(marketId);
   }
 
   _historyAdjustRecordRequestParams(userId: string, version: string, manualId: string) {
@@ -251,7 +263,7 @@ export class CombinationHistoryAdjustRecordModel implements IModel {
 
   /** The cache is filed under "" without a portfolio; the service is not asked for none. */
   private async _loadRecords(
-    load: number,
+    ticket: number,
     manualId: string | undefined,
     forceRequest: boolean,
   ): Promise<void> {
@@ -263,20 +275,20 @@ export class CombinationHistoryAdjustRecordModel implements IModel {
       reportUncaught(e);
       return;
     }
-    if (load !== this._load || key.userId === undefined) return;
+    if (!this._records.isCurrent(ticket) || key.userId === undefined) return;
     if (!forceRequest && (await this.isHistoryAdjustRecordCacheValid(key, manualId ?? ""))) {
       const records = await this._loadHistoryAdjustRecordCache(key, manualId ?? "");
-      if (load !== this._load) return;
+      if (!this._records.isCurrent(ticket)) return;
       if (records !== undefined) {
         this.viewModel.loadDataSuccess(records);
         return;
       }
     }
-    if (load !== this._load || manualId === undefined) return;
+    if (!this._records.isCurrent(ticket) || manualId === undefined) return;
     try {
-      await this.loadHistoryAdjustRecordData(manualId, key);
+      await this.loadHistoryAdjustRecordData(manualId, key, ticket);
     } catch (e) {
-      logError(e);
+      logFailure(e);
     }
   }
 
@@ -290,17 +302,7 @@ export class CombinationHistoryAdjustRecordModel implements IModel {
       const prefs = await SharedPreferences.getInstance();
       await prefs.setBool(recordCacheValidKey(userId, key, manualId), value);
     } catch (e) {
-      logError(e);
+      logFailure(e);
     }
-  }
-
-  private _removeListClient(): void {
-    this._listClient?.remove();
-    this._listClient = undefined;
-  }
-
-  private _removeLookupClient(): void {
-    this._lookupClient?.remove();
-    this._lookupClient = undefined;
   }
 }

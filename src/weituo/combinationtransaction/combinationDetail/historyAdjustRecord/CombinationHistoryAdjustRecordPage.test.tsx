@@ -5,9 +5,9 @@ import { NativeLifeChannel } from "../../../../businessutil/channel/NativeLifeCh
 import { ScreenUtil } from "../../../../commonutil/screenutils/ScreenUtil";
 import { argbToCss } from "../../../../commonutil/theme/color";
 import { QZTheme } from "../../../../commonutil/theme/QZTheme";
-import { setHostPlatformProvider } from "../../../../commonutil/Util/HostPlatform";
 import { backPressInterceptor } from "../../../../platform/backpress/BackPressInterceptor";
 import { setUncaughtErrorHandler } from "../../../../platform/base/ErrorGuard";
+import { setHostPlatformProvider } from "../../../../platform/host/HostPlatform";
 import { FileStore } from "../../../../platform/storage/FileStore";
 import { setFileStore } from "../../../../platform/storage/FileStores";
 import { MemoryFileBackend } from "../../../../platform/storage/MemoryFileBackend";

@@ -73,16 +73,13 @@ export class CombinationHistoryAdjustRecordPageState extends ProviderWidgetState
       detailId ?? this.widget.openerManualId;
     super.initState();
     // While a custom keyboard shows, the back key only hides it and the page stays.
-    backPressInterceptor.add(this._backGuardName, 0, () => {
-      if (!QZKeyboardManager.isShow) return false;
-      dropFocus();
-      return true;
-    });
-  }
-
-  override dispose(): void {
-    backPressInterceptor.remove(this._backGuardName);
-    super.dispose();
+    this.registrations.add(
+      backPressInterceptor.add(this._backGuardName, 0, () => {
+        if (!QZKeyboardManager.isShow) return false;
+        dropFocus();
+        return true;
+      }),
+    );
   }
 
   /**

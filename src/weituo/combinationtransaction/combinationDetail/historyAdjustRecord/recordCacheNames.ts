@@ -1,4 +1,4 @@
-import { encodeQueryComponent } from "../../../../commonutil/network/QueryComponent";
+import { encodeQueryComponent } from "../../../../commonutil/Util/QueryComponent";
 import type { UserCombinationKey } from "../UserCombinationKey";
 
 const FILE_SUFFIX = "combinationHistoryAdjustRecord.bat";

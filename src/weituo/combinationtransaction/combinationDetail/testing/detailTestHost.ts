@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeEach, vi } from "vitest";
 import { NATIVE_BASE_INFO_CHANNEL } from "../../../../commonutil/nativeinfo/NativeBaseInfoProtocol";
-import { setHostPlatformProvider } from "../../../../commonutil/Util/HostPlatform";
 import { setUncaughtErrorHandler } from "../../../../platform/base/ErrorGuard";
+import { setHostPlatformProvider } from "../../../../platform/host/HostPlatform";
 import { FileStore } from "../../../../platform/storage/FileStore";
 import { setFileStore } from "../../../../platform/storage/FileStores";
 import { setKeyValueStore } from "../../../../platform/storage/KeyValueStores";

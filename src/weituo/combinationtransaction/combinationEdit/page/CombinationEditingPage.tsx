@@ -7,7 +7,6 @@ import { argbToCss } from "../../../../commonutil/theme/color";
 import { QZTheme } from "../../../../commonutil/theme/QZTheme";
 import { isAndroidHost } from "../../../../commonutil/Util/HostPlatform";
 import { backPressInterceptor } from "../../../../platform/backpress/BackPressInterceptor";
-import type { Disposable } from "../../../../platform/base/Disposable";
 import { frames } from "../../../../platform/base/FrameScheduler";
 import { timers } from "../../../../platform/base/Timers";
 import {
@@ -74,10 +73,12 @@ export class CombinationEditingPageState extends ProviderWidgetState<
   isKeyboardSeen = false;
   lastMetricsTime = 0;
   private readonly _backGuardName = `${EDITING_PAGE}#${this.keyUniqueId}`;
-  private _metrics: Disposable | undefined;
 
   override initState(): void {
     QZKeyboardManager.addKeyEventListener(this.handleKeyEvent);
+    this.registrations.add({
+      dispose: () => QZKeyboardManager.removeKeyEventListener(this.handleKeyEvent),
+    });
     const scope = requireScope(this.context);
     const edit = scope.read(CombinationEditViewModel);
     parseEditingParam(
@@ -86,12 +87,14 @@ export class CombinationEditingPageState extends ProviderWidgetState<
       scope.read(CombinationDetailViewModel),
     );
     edit.editingPageKey = this.keyUniqueId;
-    this._metrics = screenMetrics.subscribe(() => this._didChangeMetrics());
-    backPressInterceptor.add(this._backGuardName, 0, () => {
-      if (!QZKeyboardManager.isShow) return false;
-      dropFocus();
-      return true;
-    });
+    this.registrations.add(screenMetrics.subscribe(() => this._didChangeMetrics()));
+    this.registrations.add(
+      backPressInterceptor.add(this._backGuardName, 0, () => {
+        if (!QZKeyboardManager.isShow) return false;
+        dropFocus();
+        return true;
+      }),
+    );
     super.initState();
   }
 
@@ -111,19 +114,6 @@ export class CombinationEditingPageState extends ProviderWidgetState<
     this.viewModel.originStockList = undefined;
     this.viewModel.editState = EditState.EditStateError;
     this.viewModel.editingPageKey = undefined;
-    this._leave();
-  }
-
-  override dispose(): void {
-    this._leave();
-    super.dispose();
-  }
-
-  private _leave(): void {
-    this._metrics?.dispose();
-    this._metrics = undefined;
-    backPressInterceptor.remove(this._backGuardName);
-    QZKeyboardManager.removeKeyEventListener(this.handleKeyEvent);
   }
 
   /** The note field gives up the focus when its keyboard is hidden. */

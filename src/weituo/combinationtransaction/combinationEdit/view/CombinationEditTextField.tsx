@@ -3,8 +3,9 @@ import { ScreenUtil } from "../../../../commonutil/screenutils/ScreenUtil";
 import { argbToCss } from "../../../../commonutil/theme/color";
 import { QZFontUtil } from "../../../../commonutil/theme/QZFontUtil";
 import { QZTheme } from "../../../../commonutil/theme/QZTheme";
+import { QZTextEditingController } from "../../../../commonutil/ui/util/QZTextEditingController";
 import type { Disposable } from "../../../../platform/base/Disposable";
-import { TextEditingController } from "../../../../platform/textinput/TextEditingController";
+import type { TextEditingController } from "../../../../platform/textinput/TextEditingController";
 import { collapsed } from "../../../../platform/textinput/TextEditingValue";
 import { TextField } from "../../../../platform/textinput/TextField";
 import { QZNumberPointKeyboard } from "../../../../qzpkg_keyboard/src/keyboard/keyboards/QZNumberPointKeyboard";
@@ -38,7 +39,7 @@ export function caretOffset(text: string): number {
  * Copy, cut and paste are off.
  */
 export class CombinationEditTextField extends Component<CombinationEditTextFieldProps> {
-  readonly controller: TextEditingController;
+  readonly controller: QZTextEditingController;
   private _focused = false;
   /** The focus was just gained: the tap that gave it must not move the caret. */
   private _placeAfterTap = false;
@@ -46,7 +47,7 @@ export class CombinationEditTextField extends Component<CombinationEditTextField
 
   constructor(props: CombinationEditTextFieldProps) {
     super(props);
-    this.controller = new TextEditingController(props.text);
+    this.controller = new QZTextEditingController(props.text);
     this._placeCaret();
   }
 

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from "vitest";
-import { setHostPlatformProvider } from "../../../../../commonutil/Util/HostPlatform";
+import { setHostPlatformProvider } from "../../../../../platform/host/HostPlatform";
 import { type AnalysisTestHost, connectAnalysisTestHost } from "../../testing/analysisTestHost";
 
 /** The analysis host of a test file; `host` is set once the file's tests start. */

@@ -1,7 +1,7 @@
 import * as nodeFs from "node:fs/promises";
 import nodePath from "node:path";
-import type { FileBackend } from "./FileBackend";
-import type { ConfinedPath, Directories } from "./FilePaths";
+import type { FileBackend } from "../FileBackend";
+import type { ConfinedPath, Directories } from "../FilePaths";
 
 /** The part of node:fs/promises the backend uses, so tests can make one step fail. */
 export type NodeFs = Pick<
