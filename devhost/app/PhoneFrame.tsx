@@ -4,6 +4,7 @@ import { environmentFor } from "../host/HostEnvironment";
 import { HomePage } from "./HomePage";
 import { HostPlaceholderPage } from "./HostPlaceholderPage";
 import type { PhoneSize } from "./PhoneSizes";
+import { STOCK_SEARCH_PAGE, StockSearchPage } from "./StockSearchPage";
 import { TitleBar } from "./TitleBar";
 
 interface PhoneFrameProps {
@@ -62,7 +63,15 @@ export function PhoneFrame({ controller, state, size, frameRef, moduleUrl }: Pho
             onReload={() => void controller.reloadPageList()}
           />
         )}
-        {top?.kind === "host" && (
+        {top?.kind === "host" && top.url.endsWith(STOCK_SEARCH_PAGE) && (
+          <StockSearchPage
+            key={top.uniqueId}
+            controller={controller}
+            entry={top}
+            opener={state.stack.at(-2)}
+          />
+        )}
+        {top?.kind === "host" && !top.url.endsWith(STOCK_SEARCH_PAGE) && (
           <HostPlaceholderPage url={top.url} args={top.args} onBack={back} />
         )}
         {state.platform === "ios" && <div class="dh-home-indicator" />}

@@ -17,6 +17,16 @@ export const EDIT_FIELD_CLASS = "qz-combination-edit-field";
 export const EDIT_FIELD_HINT = "请输入";
 const TEXT_COLOR = [0xff323232, 0xffd2d2d3] as const;
 const HINT_COLOR = [0xff999999, 0xff8e8e8e] as const;
+/** The field's width on the design canvas, and a digit's width as a share of the font size. */
+const FIELD_DESIGN_WIDTH = 134;
+const DIGIT_WIDTH = 0.6;
+
+/** Font size 28, smaller where a long amount would not fit the field. */
+function fittingFontSize(text: string): number {
+  const screen = ScreenUtil.getInstance();
+  const fits = screen.setWidth(FIELD_DESIGN_WIDTH - 8) / (Math.max(text.length, 1) * DIGIT_WIDTH);
+  return Math.min(screen.setSp(28), fits);
+}
 
 export interface CombinationEditTextFieldProps {
   /** The value the view model holds; shown after every rebuild unless the field is being edited. */
@@ -105,7 +115,10 @@ export class CombinationEditTextField extends Component<CombinationEditTextField
           placeholder={EDIT_FIELD_HINT}
           className={EDIT_FIELD_CLASS}
           style={{
-            ...QZFontUtil({ color: theme.getColor(TEXT_COLOR), fontSize: screen.setSp(28) }),
+            ...QZFontUtil({
+              color: theme.getColor(TEXT_COLOR),
+              fontSize: fittingFontSize(this.controller.text),
+            }),
             ...hintVars,
             display: "block",
             width: "100%",
