@@ -7,6 +7,7 @@ import { setHostPlatformProvider } from "../../../../commonutil/Util/HostPlatfor
 import type { Disposable } from "../../../../platform/base/Disposable";
 import { setUncaughtErrorHandler } from "../../../../platform/base/ErrorGuard";
 import { frames, ManualFrameProvider } from "../../../../platform/base/FrameScheduler";
+import { screenMetrics } from "../../../../platform/screen/ScreenMetrics";
 import { SimulatedTextInputPlatform } from "../../../../platform/textinput/SimulatedTextInputPlatform";
 import { TextEditingValue } from "../../../../platform/textinput/TextEditingValue";
 import { textInputChannel } from "../../../../platform/textinput/TextInputChannel";
@@ -29,6 +30,7 @@ let platform: SimulatedTextInputPlatform;
 let installed: Disposable;
 let routes: [unknown, unknown][];
 let reports: unknown[];
+let frameProvider: ManualFrameProvider;
 const flush = () =>
   act(async () => {
     await vi.advanceTimersByTimeAsync(0);
@@ -117,7 +119,8 @@ beforeAll(() => {
 afterAll(() => host.fake.dispose());
 beforeEach(() => {
   vi.useFakeTimers();
-  frames.setProvider(new ManualFrameProvider());
+  frameProvider = new ManualFrameProvider();
+  frames.setProvider(frameProvider);
   setHostPlatformProvider(() => "ios");
   platform = new SimulatedTextInputPlatform(textInputChannel);
   installed = platform.install();
@@ -241,5 +244,47 @@ describe("the editing page in creation mode", () => {
     expect(q("count")?.textContent).toBe("共2只成分股");
     expect(all("row").map((r) => r.dataset.stockCode)).toEqual(["000001", "300750"]);
     expect(all("row")[0]?.querySelector("input")?.value).toBe("50.00%");
+  });
+});
+
+describe("the note field on Android", () => {
+  /** A change of the window metrics, as the phone's keyboard coming or going makes. */
+  let inset = 0;
+  afterEach(() => screenMetrics.setSafeAreaInsets(0, 0));
+  async function metricsChange(afterMs: number) {
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(afterMs);
+      inset = inset === 0 ? 1 : 0;
+      screenMetrics.setSafeAreaInsets(0, inset);
+      frameProvider.flush();
+    });
+  }
+
+  it.each([
+    [150, true],
+    [250, false],
+  ])("a second change %i ms after the first: the note keeps the focus (%s)", async (gap, kept) => {
+    setHostPlatformProvider(() => "android");
+    const { view } = await openPage();
+    const note = view.container.querySelector("textarea")!;
+    await act(() => note.focus());
+    await flush();
+    await metricsChange(1000);
+    expect(document.activeElement).toBe(note);
+    await metricsChange(gap);
+    expect(document.activeElement === note).toBe(kept);
+  });
+
+  it("lifts the bottom bar while the note has the focus, until the keyboard reports", async () => {
+    setHostPlatformProvider(() => "android");
+    const { view, q } = await openPage();
+    const note = view.container.querySelector("textarea")!;
+    expect(q("bar")?.style.bottom).toBe("0px");
+    await act(() => note.focus());
+    await flush();
+    expect(q("bar")?.style.bottom).not.toBe("0px");
+    await act(() => note.blur());
+    await flush();
+    expect(q("bar")?.style.bottom).toBe("0px");
   });
 });
