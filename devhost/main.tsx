@@ -3,6 +3,7 @@ import { HostApp } from "./app/HostApp";
 import "./app/devhost.css";
 import { AnalysisPanel } from "./analysis/AnalysisPanel";
 import { installAnalysis } from "./analysis/installAnalysis";
+import { installListPaths } from "./analysis/ListPaths";
 import { installNoteRecordBackends } from "./analysis/NoteRecordBackends";
 import { ClockPanel } from "./backends/ClockPanel";
 import { type Backends, installBackends } from "./backends/installBackends";
@@ -51,6 +52,10 @@ const backends = installBackends({ channels, services, clock, storage: localStor
 // The portfolio paths of the analysis service share one store of portfolios.
 const analysis = installAnalysis(backends);
 installNoteRecordBackends(backends, analysis.store);
+const lists = installListPaths(backends.analysis, analysis.ctx, {
+  switches: analysis.switches,
+  account: () => services.settings.value.account,
+});
 const voice = new VoiceRecognitionHost(channels, bridge);
 
 function saveSettings(settings: Record<string, string>): void {
@@ -68,10 +73,12 @@ declare global {
       readonly backends: Backends;
       /** The analysis service's portfolios and its detail paths' switches. */
       readonly analysis: ReturnType<typeof installAnalysis>;
+      /** The list's paths: how many recalculations they served. */
+      readonly lists: ReturnType<typeof installListPaths>;
     };
   }
 }
-window.devhost = { channels, controller, services, backends, analysis };
+window.devhost = { channels, controller, services, backends, analysis, lists };
 
 const root = document.getElementById("app");
 if (root) {

@@ -53,6 +53,13 @@ function installDetailData(): Promise<void> {
  * adds its entry here when it lands; its code loads on its first push.
  */
 export const pageRegistry: readonly PageRegistration[] = [
+  // The module's front door: the user's portfolios.
+  {
+    pageName: "CombinationListPage",
+    load: async () =>
+      (await import("./weituo/combinationtransaction/conbinationlist/combinationListRegistration"))
+        .CombinationListRegistration,
+  },
   // The galleries: one field per keyboard and one of each shared control, to try them by hand.
   {
     pageName: "QZKeyboardGallery",

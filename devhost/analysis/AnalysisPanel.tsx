@@ -17,6 +17,15 @@ export function AnalysisPanel({ switches }: { switches: DetailSwitches }) {
         />{" "}
         Positions not ready (accountPosition answers "-1002")
       </label>
+      <label>
+        <input
+          type="checkbox"
+          data-testid="analysis-accountMissing"
+          checked={switches.value.accountMissing}
+          onChange={(e) => switches.update({ accountMissing: e.currentTarget.checked })}
+        />{" "}
+        Unknown account (the list answers "-1" 账号不存在)
+      </label>
     </fieldset>
   );
 }

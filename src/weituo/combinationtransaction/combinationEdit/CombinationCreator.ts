@@ -18,7 +18,6 @@ import { showToast } from "../../../platform/toast/ToastManager";
 import { logFailure } from "../../../qzpkg_log/logFailure";
 import { QZLog } from "../../../qzpkg_log/QZLog";
 import type { ReplyBody } from "../../../qzplugin_reqtransmit/QZRequestProtocol";
-import { SharedPreferences } from "../../../shared_preferences/SharedPreferences";
 import { BaseAccount, WeituoConstant } from "../../account";
 import { openQZRoute } from "../../openQZRoute";
 import {
@@ -26,10 +25,9 @@ import {
   CombinationNoteManager,
   type CreationHandlers,
   type DetailCreator,
-  listCacheValidKey,
   type PositionList,
-  UserCombinationKey,
 } from "../combinationDetail";
+import { CombinationListViewModel } from "../conbinationlist";
 import {
   type CreationItem,
   hasNoQuote,
@@ -206,7 +204,7 @@ export class CombinationCreator implements DetailCreator {
   handleTimeOut(sent: SentCreation): void {
     this._slot.settle(sent.ticket);
     this._unknown.add(sent.client);
-    invalidateListCache().catch((e: unknown) => reportUncaught(e));
+    CombinationListViewModel.getInstance().setCacheValid(false).catch(logFailure);
     sent.handlers.timeoutHandler?.();
     showToast(NETWORK_TOAST);
   }
@@ -284,7 +282,7 @@ export class CombinationCreator implements DetailCreator {
         .setCacheValid(sent.manualId ?? "", false)
         .catch(logFailure);
     }
-    const listFlag = invalidateListCache();
+    const listFlag = CombinationListViewModel.getInstance().setCacheValid(false).catch(logFailure);
     sent.handlers.successHandler?.();
     const manualId = readManualId(exData);
     listFlag
@@ -324,15 +322,4 @@ export class CombinationCreator implements DetailCreator {
 function readManualId(exData: MapReader): string {
   const id = exData.get("manual_id");
   return id.kind === "int" ? String(id.value) : id.text();
-}
-
-/** Marks the list cache of the current user and account invalid; failures are logged. */
-async function invalidateListCache(): Promise<void> {
-  try {
-    const key = await UserCombinationKey.getCombinationKey();
-    const prefs = await SharedPreferences.getInstance();
-    await prefs.setBool(listCacheValidKey(key), false);
-  } catch (e) {
-    logFailure(e);
-  }
 }

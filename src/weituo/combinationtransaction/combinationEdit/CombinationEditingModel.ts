@@ -1,4 +1,5 @@
 import type { IModel } from "../../../commonutil/architecture/IModel";
+import { askUserAndVersion } from "../../../commonutil/nativeinfo/askUserAndVersion";
 import { NativeBaseInfo } from "../../../commonutil/nativeinfo/NativeBaseInfo";
 import {
   NATIVE_BASE_INFO_CHANNEL,
@@ -13,9 +14,10 @@ import {
 import { CloudSearchRequest } from "../../../commonutil/network/CloudSearchRequest";
 import { MLWQuery } from "../../../commonutil/network/MLWQuery";
 import { NetWorkClient } from "../../../commonutil/network/NetWorkClient";
-import { RequestSlot } from "../../../commonutil/network/RequestSlot";
+import { RequestSlot, type SlotRequest } from "../../../commonutil/network/RequestSlot";
 import { MLWFrameId } from "../../../constact/MLWFrameId";
 import { MLWBusinessUtil } from "../../../mlwbusiness/MLWBusinessUtil";
+import { reportUncaught } from "../../../platform/base/ErrorGuard";
 import { pageContainer } from "../../../platform/pagecontainer/PageContainer";
 import { showToast } from "../../../platform/toast/ToastManager";
 import { logFailure } from "../../../qzpkg_log/logFailure";
@@ -25,7 +27,8 @@ import type { ReplyBody } from "../../../qzplugin_reqtransmit/QZRequestProtocol"
 import { openQZRoute } from "../../openQZRoute";
 import { StockType } from "../../StockType";
 import type { PositionList } from "../combinationDetail";
-import type { CombinationCreator } from "./CombinationCreator";
+import { CombinationListViewModel } from "../conbinationlist";
+import { CombinationCreator } from "./CombinationCreator";
 import type { CombinationEditViewModel } from "./CombinationEditViewModel";
 import { applyQuoteRows, buildEditQuoteBody, isContainedInStockList } from "./editQuotes";
 
@@ -35,6 +38,11 @@ export const NETWORK_TOAST = "网络异常，请稍后重试";
 export const DELETE_FAILED_TOAST = "删除组合失败";
 export const LIST_PAGE = "CombinationListPage";
 
+/** A sent delete and the portfolio it deletes. */
+interface SentDelete extends SlotRequest {
+  readonly manualId: string;
+}
+
 /**
  * The editing view model's model: the markets, kinds and quotes of the rows, the delete
  * request, and the hand-over of a finished portfolio to the creator.
@@ -42,15 +50,22 @@ export const LIST_PAGE = "CombinationListPage";
 export class CombinationEditingModel implements IModel {
   /** The quote request in flight; a newer one ends it, and only its own reply counts. */
   private readonly _hq = new RequestSlot();
-  /** The delete request last sent. */
+  /** The portfolios whose delete waits for its outcome, across every editing model. */
+  static readonly _deleting = new Set<string>();
+  /** The delete request in flight; none before the first and after its reply. */
   deleteClient: NetWorkClient | undefined;
+  /** The portfolio id of the last delete request. */
   deletingManualId: string | undefined;
+  /** One delete at a time; the list page makes a model per delete. */
+  private readonly _delete = new RequestSlot<SentDelete>();
+  /** The portfolio of this model's delete that waits for its outcome. */
+  private _pendingId: string | undefined;
   /** One market lookup at a time: a newer one cancels the older. */
   private readonly _lookup = new CloudSearchRequest();
 
   constructor(
     readonly viewModel: CombinationEditViewModel,
-    readonly combinationCreator: CombinationCreator,
+    readonly combinationCreator: CombinationCreator = new CombinationCreator(),
   ) {}
 
   /** A creation is waiting for the host or the service. */
@@ -163,61 +178,103 @@ export class CombinationEditingModel implements IModel {
     );
   }
 
-  /** Deletes the portfolio `manualId` on the service. */
+  /** Asks the service to delete the portfolio; its outcome is a toast or the list page. */
   deleteCombination(manualId: string | undefined): void {
-    this.deleteClient?.remove();
-    this.deleteClient = undefined;
-    this._sendDelete(manualId).catch((e: unknown) => {
-      logFailure(e);
-      showToast(DELETE_FAILED_TOAST);
-    });
+    if (manualId !== undefined && CombinationEditingModel._deleting.has(manualId)) return;
+    this._settled();
+    const ticket = this._delete.begin();
+    this._pendingId = manualId;
+    if (manualId !== undefined) CombinationEditingModel._deleting.add(manualId);
+    const done = () => {
+      if (this._delete.isCurrent(ticket)) this._settled();
+    };
+    askUserAndVersion()
+      .then((ids) => {
+        if (!this._delete.isCurrent(ticket)) return;
+        if (ids === undefined || typeof manualId !== "string") {
+          this._delete.settle(ticket);
+          done();
+          showToast(DELETE_FAILED_TOAST);
+          return;
+        }
+        this.deletingManualId = manualId;
+        const client = new NetWorkClient();
+        client.timeout = EDIT_TIMEOUT_SECONDS;
+        client.body = this.getDeleteCombinationParam(ids.userId, ids.version, manualId);
+        client.onResponse = (reply) => {
+          if (this._delete.take(client) === undefined) return;
+          this.deleteClient = undefined;
+          done();
+          this.handleDeleteCombinationResponse(reply, manualId);
+        };
+        client.onTimeoutCallback = () => {
+          this._delete.settle(ticket);
+          done();
+          this.handleDeleteCombinationTimeout();
+        };
+        this._delete.install({ client, manualId });
+        this.deleteClient = client;
+        client.request();
+      })
+      .catch((e: unknown) => {
+        done();
+        reportUncaught(e);
+      });
   }
 
-  private async _sendDelete(manualId: string | undefined): Promise<void> {
-    const userId = await NativeBaseInfo.getUserId();
-    const version = await NativeBaseInfo.getPlatformSoftwareVersion();
-    if (typeof userId !== "string" || typeof version !== "string" || typeof manualId !== "string") {
-      showToast(DELETE_FAILED_TOAST);
-      return;
-    }
-    this.deletingManualId = manualId;
+  /** The delete request's envelope (frame 2199). */
+  getDeleteCombinationParam(userId: string, version: string, manualId: string) {
     const query = new MLWQuery(userId, version).add(MLWBusinessUtil.MANUAL_ID, manualId);
-    const client = new NetWorkClient();
-    client.timeout = EDIT_TIMEOUT_SECONDS;
-    client.body = buildAnalysisGetEnvelope(
+    return buildAnalysisGetEnvelope(
       MLWFrameId.COMBINATION_EDIT,
       MLWBusinessUtil.DELETE_COMBINATION,
       query,
     );
-    client.onResponse = (reply) => this.handleDeleteCombinationResponse(reply);
-    client.onTimeoutCallback = () => this.handleDeleteCombinationTimeout();
-    this.deleteClient = client;
-    client.request();
   }
 
-  handleDeleteCombinationResponse(reply: ReplyBody | null): void {
+  /**
+   * The delete reply: "0" takes the portfolio out of the list and its cache, then the list page
+   * shows (a list page on screen loads again instead of opening a second one); anything else
+   * is the toast "删除组合失败".
+   */
+  handleDeleteCombinationResponse(reply: ReplyBody | null, manualId: string): void {
+    let code: string | undefined;
     try {
-      const result = readAnalysisResult(readAnalysisContentJson(reply));
-      if (result.errorCode !== "0") {
-        showToast(DELETE_FAILED_TOAST);
-        return;
-      }
-      QZLog.log(" delete success ");
-      openQZRoute(LIST_PAGE, {});
+      code = readAnalysisResult(readAnalysisContentJson(reply)).errorCode;
     } catch (e) {
       logFailure(e);
-      showToast(DELETE_FAILED_TOAST);
     }
+    if (code !== "0") {
+      showToast(DELETE_FAILED_TOAST);
+      return;
+    }
+    const list = CombinationListViewModel.getInstance();
+    list
+      .deleteCombination(manualId)
+      .catch(logFailure)
+      .then(() => {
+        QZLog.log(" delete success ");
+        if (list.isListPageShown) list.reloadShownList();
+        else openQZRoute(LIST_PAGE, {});
+      })
+      .catch((e: unknown) => reportUncaught(e));
   }
 
   handleDeleteCombinationTimeout(): void {
     showToast(NETWORK_TOAST);
   }
 
+  /** This model's delete has an outcome: the portfolio may be deleted again. */
+  private _settled(): void {
+    if (this._pendingId !== undefined) CombinationEditingModel._deleting.delete(this._pendingId);
+    this._pendingId = undefined;
+  }
+
   /** Cancels the quote and delete requests and forgets the portfolio being adjusted. */
   dispose(): void {
     this._hq.cancel();
-    this.deleteClient?.remove();
+    this._settled();
+    this._delete.cancel();
     this.deleteClient = undefined;
     this.viewModel.originStockList = [];
     this.viewModel.manualId = "";
