@@ -20,23 +20,17 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** "新建组合" as the list page sends it: the host's stock search with the count of portfolios. */
-async function openStockSearch(h: Devhost, count: number): Promise<void> {
-  await h.callHostFromModule(
-    "qz_page_container",
-    "openUrl",
-    new Map<string, unknown>([
-      ["url", "Jump://qzrouter:8888/CombinationStockSearchPage"],
-      [
-        "args",
-        new Map<string, unknown>([
-          ["isNewBuildCombination", "1"],
-          ["currentCombinationCount", count],
-        ]),
-      ],
-    ]),
-  );
+const CARD = ".qz-combination-list-card";
+
+/** Opens the simulated host on its first page, the portfolio list, and taps "新建组合". */
+async function openStockSearch(options: Parameters<typeof Devhost.open>[1] = {}): Promise<Devhost> {
+  const h = await Devhost.open(browser, options);
+  await h.page.getByTestId("page-open-CombinationListPage").click();
+  const frame = await h.moduleFrame();
+  await frame.locator(CARD).first().waitFor();
+  await frame.locator(".qz-combination-list-create").click();
   await h.page.getByTestId("stock-search").waitFor();
+  return h;
 }
 
 /** Picks stocks on the search page by code. */
@@ -73,8 +67,7 @@ describe("creating a portfolio in the simulated host", () => {
     ["day", "android"],
     ["night", "ios"],
   ])("from the stock search to the editing page by %s on %s", async (theme, platform) => {
-    host = await Devhost.open(browser, { theme, platform });
-    await openStockSearch(host, 3);
+    host = await openStockSearch({ theme, platform });
     await pick(host, ["600519", "000001", "600036"]);
     const frame = await host.moduleFrame();
     await frame.locator(`${EDIT}-row`).nth(2).waitFor();
@@ -96,13 +89,12 @@ describe("creating a portfolio in the simulated host", () => {
   });
 
   it("one typed value updates the other two, and the add button changes the rows", async () => {
-    host = await Devhost.open(browser);
-    await openStockSearch(host, 0);
+    host = await openStockSearch();
     await pick(host, ["600036", "000001"]);
     const frame = await host.moduleFrame();
     await frame.locator(`${EDIT}-row`).nth(1).waitFor();
     await frame.waitForFunction(() => document.querySelector("input")?.value.endsWith("%"));
-    expect(await frame.locator(`${EDIT}-name-text`).textContent()).toBe("组合1");
+    expect(await frame.locator(`${EDIT}-name-text`).textContent()).toBe("组合4");
     const before = await rowValues(frame);
     // The amount field of the first row: 10000 yuan.
     const amount = `${EDIT}-row >> nth=0 >> input >> nth=2`;
@@ -130,8 +122,7 @@ describe("creating a portfolio in the simulated host", () => {
   });
 
   it("完成创建 with a note opens the new portfolio and the editing page is gone", async () => {
-    host = await Devhost.open(browser, { platform: "ios" });
-    await openStockSearch(host, 2);
+    host = await openStockSearch({ platform: "ios" });
     await pick(host, ["600036", "000001", "601318"]);
     const frame = await host.moduleFrame();
     await frame.locator(`${EDIT}-row`).nth(2).waitFor();
@@ -151,6 +142,12 @@ describe("creating a portfolio in the simulated host", () => {
     expect(stack?.some((name) => name.includes("CombinationEditingPage"))).toBe(false);
     expect(stack?.at(-1)).toContain("CombinationDetailPage");
     await host.screenshot("combination-edit-created");
+    // Back from the new portfolio: the list, reloaded, shows its card.
+    await host.pressBack();
+    const list = await host.moduleFrame();
+    await list.locator(CARD).nth(3).waitFor();
+    expect(await list.locator(".qz-combination-list-name").allTextContents()).toContain("组合4");
+    await host.screenshot("combination-edit-list-after");
     expect(host.hostErrors).toEqual([]);
   });
 });
