@@ -150,4 +150,26 @@ describe("creating a portfolio in the simulated host", () => {
     await host.screenshot("combination-edit-list-after");
     expect(host.hostErrors).toEqual([]);
   });
+
+  it("renames the new portfolio; the back key first closes the keyboard, then the page", async () => {
+    host = await openStockSearch({ theme: "night" });
+    await pick(host, ["600036"]);
+    const frame = await host.moduleFrame();
+    await frame.locator(`${EDIT}-row`).first().waitFor();
+    await frame.locator(`${EDIT}-rename`).click();
+    const field = frame.locator(".qz-dialogs-name-field");
+    await field.fill("银行组合");
+    await frame.getByText("确定", { exact: true }).click();
+    await frame.locator(`${EDIT}-name-text`).filter({ hasText: "银行组合" }).waitFor();
+
+    await frame.locator(`${EDIT}-row input`).first().click();
+    await frame.locator('[data-key="delete"]').waitFor();
+    // The host's own back key (a click on the title bar would take the focus from the frame).
+    await host.page.evaluate(() => window.devhost?.controller.back());
+    await frame.locator('[data-key="delete"]').waitFor({ state: "detached" });
+    expect(await host.title()).toBe("CombinationEditingPage");
+    await host.pressBack();
+    await host.page.getByTestId("page-title").filter({ hasText: "CombinationListPage" }).waitFor();
+    expect(host.hostErrors).toEqual([]);
+  });
 });
