@@ -39,7 +39,8 @@ try {
       const rows = await c.run({ ...ctxBase, browser, devhostUrl: url });
       for (const row of rows) results.push({ case: c.name, ...row });
     } catch (e) {
-      results.push({ case: c.name, metric: `failed: ${e?.message ?? e}`, pass: false });
+      const message = String(e?.message ?? e).split("\n")[0];
+      results.push({ case: c.name, metric: `failed: ${message}`, pass: false });
     }
   }
 } finally {

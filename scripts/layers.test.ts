@@ -128,9 +128,7 @@ describe("the shared layer's tiers", () => {
       [],
     ],
   ])("%s", (_name, files, messages) => {
-    const problems = checkFiles(tree(files));
-    expect(problems).toHaveLength(messages.length);
-    for (const [i, m] of messages.entries()) expect(problems[i]).toContain(m);
+    expect(checkFiles(tree(files))).toEqual(messages.map((m) => expect.stringContaining(m)));
   });
 
   it("finds two core folders that import each other, through any path, but not within a unit", () => {

@@ -12,7 +12,7 @@ import type { HostEnvironmentValues } from "./platform/host/HostEnvironmentProto
 import { mountModuleRoot } from "./platform/host/mountModuleRoot";
 import { pageContainer } from "./platform/pagecontainer/PageContainer";
 import { screenMetrics } from "./platform/screen/ScreenMetrics";
-import { installBrowserTextInputPlatform } from "./platform/textinput/BrowserTextInputPlatform";
+import { installLazyTextInputPlatform } from "./platform/textinput/lazyTextInputPlatform";
 import { WebViewTransport } from "./platform/transport/WebViewTransport";
 import { QZErrorReportManager } from "./qzplugin_errorreport/QZErrorReportManager";
 
@@ -51,7 +51,7 @@ export function main(): Disposable {
     pageContainer.start();
     store.add(toDisposable(() => pageContainer.stop()));
     backPressInterceptor.start();
-    store.add(installBrowserTextInputPlatform());
+    store.add(installLazyTextInputPlatform());
     store.add(toDisposable(() => backPressInterceptor.stop()));
     applyEnvironmentToScreen(hostEnvironment.values);
     store.add(hostEnvironment.onDidChange(applyEnvironmentToScreen));

@@ -7,3 +7,5 @@ export function quantile(samples, q) {
 }
 
 export const median = (samples) => quantile(samples, 0.5);
+
+export const mean = (samples) => samples.reduce((sum, x) => sum + x, 0) / samples.length;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setUncaughtErrorHandler } from "../../platform/base/ErrorGuard";
+import { captureErrorReports, type ErrorReports } from "../../platform/base/testing/errorReports";
 import { PlatformException } from "../../platform/codec/MessageCodec";
 import { connectFakeHost, type FakeHost } from "../../platform/host/testing/connectFakeHost";
 import { QSLogoViewModel } from "./QSLogoViewModel";
@@ -9,17 +9,16 @@ const logoOf = (id: string) => new TextEncoder().encode(`logo-${id}`);
 let fake: FakeHost;
 let answer: (id: unknown) => unknown;
 let asked: unknown[];
-let reports: unknown[];
+let reports: ErrorReports;
 
 beforeEach(() => {
   fake = connectFakeHost();
   answer = (id) => logoOf(String(id));
   asked = fake.recordCalls("NativeImage", (call) => answer(call.arguments));
-  reports = [];
-  setUncaughtErrorHandler((e) => reports.push(e));
+  reports = captureErrorReports();
 });
 afterEach(() => {
-  setUncaughtErrorHandler(undefined);
+  reports.end();
   fake.dispose();
 });
 
@@ -71,7 +70,8 @@ describe("QSLogoViewModel", () => {
     const { vm, seen } = model();
     vm.setCurrentQSId("66");
     await settle();
-    await vi.waitFor(() => expect(reports).toHaveLength(1));
+    await vi.waitFor(() => expect(reports.list).toHaveLength(1));
+    expect(reports.take()).toHaveLength(1);
     expect(vm.curQSLogo).toBeUndefined();
     expect(seen).toEqual([undefined]);
   });

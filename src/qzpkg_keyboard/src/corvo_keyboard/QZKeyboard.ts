@@ -1,31 +1,35 @@
-import { QZCharNumberKeyboard } from "../keyboard/keyboards/QZCharNumberKeyboard";
-import { QZNumberCharKeyboard } from "../keyboard/keyboards/QZNumberCharKeyboard";
-import { QZNumberNomalKeyboard } from "../keyboard/keyboards/QZNumberNomalKeyboard";
-import { QZNumberPointKeyboard } from "../keyboard/keyboards/QZNumberPointKeyboard";
-import { QZNumberPositionKeyboard } from "../keyboard/keyboards/QZNumberPositionKeyboard";
-import { QZNumberPositionWithHideKeyboard } from "../keyboard/keyboards/QZNumberPositionWithHideKeyboard";
-import { QZNumberZeroKeyboard } from "../keyboard/keyboards/QZNumberZeroKeyboard";
-import { QZStockCodeCharKeyboard } from "../keyboard/keyboards/QZStockCodeCharKeyboard";
-import { QZStockCodeNumberKeyboard } from "../keyboard/keyboards/QZStockCodeNumberKeyboard";
-import { QZVoiceKeyboard } from "../keyboard/keyboards/QZVoiceKeyboard";
+import { QZTextInputType } from "../keyboard/keyboard_manager/QZTextInputType";
+import { registerLazyKeyboard } from "../keyboard/keyboards/registerKeyboard";
 
-/** The register operations of the module's keyboards, in the registry's fixed order. */
-const KEYBOARDS: ReadonlyArray<() => void> = [
-  () => QZNumberNomalKeyboard.register(),
-  () => QZNumberZeroKeyboard.register(),
-  () => QZNumberPointKeyboard.register(),
-  () => QZNumberCharKeyboard.register(),
-  () => QZCharNumberKeyboard.register(),
-  () => QZNumberPositionKeyboard.register(),
-  () => QZStockCodeNumberKeyboard.register(),
-  () => QZStockCodeCharKeyboard.register(),
-  () => QZNumberPositionWithHideKeyboard.register(),
-  () => QZVoiceKeyboard.register(),
-];
+/** The module's keyboards by input type name, in the registry's fixed order. */
+export const KEYBOARD_NAMES = [
+  "QZNumberNomalKeyboard",
+  "QZNumberZeroKeyboard",
+  "QZNumberPointKeyboard",
+  "QZNumberCharKeyboard",
+  "QZCharNumberKeyboard",
+  "QZNumberPositionKeyboard",
+  "QZStockCodeNumberKeyboard",
+  "QZStockCodeCharKeyboard",
+  "QZNumberPositionWithHideKeyboard",
+  "QZVoiceKeyboard",
+] as const;
 
-/** Fills the keyboard registry; the root calls it on every build (registering again replaces in place). */
+/** The drawing code of every keyboard, one chunk fetched on the first show of any of them. */
+const loadViews = () => import("./keyboardViews").then((m) => m.KEYBOARD_VIEWS);
+
+const KEYBOARDS = KEYBOARD_NAMES.map((name) => ({
+  type: new QZTextInputType(name),
+  load: () => loadViews().then((views) => views.get(name)),
+}));
+
+/**
+ * Fills the keyboard registry; the root calls it on every build (registering again replaces in
+ * place). Only the types and heights are in the start-up code: a keyboard's view loads when a
+ * keyboard first shows.
+ */
 export const QZKeyboard = {
   register(): void {
-    for (const register of KEYBOARDS) register();
+    for (const { type, load } of KEYBOARDS) registerLazyKeyboard(type, load);
   },
 };

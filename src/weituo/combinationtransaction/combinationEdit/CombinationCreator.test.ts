@@ -1,6 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { MLWBusinessUtil } from "../../../mlwbusiness/MLWBusinessUtil";
-import { setUncaughtErrorHandler } from "../../../platform/base/ErrorGuard";
+import {
+  captureErrorReports,
+  type ErrorReports,
+} from "../../../platform/base/testing/errorReports";
 import { PlatformException } from "../../../platform/codec/MessageCodec";
 import { setHostPlatformProvider } from "../../../platform/host/HostPlatform";
 import { dismissAllToast, toastManager } from "../../../platform/toast/ToastManager";
@@ -21,7 +24,7 @@ import { CombinationCreator } from "./CombinationCreator";
 let host: FakeRequestHost;
 let info: Map<string, unknown>;
 let opened: [unknown, unknown][];
-let reports: unknown[];
+let reports: ErrorReports;
 const flush = () => vi.advanceTimersByTimeAsync(0);
 const KEY = new UserCombinationKey("u1", "66", "880");
 // 2026-03-05 10:00 local time.
@@ -108,15 +111,13 @@ beforeEach(() => {
   info.set("getPlatformSoftwareVersion", "9.1");
   info.set("GetInternetTime", SERVER_TIME);
   info.set("getLastSelectedAccount", JSON.stringify({ acc: "a", qsid: "66", zjzh: "880" }));
-  reports = [];
-  setUncaughtErrorHandler((e) => reports.push(e));
+  reports = captureErrorReports();
 });
 afterEach(async () => {
   dismissAllToast();
   await vi.advanceTimersByTimeAsync(25_000);
   expect(vi.getTimerCount()).toBe(0);
-  expect(reports).toEqual([]);
-  setUncaughtErrorHandler(undefined);
+  reports.end();
   setHostPlatformProvider();
   vi.useRealTimers();
 });
@@ -262,8 +263,7 @@ describe("what stops the request before it is sent", () => {
     expect(toasts()).toEqual([toast]);
     expect(c.isInFlight).toBe(false);
     // An account text that cannot be read is reported, never dropped silently.
-    expect(reports).toHaveLength(label === "an unreadable account" ? 1 : 0);
-    reports = [];
+    expect(reports.take()).toHaveLength(label === "an unreadable account" ? 1 : 0);
   });
 
   it("stops on a removed stock without price", async () => {

@@ -18,6 +18,7 @@ import {
 import { ValueNotifier } from "../../../../platform/textinput/ValueNotifier";
 import { QZKeyboardController } from "../keyboard_controller/QZKeyboardController";
 import { QZKeyboardSize } from "../keyboard_ui/QZKeyboardSize";
+import { KeyboardRegistry } from "./KeyboardRegistry";
 import { QZInputClient } from "./QZInputClient";
 import type { QZKeyboardConfig } from "./QZKeyboardConfig";
 import type { QZKeyboardContext } from "./QZKeyboardContext";
@@ -35,6 +36,8 @@ export interface QZBackPressInterceptors {
 
 export interface KeyboardEngineDeps {
   readonly channel?: TextInputChannel;
+  /** The keyboards it shows; a registry of its own when none is given. */
+  readonly registry?: KeyboardRegistry;
   readonly backPress: QZBackPressInterceptors;
   /** The context used when no height wrapper is on screen. */
   readonly fallbackContext: () => QZKeyboardContext;
@@ -50,10 +53,7 @@ export const CUSTOM_KEYBOARD_INTERCEPTOR = "CustomKeyboard";
  * fields it sends what a phone keyboard would: editing-state updates and the done action.
  */
 export class KeyboardEngine {
-  private readonly _keyboards = new Map<
-    string,
-    { type: QZTextInputType; config: QZKeyboardConfig }
-  >();
+  private readonly _registry: KeyboardRegistry;
   private _currentKeyboard: QZKeyboardConfig | null = null;
   private _keyboardController: QZKeyboardController | null = null;
   /** The contexts of the height wrappers on screen, the latest started last. */
@@ -75,6 +75,7 @@ export class KeyboardEngine {
 
   constructor(private readonly deps: KeyboardEngineDeps) {
     this.channel = deps.channel ?? textInputChannel;
+    this._registry = deps.registry ?? new KeyboardRegistry();
   }
 
   get isShow(): boolean {
@@ -87,12 +88,12 @@ export class KeyboardEngine {
 
   /** The registered keyboard types, in registration order. */
   get keyboardTypes(): QZTextInputType[] {
-    return [...this._keyboards.values()].map((k) => k.type);
+    return [...this._registry.entries()].map((k) => k.type);
   }
 
   /** Registers a keyboard; a type equal to a registered one replaces its config in place. */
   addKeyboard(type: QZTextInputType, config: QZKeyboardConfig): void {
-    this._keyboards.set(type.toString(), { type, config });
+    this._registry.addKeyboard(type, config);
   }
 
   /**
@@ -283,7 +284,7 @@ export class KeyboardEngine {
   private takeClient(args: unknown): boolean {
     const name = inputTypeName(args);
     let found = false;
-    for (const { type, config } of this._keyboards.values()) {
+    for (const { type, config } of this._registry.entries()) {
       if (type.name !== name) continue;
       const client = QZInputClient.fromJSON(args);
       this.clearKeyboard();

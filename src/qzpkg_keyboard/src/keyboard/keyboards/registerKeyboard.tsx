@@ -1,6 +1,7 @@
 import { Component, type ComponentChildren, type ComponentClass, type ComponentType } from "preact";
+import { reportUncaught } from "../../../../platform/base/ErrorGuard";
 import type { QZKeyboardController } from "../keyboard_controller/QZKeyboardController";
-import { QZKeyboardManager } from "../keyboard_manager/QZKeyboardManager";
+import { type KeyboardRegistrar, keyboardRegistry } from "../keyboard_manager/KeyboardRegistry";
 import { QZTextInputType } from "../keyboard_manager/QZTextInputType";
 import { QZKeyboardSize } from "../keyboard_ui/QZKeyboardSize";
 
@@ -33,10 +34,71 @@ function keyOf(controller: QZKeyboardController): number {
 export function registerKeyboard(
   type: QZTextInputType,
   Keyboard: ComponentType<KeyboardProps>,
-  manager = QZKeyboardManager,
+  manager: KeyboardRegistrar = keyboardRegistry,
 ): void {
   manager.addKeyboard(type, {
     builder: (_context, controller) => <Keyboard key={keyOf(controller)} controller={controller} />,
+    getHeight: QZKeyboardSize.getHeight,
+  });
+}
+
+/** Loads a keyboard's view; undefined when the loaded code has none of that type. */
+export type KeyboardLoader = () => Promise<ComponentType<KeyboardProps> | undefined>;
+
+/** The views that have arrived, by their loader, so a later show draws at once. */
+const loaded = new WeakMap<KeyboardLoader, ComponentType<KeyboardProps>>();
+
+interface LazyKeyboardProps extends KeyboardProps {
+  load: KeyboardLoader;
+}
+
+/**
+ * A keyboard whose view is fetched on its first show: until it arrives the keyboard's area stays
+ * empty at the keyboards' height (the slide and the page's layout are already right). A failed
+ * load is reported and leaves the area empty.
+ */
+class LazyKeyboard extends Component<LazyKeyboardProps, { view?: ComponentType<KeyboardProps> }> {
+  private _alive = false;
+
+  constructor(props: LazyKeyboardProps) {
+    super(props);
+    this.state = { view: loaded.get(props.load) };
+  }
+
+  override componentDidMount(): void {
+    this._alive = true;
+    if (this.state.view) return;
+    const load = this.props.load;
+    load()
+      .then((arrived) => {
+        if (arrived === undefined) throw new Error("the keyboard's code has no view of its type");
+        loaded.set(load, arrived);
+        if (this._alive) this.setState({ view: arrived });
+      })
+      .catch((e: unknown) => reportUncaught(e));
+  }
+
+  override componentWillUnmount(): void {
+    this._alive = false;
+  }
+
+  override render() {
+    const View = this.state.view;
+    if (View) return <View controller={this.props.controller} />;
+    return <div style={{ height: `${QZKeyboardSize.keyboardHeight}px` }} />;
+  }
+}
+
+/** Registers a keyboard under its input type whose view `load` fetches on its first show. */
+export function registerLazyKeyboard(
+  type: QZTextInputType,
+  load: KeyboardLoader,
+  manager: KeyboardRegistrar = keyboardRegistry,
+): void {
+  manager.addKeyboard(type, {
+    builder: (_context, controller) => (
+      <LazyKeyboard key={keyOf(controller)} load={load} controller={controller} />
+    ),
     getHeight: QZKeyboardSize.getHeight,
   });
 }

@@ -1,6 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { MLWBusinessUtil } from "../../../../mlwbusiness/MLWBusinessUtil";
-import { setUncaughtErrorHandler } from "../../../../platform/base/ErrorGuard";
+import {
+  captureErrorReports,
+  type ErrorReports,
+} from "../../../../platform/base/testing/errorReports";
 import { QZLog } from "../../../../qzpkg_log/QZLog";
 import {
   type AnalysisTestHost,
@@ -11,7 +14,7 @@ import { CombinationNoteManager, type NoteList } from "./CombinationNoteManager"
 import { NoteData } from "./NoteData";
 
 let host: AnalysisTestHost;
-let reports: unknown[];
+let reports: ErrorReports;
 let logs: string[];
 const flush = () => vi.advanceTimersByTimeAsync(0);
 const base = () => MLWBusinessUtil.getBaseRequestParam("u1", "9.1");
@@ -37,16 +40,14 @@ beforeEach(() => {
   host.info.set("getUserId", "u1");
   host.info.set("getPlatformSoftwareVersion", "9.1");
   host.info.set("GetInternetTime", SERVER_TIME);
-  reports = [];
   logs = [];
-  setUncaughtErrorHandler((e) => reports.push(e));
+  reports = captureErrorReports();
   QZLog.isOpen = true;
   QZLog.printer = (line) => logs.push(line);
 });
 afterEach(() => {
   expect(vi.getTimerCount()).toBe(0);
-  expect(reports).toEqual([]);
-  setUncaughtErrorHandler(undefined);
+  reports.end();
   QZLog.isOpen = false;
   vi.useRealTimers();
 });

@@ -1,7 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { MapReader } from "../../../../commonutil/reader/MapReader";
 import { MLWBusinessUtil } from "../../../../mlwbusiness/MLWBusinessUtil";
-import { setUncaughtErrorHandler } from "../../../../platform/base/ErrorGuard";
+import {
+  captureErrorReports,
+  type ErrorReports,
+} from "../../../../platform/base/testing/errorReports";
 import { setHostPlatformProvider } from "../../../../platform/host/HostPlatform";
 import { FileStore } from "../../../../platform/storage/FileStore";
 import { setFileStore } from "../../../../platform/storage/FileStores";
@@ -19,7 +22,7 @@ import { CombinationHistoryAdjustRecordViewModel } from "./CombinationHistoryAdj
 import { recordCacheFileName } from "./recordCacheNames";
 
 let host: AnalysisTestHost;
-let reports: unknown[];
+let reports: ErrorReports;
 let files: FileStore;
 let portfolio = 0;
 const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -67,8 +70,7 @@ beforeEach(() => {
   host.info.set("getUserId", "u1");
   host.info.set("getPlatformSoftwareVersion", "9.1");
   host.info.set("getLastSelectedAccount", account("66", "880"));
-  reports = [];
-  setUncaughtErrorHandler((e) => reports.push(e));
+  reports = captureErrorReports();
   QZLog.isOpen = true;
   QZLog.printer = () => {};
 });
@@ -76,8 +78,7 @@ afterEach(async () => {
   dismissAllToast();
   await vi.advanceTimersByTimeAsync(1000);
   expect(vi.getTimerCount()).toBe(0);
-  expect(reports).toEqual([]);
-  setUncaughtErrorHandler(undefined);
+  reports.end();
   setFileStore(undefined);
   setHostPlatformProvider();
   QZLog.isOpen = false;
@@ -124,8 +125,7 @@ describe("the record request", () => {
     await flush();
     expect(host.bodies()).toEqual([]);
     expect(shown).toEqual([]);
-    expect(reports).toHaveLength(1);
-    reports = [];
+    expect(reports.take()).toHaveLength(1);
   });
 
   it("sends nothing for a view model without a portfolio id", async () => {

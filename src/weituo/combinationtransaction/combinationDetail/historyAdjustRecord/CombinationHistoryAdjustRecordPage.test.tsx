@@ -6,7 +6,10 @@ import { ScreenUtil } from "../../../../commonutil/screenutils/ScreenUtil";
 import { argbToCss } from "../../../../commonutil/theme/color";
 import { QZTheme } from "../../../../commonutil/theme/QZTheme";
 import { backPressInterceptor } from "../../../../platform/backpress/BackPressInterceptor";
-import { setUncaughtErrorHandler } from "../../../../platform/base/ErrorGuard";
+import {
+  captureErrorReports,
+  type ErrorReports,
+} from "../../../../platform/base/testing/errorReports";
 import { setHostPlatformProvider } from "../../../../platform/host/HostPlatform";
 import { FileStore } from "../../../../platform/storage/FileStore";
 import { setFileStore } from "../../../../platform/storage/FileStores";
@@ -24,7 +27,7 @@ import {
 import { CombinationHistoryAdjustRecordViewModel } from "./CombinationHistoryAdjustRecordViewModel";
 
 let host: AnalysisTestHost;
-let reports: unknown[];
+let reports: ErrorReports;
 let portfolio = 0;
 const flush = () =>
   act(async () => {
@@ -91,8 +94,7 @@ beforeEach(() => {
   host.reset();
   host.info.set("getUserId", "u1");
   host.info.set("getPlatformSoftwareVersion", "9.1");
-  reports = [];
-  setUncaughtErrorHandler((e) => reports.push(e));
+  reports = captureErrorReports();
 });
 afterEach(async () => {
   cleanup();
@@ -103,8 +105,7 @@ afterEach(async () => {
   theme.updateTheme("0");
   dismissAllToast();
   await vi.advanceTimersByTimeAsync(1000);
-  expect(reports).toEqual([]);
-  setUncaughtErrorHandler(undefined);
+  reports.end();
   setFileStore(undefined);
   setHostPlatformProvider();
   vi.useRealTimers();

@@ -1,0 +1,38 @@
+import { type Disposable, toDisposable } from "../base/Disposable";
+import {
+  type TextInputChannel,
+  type TextInputPlatform,
+  textInputChannel,
+} from "./TextInputChannel";
+
+/**
+ * Makes the browser's text input the channel's platform, its code fetched with the first message
+ * a field sends (no field exists at start-up). Messages that come while it loads are handled in
+ * the order they came, once it has arrived. Disposing puts the former platform back.
+ */
+export function installLazyTextInputPlatform(
+  channel: TextInputChannel = textInputChannel,
+): Disposable {
+  let disposed = false;
+  let installed: Disposable | undefined;
+  let loading: Promise<TextInputPlatform> | undefined;
+  const load = () =>
+    import("./BrowserTextInputPlatform").then(({ BrowserTextInputPlatform }) => {
+      const platform = new BrowserTextInputPlatform(channel);
+      // From now on it answers the channel itself; disposing it puts this stand-in back.
+      if (!disposed) installed = platform.install();
+      return platform;
+    });
+  const standIn: TextInputPlatform = {
+    handle(message) {
+      loading ??= load();
+      return loading.then((platform) => platform.handle(message));
+    },
+  };
+  const old = channel.setPlatform(standIn);
+  return toDisposable(() => {
+    disposed = true;
+    installed?.dispose();
+    channel.setPlatform(old);
+  });
+}
