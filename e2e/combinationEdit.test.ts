@@ -130,7 +130,13 @@ describe("creating a portfolio in the simulated host", () => {
       (sel) => [...document.querySelectorAll(sel)].every((e) => !e.textContent?.includes("--")),
       `${EDIT}-quote`,
     );
-    await frame.locator(`${EDIT}-note textarea`).fill("长期持有银行股");
+    // Tried again until the field took it (the phone keyboard's code loads with the first field).
+    await expect
+      .poll(async () => {
+        await frame.locator(`${EDIT}-note textarea`).fill("长期持有银行股");
+        return frame.locator(".qz-combination-note-counter").textContent();
+      })
+      .toBe("7/1000");
     await frame.locator(`${EDIT}-create`).click();
     await host.page
       .getByTestId("page-title")
@@ -158,9 +164,17 @@ describe("creating a portfolio in the simulated host", () => {
     await frame.locator(`${EDIT}-row`).first().waitFor();
     await frame.locator(`${EDIT}-rename`).click();
     const field = frame.locator(".qz-dialogs-name-field");
-    await field.fill("银行组合");
-    await frame.getByText("确定", { exact: true }).click();
-    await frame.locator(`${EDIT}-name-text`).filter({ hasText: "银行组合" }).waitFor();
+    // The phone keyboard's code loads with the first field: text typed before it is there is
+    // not taken, and "确定" with no name leaves the dialog open, so the step is tried again.
+    await expect
+      .poll(async () => {
+        if ((await field.count()) > 0) {
+          await field.fill("银行组合");
+          await frame.getByText("确定", { exact: true }).click();
+        }
+        return frame.locator(`${EDIT}-name-text`).textContent();
+      })
+      .toBe("银行组合");
 
     await frame.locator(`${EDIT}-row input`).first().click();
     await frame.locator('[data-key="delete"]').waitFor();
