@@ -135,13 +135,16 @@ describe("the portfolio list in the simulated host", () => {
   it("新建组合 opens the host's stock search with the count", async () => {
     const frame = await openList();
     await frame.locator(".qz-combination-list-create").click();
-    await devhost().page.getByTestId("host-page").waitFor();
-    expect(await devhost().page.getByTestId("host-page-url").textContent()).toBe(
-      "Jump://qzrouter:8888/CombinationStockSearchPage",
-    );
-    const args = await devhost().page.getByTestId("host-page-args").textContent();
-    expect(args).toContain("isNewBuildCombination");
-    expect(args).toContain("currentCombinationCount6");
+    await devhost().page.getByTestId("stock-search").waitFor();
+    const opened = await devhost().page.evaluate(() => {
+      const top = window.devhost?.controller.state.stack.at(-1);
+      if (top?.kind !== "host" || !(top.args instanceof Map)) return undefined;
+      return { url: top.url, args: Object.fromEntries(top.args) };
+    });
+    expect(opened).toEqual({
+      url: "Jump://qzrouter:8888/CombinationStockSearchPage",
+      args: { isNewBuildCombination: "1", currentCombinationCount: 6 },
+    });
     await devhost().screenshot("combination-list-stock-search");
   });
 

@@ -5,6 +5,7 @@ import { type Disposable, disposeAll, toDisposable } from "./platform/base/Dispo
 import { reportUncaught, setUncaughtErrorHandler } from "./platform/base/ErrorGuard";
 import { frames } from "./platform/base/FrameScheduler";
 import { MARK_FIRST_FRAME, markPerformance } from "./platform/base/PerformanceMarks";
+import { timers } from "./platform/base/Timers";
 import { BridgeMessenger } from "./platform/channel/BridgeMessenger";
 import { setMessenger } from "./platform/channel/Messengers";
 import { installGlobalErrorHooks } from "./platform/host/GlobalErrorHooks";
@@ -16,6 +17,7 @@ import { screenMetrics } from "./platform/screen/ScreenMetrics";
 import { bindTextScale } from "./platform/screen/TextScale";
 import { installLazyTextInputPlatform } from "./platform/textinput/lazyTextInputPlatform";
 import { WebViewTransport } from "./platform/transport/WebViewTransport";
+import { QZKeyboard } from "./qzpkg_keyboard/src/corvo_keyboard/QZKeyboard";
 import { QZErrorReportManager } from "./qzplugin_errorreport/QZErrorReportManager";
 
 function applyEnvironmentToScreen(env: HostEnvironmentValues): void {
@@ -55,13 +57,25 @@ export function main(): Disposable {
     pageContainer.start();
     store.add(toDisposable(() => pageContainer.stop()));
     backPressInterceptor.start();
-    store.add(installLazyTextInputPlatform());
+    const textInput = store.add(installLazyTextInputPlatform());
     store.add(toDisposable(() => backPressInterceptor.stop()));
     applyEnvironmentToScreen(hostEnvironment.values);
     store.add(hostEnvironment.onDidChange(applyEnvironmentToScreen));
     store.add(bindTextScale(screenMetrics));
     store.add(mountModuleRoot(<MyApp />));
-    store.add(frames.addPostFrameCallback(() => markPerformance(MARK_FIRST_FRAME)));
+    store.add(
+      frames.addPostFrameCallback(() => {
+        markPerformance(MARK_FIRST_FRAME);
+        // After the first frame, ahead of the first field: the phone keyboard's and the
+        // module keyboards' code, so no keystroke is lost and no keyboard opens blank.
+        store.add(
+          timers.timeout(() => {
+            textInput.prefetch();
+            QZKeyboard.prefetch();
+          }, 0),
+        );
+      }),
+    );
 
     messenger.hello();
     void hostEnvironment.start();

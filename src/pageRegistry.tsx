@@ -124,4 +124,14 @@ export const pageRegistry: readonly PageRegistration[] = [
       return page.CombinationBatchBuyRegistration;
     },
   },
+  {
+    pageName: "CombinationEditingPage",
+    load: async () => {
+      const [page] = await Promise.all([
+        import("./weituo/combinationtransaction/combinationEdit/page/editingRegistration"),
+        installDetailData(),
+      ]);
+      return page.CombinationEditingRegistration;
+    },
+  },
 ];

@@ -10,6 +10,7 @@ import { HomePage } from "./HomePage";
 import { HostPlaceholderPage } from "./HostPlaceholderPage";
 import { HostToastView } from "./HostToastView";
 import type { PhoneSize } from "./PhoneSizes";
+import { STOCK_SEARCH_PAGE, StockSearchPage } from "./StockSearchPage";
 import { TitleBar } from "./TitleBar";
 
 interface PhoneFrameProps {
@@ -79,7 +80,14 @@ export function PhoneFrame({
           />
         )}
         {top?.kind === "host" &&
-          (detail && top.url === MODULE_ROUTE_PREFIX + NOTE_EDITOR_PAGE ? (
+          (top.url.endsWith(STOCK_SEARCH_PAGE) ? (
+            <StockSearchPage
+              key={top.uniqueId}
+              controller={controller}
+              entry={top}
+              opener={state.stack.at(-2)}
+            />
+          ) : detail && top.url === MODULE_ROUTE_PREFIX + NOTE_EDITOR_PAGE ? (
             <HostNoteEditorPage key={top.uniqueId} editor={detail.notes} />
           ) : (
             <HostPlaceholderPage url={top.url} args={top.args} onBack={back} />

@@ -203,6 +203,32 @@ export class HostController {
     });
   }
 
+  /**
+   * A host page hands over to one of the module's pages: the module page is pushed, then the
+   * host page leaves the stack without showing the page below it again.
+   */
+  replaceWithModulePage(entry: StackEntry, pageName: string, keyParam: unknown): Promise<void> {
+    return this.serial(async () => {
+      await this.pushModulePage(pageName, keyParam);
+      this.update({ stack: this.current.stack.filter((e) => e !== entry) });
+    });
+  }
+
+  /**
+   * A host page hands its result back to the module page `uniqueId` ("parse_runtime_param"),
+   * then closes; the page below comes forward.
+   */
+  returnRuntimeParam(
+    entry: StackEntry,
+    uniqueId: string,
+    keyParam: Map<string, unknown>,
+  ): Promise<void> {
+    return this.serial(async () => {
+      await this.lifeCycle(uniqueId, "parse_runtime_param", keyParam);
+      await this.popEntry(entry);
+    });
+  }
+
   /** Asks the module for its page names again. */
   reloadPageList(): Promise<void> {
     return this.loadRegisteredPages();

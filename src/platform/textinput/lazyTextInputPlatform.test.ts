@@ -23,6 +23,15 @@ describe("the text input loaded with the first message", () => {
     expect(channel.setPlatform(undefined)).toBeInstanceOf(BrowserTextInputPlatform);
   });
 
+  it("when prefetched, is the channel's platform before any field sends", async () => {
+    const channel = new TextInputChannel();
+    const lazy = installLazyTextInputPlatform(channel);
+    lazy.prefetch();
+    await import("./BrowserTextInputPlatform");
+    await Promise.resolve();
+    expect(channel.setPlatform(undefined)).toBeInstanceOf(BrowserTextInputPlatform);
+  });
+
   it("puts the former platform back when disposed, loaded or not", async () => {
     const former: TextInputPlatform = { handle: async () => null };
     for (const loadFirst of [false, true]) {

@@ -5,14 +5,24 @@ import {
   textInputChannel,
 } from "./TextInputChannel";
 
+/** The stand-in of the browser's text input until its code has arrived. */
+export interface LazyTextInputPlatform extends Disposable {
+  /**
+   * Fetches the code now, ahead of the first field: typing into a field whose platform is still
+   * loading would not reach the field's editing state.
+   */
+  prefetch(): void;
+}
+
 /**
- * Makes the browser's text input the channel's platform, its code fetched with the first message
- * a field sends (no field exists at start-up). Messages that come while it loads are handled in
- * the order they came, once it has arrived. Disposing puts the former platform back.
+ * Makes the browser's text input the channel's platform, its code fetched by `prefetch` or with
+ * the first message a field sends (no field exists at start-up). Messages that come while it
+ * loads are handled in the order they came, once it has arrived. Disposing puts the former
+ * platform back.
  */
 export function installLazyTextInputPlatform(
   channel: TextInputChannel = textInputChannel,
-): Disposable {
+): LazyTextInputPlatform {
   let disposed = false;
   let installed: Disposable | undefined;
   let loading: Promise<TextInputPlatform> | undefined;
@@ -30,9 +40,15 @@ export function installLazyTextInputPlatform(
     },
   };
   const old = channel.setPlatform(standIn);
-  return toDisposable(() => {
+  const stop = toDisposable(() => {
     disposed = true;
     installed?.dispose();
     channel.setPlatform(old);
   });
+  return {
+    prefetch() {
+      if (!disposed) loading ??= load();
+    },
+    dispose: () => stop.dispose(),
+  };
 }

@@ -32,4 +32,10 @@ export const QZKeyboard = {
   register(): void {
     for (const { type, load } of KEYBOARDS) registerLazyKeyboard(type, load);
   },
+  /** Fetches the keyboards' drawing code ahead of the first show, so none opens blank. */
+  prefetch(): void {
+    loadViews().catch(() => {
+      // A failed fetch is tried again by the first show, which reports its own failure.
+    });
+  },
 };

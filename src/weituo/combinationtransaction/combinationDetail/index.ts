@@ -25,6 +25,7 @@ export {
   listRequestTimeKey,
 } from "./detailCacheNames";
 export { combinationDetailViewModelProvider } from "./detailViewModelProvider";
+export { buildHQRequestBody, type HQRequestBody, QuoteFieldId } from "./HQRequestBody";
 export { CombinationHistoryAdjustRecordViewModel } from "./historyAdjustRecord/CombinationHistoryAdjustRecordViewModel";
 export { installDetailClients } from "./installDetailClients";
 export { MultiAccountRate } from "./MultiAccountRate";

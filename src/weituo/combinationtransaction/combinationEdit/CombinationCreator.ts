@@ -87,9 +87,16 @@ export class CombinationCreator implements DetailCreator {
    * newer call.
    */
   private readonly _slot = new RequestSlot<SentCreation>();
+  /** Requests that timed out and whose reply, which may tell of a change made, is still due. */
+  private readonly _unknown = new Set<NetWorkClient>();
 
   get isInFlight(): boolean {
     return this._slot.isBusy;
+  }
+
+  /** A request timed out and its reply, which may tell of a created portfolio, is still due. */
+  get hasLateRequest(): boolean {
+    return this._unknown.size > 0;
   }
 
   completeCreationRequest(
@@ -125,6 +132,7 @@ export class CombinationCreator implements DetailCreator {
   /** Removes every request still open; their replies are no longer handled. */
   cancel(): void {
     this._slot.cancel();
+    this._unknown.clear();
   }
 
   /**
@@ -165,6 +173,7 @@ export class CombinationCreator implements DetailCreator {
   handleCompleteCreationResponse(reply: ReplyBody | null, client: NetWorkClient): void {
     const sent = this._slot.take(client);
     if (sent === undefined) return;
+    this._unknown.delete(client);
     try {
       const text = readAnalysisContentText(reply);
       const json = text === undefined ? undefined : readJsonText(text, "creation reply");
@@ -188,9 +197,14 @@ export class CombinationCreator implements DetailCreator {
     }
   }
 
-  /** No answer in time: a new call may start; the request stays open for a late reply. */
+  /**
+   * No answer in time: a new call may start; the request stays open for a late reply. The
+   * service may have made the change, so the list cache no longer counts as current.
+   */
   handleTimeOut(sent: SentCreation): void {
     this._slot.settle(sent.ticket);
+    this._unknown.add(sent.client);
+    CombinationListViewModel.getInstance().setCacheValid(false).catch(logFailure);
     sent.handlers.timeoutHandler?.();
     showToast(NETWORK_TOAST);
   }
