@@ -3,6 +3,7 @@ import { HostApp } from "./app/HostApp";
 import "./app/devhost.css";
 import { AnalysisPanel } from "./analysis/AnalysisPanel";
 import { installAnalysis } from "./analysis/installAnalysis";
+import { installListPaths } from "./analysis/ListPaths";
 import { installNoteRecordBackends } from "./analysis/NoteRecordBackends";
 import { ClockPanel } from "./backends/ClockPanel";
 import { type Backends, installBackends } from "./backends/installBackends";
@@ -52,6 +53,10 @@ const backends = installBackends({ channels, services, clock, storage: localStor
 // The portfolio paths of the analysis service share one store of portfolios.
 const analysis = installAnalysis(backends);
 installNoteRecordBackends(backends, analysis.store);
+const lists = installListPaths(backends.analysis, analysis.ctx, {
+  switches: analysis.switches,
+  account: () => services.settings.value.account,
+});
 const voice = new VoiceRecognitionHost(channels, bridge);
 const detail = installDetailHost(channels, controller, services.files);
 
@@ -72,10 +77,12 @@ declare global {
       readonly analysis: ReturnType<typeof installAnalysis>;
       /** The detail page's share screen and note editor. */
       readonly detail: ReturnType<typeof installDetailHost>;
+      /** The list's paths: how many recalculations they served. */
+      readonly lists: ReturnType<typeof installListPaths>;
     };
   }
 }
-window.devhost = { channels, controller, services, backends, analysis, detail };
+window.devhost = { channels, controller, services, backends, analysis, detail, lists };
 
 const root = document.getElementById("app");
 if (root) {

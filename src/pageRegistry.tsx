@@ -53,6 +53,13 @@ function installDetailData(): Promise<void> {
  * adds its entry here when it lands; its code loads on its first push.
  */
 export const pageRegistry: readonly PageRegistration[] = [
+  // The module's front door: the user's portfolios.
+  {
+    pageName: "CombinationListPage",
+    load: async () =>
+      (await import("./weituo/combinationtransaction/conbinationlist/combinationListRegistration"))
+        .CombinationListRegistration,
+  },
   // The galleries: one field per keyboard and one of each shared control, to try them by hand.
   {
     pageName: "QZKeyboardGallery",
@@ -100,6 +107,16 @@ export const pageRegistry: readonly PageRegistration[] = [
         installDetailData(),
       ]);
       return page.CombinationDetailRegistration;
+    },
+  },
+  {
+    pageName: "CombinationEditingPage",
+    load: async () => {
+      const [page] = await Promise.all([
+        import("./weituo/combinationtransaction/combinationEdit/page/editingRegistration"),
+        installDetailData(),
+      ]);
+      return page.CombinationEditingRegistration;
     },
   },
 ];

@@ -28,6 +28,15 @@ export function AnalysisPanel({ switches, services, paths }: AnalysisPanelProps)
         />{" "}
         Positions not ready (accountPosition answers "-1002")
       </label>
+      <label>
+        <input
+          type="checkbox"
+          data-testid="analysis-accountMissing"
+          checked={switches.value.accountMissing}
+          onChange={(e) => switches.update({ accountMissing: e.currentTarget.checked })}
+        />{" "}
+        Unknown account (the list answers "-1" 账号不存在)
+      </label>
       {services && paths && <PathFaults services={services} paths={paths} />}
     </fieldset>
   );

@@ -6,9 +6,11 @@ const STORAGE_KEY = "devhost.backends.analysis.detailSwitches";
 export interface DetailSwitchValues {
   /** accountPosition answers "-1002" (positions not ready) instead of the positions. */
   readonly positionsPending: boolean;
+  /** The list's "calculate" and "accountList" answer "-1" "账号不存在" (no such account). */
+  readonly accountMissing: boolean;
 }
 
-const DEFAULTS: DetailSwitchValues = { positionsPending: false };
+const DEFAULTS: DetailSwitchValues = { positionsPending: false, accountMissing: false };
 
 /** The detail paths' switches, with change notification; kept in the back-ends' storage. */
 export class DetailSwitches {
@@ -39,11 +41,11 @@ export class DetailSwitches {
     if (text === null) return DEFAULTS;
     try {
       const saved: unknown = JSON.parse(text);
-      const pending =
-        typeof saved === "object" && saved !== null && "positionsPending" in saved
-          ? saved.positionsPending
+      const on = (key: keyof DetailSwitchValues) =>
+        typeof saved === "object" && saved !== null && key in saved
+          ? (saved as Record<string, unknown>)[key] === true
           : false;
-      return { positionsPending: pending === true };
+      return { positionsPending: on("positionsPending"), accountMissing: on("accountMissing") };
     } catch {
       return DEFAULTS;
     }

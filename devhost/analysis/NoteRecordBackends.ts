@@ -60,7 +60,7 @@ function readWeights(list: string | undefined): HeldWeight[] | undefined {
 }
 
 /**
- * The notes, the adjustment records and the create-or-adjust request of the simulated analysis
+ * The notes, the adjustment records, the create-or-adjust and the delete request of the simulated analysis
  * service, on the portfolios of `store`: a creation adds a portfolio, an adjustment adds an
  * adjustment of the day (replacing one made earlier the same day), and the records are made
  * from each portfolio's adjustments. Returns the function that takes the paths off again.
@@ -126,10 +126,7 @@ export function installNoteRecordBackends(backends: Backends, store: PortfolioSt
     }
     const name = request.query.get("manual_name") ?? "";
     if (name.trim() === "") return fail(NoteRecordError.noName, "组合名称不能为空");
-    const taken = new Set(store.portfoliosOf(userId).map((p) => p.manualId));
-    let n = taken.size + 1;
-    while (taken.has(`${userId}_m${n}`)) n += 1;
-    const manualId = `${userId}_m${n}`;
+    const manualId = store.newManualId(userId);
     store.put({
       manualId,
       userId,
@@ -139,6 +136,15 @@ export function installNoteRecordBackends(backends: Backends, store: PortfolioSt
       shareId: `share_${manualId}`,
     });
     return ok({ manual_id: manualId });
+  };
+
+  /** Deletes the user's portfolio and its notes. */
+  const deleteAccount = (request: AnalysisRequest): AnalysisAnswer => {
+    const portfolio = ownPortfolio(store, request);
+    if (!portfolio) return noPortfolio();
+    store.remove(portfolio.manualId);
+    notes.removeAll(portfolio.manualId);
+    return ok({});
   };
 
   const stops = [
@@ -160,6 +166,10 @@ export function installNoteRecordBackends(backends: Backends, store: PortfolioSt
     }),
     analysis.register("capitalinfo/manualStock/addAccountHistory", createOrAdjust, {
       method: "post",
+      frameId: FRAME_EDIT,
+    }),
+    analysis.register("capitalinfo/manualStock/deleteAccount", deleteAccount, {
+      method: "get",
       frameId: FRAME_EDIT,
     }),
   ];

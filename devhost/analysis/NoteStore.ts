@@ -53,6 +53,12 @@ export class NoteStore {
     return true;
   }
 
+  /** Removes every note of the portfolio (the portfolio is gone). */
+  removeAll(manualId: string): void {
+    if (!this.byPortfolio.delete(manualId)) return;
+    this._save();
+  }
+
   private _save(): void {
     const notes = Object.fromEntries(this.byPortfolio);
     this.storage.setItem(STORAGE_KEY, JSON.stringify({ lastId: this.lastId, notes }));

@@ -27,6 +27,8 @@ export interface StoredPortfolio {
 }
 
 const STORAGE_KEY = "devhost.backends.analysis.portfolios";
+/** The last portfolio number given to each user, so a deleted portfolio's id is never reused. */
+const COUNTER_KEY = "devhost.backends.analysis.portfolioCounters";
 
 /** The user whose portfolios stand for what other users shared. */
 export const SHARING_USER = "share_demo";
@@ -127,9 +129,45 @@ function samplesOf(userId: string): StoredPortfolio[] {
  */
 export class PortfolioStore {
   private readonly byUser: Map<string, StoredPortfolio[]>;
+  private readonly counters: Map<string, number>;
 
   constructor(private readonly storage: BackendStorage) {
     this.byUser = new Map(Object.entries(PortfolioStore._read(storage.getItem(STORAGE_KEY))));
+    const counters = PortfolioStore._read(storage.getItem(COUNTER_KEY)) as Record<string, unknown>;
+    this.counters = new Map(
+      Object.entries(counters).filter((e): e is [string, number] => Number.isInteger(e[1])),
+    );
+  }
+
+  /** A new portfolio id of the user: one past every number the user was ever given. */
+  newManualId(userId: string): string {
+    for (const p of this.portfoliosOf(userId)) this._noteUsed(userId, p.manualId);
+    const next = (this.counters.get(userId) ?? 0) + 1;
+    this._noteUsed(userId, `${userId}_m${next}`);
+    return `${userId}_m${next}`;
+  }
+
+  /** Keeps the user's counter at or past the number of `manualId`. */
+  private _noteUsed(userId: string, manualId: string): void {
+    const prefix = `${userId}_m`;
+    const n = Number(manualId.slice(prefix.length));
+    if (!manualId.startsWith(prefix) || !Number.isInteger(n)) return;
+    if (n <= (this.counters.get(userId) ?? 0)) return;
+    this.counters.set(userId, n);
+    this.storage.setItem(COUNTER_KEY, JSON.stringify(Object.fromEntries(this.counters)));
+  }
+
+  /** Removes the portfolio; false when there was none of that id. */
+  remove(manualId: string): boolean {
+    const owner = this.find(manualId);
+    if (owner === undefined) return false;
+    this._noteUsed(owner.userId, manualId);
+    this.byUser.set(
+      owner.userId,
+      this.portfoliosOf(owner.userId).filter((p) => p.manualId !== manualId),
+    );
+    this._save();
+    return true;
   }
 
   /** The user's portfolios, oldest first. */

@@ -34,7 +34,12 @@ const PATHS: readonly [
  */
 export function installAnalysis(
   backends: Pick<Backends, "analysis" | "universe" | "history" | "clock" | "storage">,
-): { store: PortfolioStore; switches: DetailSwitches; dispose: Unsubscribe } {
+): {
+  store: PortfolioStore;
+  switches: DetailSwitches;
+  ctx: AnalysisContext;
+  dispose: Unsubscribe;
+} {
   const ctx: AnalysisContext = {
     store: new PortfolioStore(backends.storage),
     rates: new PortfolioRates(backends.universe, backends.history),
@@ -52,6 +57,7 @@ export function installAnalysis(
   return {
     store: ctx.store,
     switches,
+    ctx,
     dispose: () => {
       for (const stop of stops.splice(0)) stop();
     },

@@ -9,6 +9,7 @@ import { MODULE_ROUTE_PREFIX } from "../host/HostProtocol";
 import { HomePage } from "./HomePage";
 import { HostPlaceholderPage } from "./HostPlaceholderPage";
 import type { PhoneSize } from "./PhoneSizes";
+import { STOCK_SEARCH_PAGE, StockSearchPage } from "./StockSearchPage";
 import { TitleBar } from "./TitleBar";
 
 interface PhoneFrameProps {
@@ -77,7 +78,16 @@ export function PhoneFrame({
             onReload={() => void controller.reloadPageList()}
           />
         )}
+        {top?.kind === "host" && top.url.endsWith(STOCK_SEARCH_PAGE) && (
+          <StockSearchPage
+            key={top.uniqueId}
+            controller={controller}
+            entry={top}
+            opener={state.stack.at(-2)}
+          />
+        )}
         {top?.kind === "host" &&
+          !top.url.endsWith(STOCK_SEARCH_PAGE) &&
           (detail && top.url === MODULE_ROUTE_PREFIX + NOTE_EDITOR_PAGE ? (
             <HostNoteEditorPage key={top.uniqueId} editor={detail.notes} />
           ) : (

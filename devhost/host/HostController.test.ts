@@ -205,6 +205,29 @@ describe("HostController page stack", () => {
     if (top?.kind === "host") expect(top).toMatchObject({ url, args });
   });
 
+  it("opening the list page while one is on the stack pops back to it", async () => {
+    const { module, host, ids } = await setup();
+    await host.openModulePage("CombinationListPage");
+    await host.openModulePage("CombinationDetailPage");
+    await host.openModulePage("CombinationDetailPage");
+    const [list, first, second] = ids();
+    module.heard.length = 0;
+    await module.call(
+      "qz_page_container",
+      "openUrl",
+      new Map<string, unknown>([["url", "Jump://qzrouter:8888/CombinationListPage"]]),
+    );
+    await flush();
+    expect(ids()).toEqual([list]);
+    expect(module.heard).toEqual([
+      `on_remove ${second}`,
+      `popPage ${second}`,
+      `on_remove ${first}`,
+      `popPage ${first}`,
+      `on_foreground ${list}`,
+    ]);
+  });
+
   it("answers openUrl without a text url with an error", async () => {
     const { module } = await setup();
     const reply = await module.call("qz_page_container", "openUrl", new Map([["url", 1]]));

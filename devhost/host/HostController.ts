@@ -60,6 +60,9 @@ export interface HostControllerOptions {
 
 const PAGE_LIST_TRIES = 8;
 
+/** Module pages the host keeps once: opening one that is on the stack pops back to it. */
+export const POP_BACK_PAGES: readonly string[] = ["CombinationListPage"];
+
 function asMap(value: unknown): Map<unknown, unknown> | undefined {
   return value instanceof Map ? value : undefined;
 }
@@ -197,6 +200,32 @@ export class HostController {
     });
   }
 
+  /**
+   * A host page hands over to one of the module's pages: the module page is pushed, then the
+   * host page leaves the stack without showing the page below it again.
+   */
+  replaceWithModulePage(entry: StackEntry, pageName: string, keyParam: unknown): Promise<void> {
+    return this.serial(async () => {
+      await this.pushModulePage(pageName, keyParam);
+      this.update({ stack: this.current.stack.filter((e) => e !== entry) });
+    });
+  }
+
+  /**
+   * A host page hands its result back to the module page `uniqueId` ("parse_runtime_param"),
+   * then closes; the page below comes forward.
+   */
+  returnRuntimeParam(
+    entry: StackEntry,
+    uniqueId: string,
+    keyParam: Map<string, unknown>,
+  ): Promise<void> {
+    return this.serial(async () => {
+      await this.lifeCycle(uniqueId, "parse_runtime_param", keyParam);
+      await this.popEntry(entry);
+    });
+  }
+
   /** Asks the module for its page names again. */
   reloadPageList(): Promise<void> {
     return this.loadRegisteredPages();
@@ -292,7 +321,13 @@ export class HostController {
       const name = url.slice(MODULE_ROUTE_PREFIX.length);
       if (this.current.registeredPages === null) await this.loadRegisteredPages();
       if (this.current.registeredPages?.includes(name)) {
-        await this.pushModulePage(name, args);
+        const existing = POP_BACK_PAGES.includes(name)
+          ? [...this.current.stack]
+              .reverse()
+              .find((e) => e.kind === "module" && e.pageName === name)
+          : undefined;
+        if (existing) await this.popBackTo(existing);
+        else await this.pushModulePage(name, args);
         return;
       }
     }
@@ -330,7 +365,7 @@ export class HostController {
   }
 
   /** Removes a page: a module page hears "on_remove" and is popped; the new top comes forward. */
-  private async popEntry(entry: StackEntry): Promise<void> {
+  private async popEntry(entry: StackEntry, foregroundNext = true): Promise<void> {
     const wasTop = this.current.stack.at(-1) === entry;
     if (entry.kind === "module") {
       await this.lifeCycle(entry.uniqueId, "on_remove");
@@ -346,7 +381,21 @@ export class HostController {
     }
     this.update({ stack: this.current.stack.filter((e) => e !== entry) });
     const top = this.current.stack.at(-1);
-    if (wasTop && top?.kind === "module") await this.lifeCycle(top.uniqueId, "on_foreground");
+    if (foregroundNext && wasTop && top?.kind === "module") {
+      await this.lifeCycle(top.uniqueId, "on_foreground");
+    }
+  }
+
+  /** Pops every page above `entry`, top first, each without bringing the next forward; then `entry` comes forward. */
+  private async popBackTo(entry: StackEntry): Promise<void> {
+    for (
+      let top = this.current.stack.at(-1);
+      top && top !== entry;
+      top = this.current.stack.at(-1)
+    ) {
+      await this.popEntry(top, false);
+    }
+    if (entry.kind === "module") await this.lifeCycle(entry.uniqueId, "on_foreground");
   }
 
   private async moduleHandledBack(): Promise<boolean> {

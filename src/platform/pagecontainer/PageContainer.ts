@@ -124,11 +124,14 @@ export class PageContainer {
     );
   }
 
-  /** Asks the host to close the top page; nothing when no page is open. */
-  closePage(): Promise<void> {
-    const top = this._pages[this._pages.length - 1];
-    if (!top) return Promise.resolve();
-    return this._invoke(METHOD_CLOSE_PAGE, new Map([[KEY_UNIQUE_ID, top.uniqueId]]));
+  /**
+   * Asks the host to close a page: the one of `uniqueId`, else the top one; nothing when no
+   * page is open.
+   */
+  closePage(uniqueId?: string): Promise<void> {
+    const id = uniqueId ?? this._pages[this._pages.length - 1]?.uniqueId;
+    if (id === undefined) return Promise.resolve();
+    return this._invoke(METHOD_CLOSE_PAGE, new Map([[KEY_UNIQUE_ID, id]]));
   }
 
   /**

@@ -160,3 +160,35 @@ describe("text field", () => {
     expect(container.querySelector("input")!.getAttribute("inputmode")).toBe("none");
   });
 });
+
+describe("multi-line field with a counter", () => {
+  it("edits in a text area and counts the characters against the limit", async () => {
+    const { platform, input } = setup();
+    const controller = new TextEditingController();
+    const { container } = render(
+      <TextField textInput={input} controller={controller} multiline maxLength={10} showCounter />,
+    );
+    const area = container.querySelector("textarea")!;
+    expect(container.textContent).toBe("0/10");
+    await act(() => area.focus());
+    await act(() => platform.type("一\n二"));
+    expect(area.value).toBe("一\n二");
+    expect(container.textContent).toContain("3/10");
+  });
+
+  it.each(["copy", "cut", "paste"])(
+    "refuses %s when the clipboard is off, allows it otherwise",
+    (type) => {
+      const { input } = setup();
+      for (const enableClipboard of [false, true]) {
+        const { container, unmount } = render(
+          <TextField textInput={input} enableClipboard={enableClipboard} />,
+        );
+        const event = new Event(type, { cancelable: true, bubbles: true });
+        container.querySelector("input")!.dispatchEvent(event);
+        expect(event.defaultPrevented).toBe(!enableClipboard);
+        unmount();
+      }
+    },
+  );
+});

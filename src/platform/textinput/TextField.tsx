@@ -1,7 +1,8 @@
-import { Component, type CSSProperties, createRef } from "preact";
+import { Component, type CSSProperties } from "preact";
 import type { Disposable } from "../base/Disposable";
 import { TextEditingController } from "./TextEditingController";
 import { collapsed, type TextEditingValue } from "./TextEditingValue";
+import { TextFieldCounter } from "./TextFieldCounter";
 import { type TextInput, type TextInputElement, textInput } from "./TextInput";
 import type {
   Brightness,
@@ -33,7 +34,18 @@ export interface TextFieldProps {
   onSubmitted?: (text: string) => void;
   onFocusChange?: (focused: boolean) => void;
   placeholder?: string;
+  /** The field's accessible name, where no visible label names it. */
+  ariaLabel?: string;
   maxLength?: number;
+  /** A text area that takes several lines (the element grows with the box it is given). */
+  multiline?: boolean;
+  /** Shows "length/maxLength" below the field (needs `maxLength`). */
+  showCounter?: boolean;
+  /** False refuses copy, cut and paste; selecting stays possible. */
+  enableClipboard?: boolean;
+  /** Class of the counter below the field. */
+  counterClassName?: string;
+  counterStyle?: string | CSSProperties;
   disabled?: boolean;
   className?: string;
   style?: string | CSSProperties;
@@ -50,7 +62,10 @@ export interface TextFieldProps {
  * differs from the controller's, which leaves an input method's composition alone.
  */
 export class TextField extends Component<TextFieldProps> implements TextInputClient {
-  private readonly element = createRef<HTMLInputElement>();
+  private readonly element: { current: TextInputElement | null } = { current: null };
+  private readonly setElement = (element: TextInputElement | null) => {
+    this.element.current = element;
+  };
   private readonly ownController = new TextEditingController();
   private connection: TextInputConnection | undefined;
   private lastExchanged: TextEditingValue | undefined;
@@ -136,7 +151,7 @@ export class TextField extends Component<TextFieldProps> implements TextInputCli
     const element = this.element.current;
     if (!element) return;
     this.syncSelectionFromElement();
-    const connection = this.input.attach(this, this.configuration(), element as TextInputElement);
+    const connection = this.input.attach(this, this.configuration(), element);
     this.connection = connection;
     const value = this.controller.value;
     this.lastExchanged = value;
@@ -206,16 +221,21 @@ export class TextField extends Component<TextFieldProps> implements TextInputCli
     if (this.connection) this.syncSelectionFromElement();
   };
 
+  private readonly refuseClipboard = (e: Event) => {
+    if (this.props.enableClipboard === false) e.preventDefault();
+  };
+
   override render() {
     const p = this.props;
     const type = p.keyboardType ?? TextInputType.text;
     const shared = {
-      ref: this.element,
+      ref: this.setElement,
       inputMode: type.htmlInputMode,
       autoComplete: "off",
       autoCorrect: p.autocorrect === false ? "off" : "on",
       enterKeyHint: enterKeyHint(p.textInputAction ?? "done"),
       placeholder: p.placeholder,
+      "aria-label": p.ariaLabel,
       maxLength: p.maxLength,
       disabled: p.disabled,
       class: p.className,
@@ -225,11 +245,28 @@ export class TextField extends Component<TextFieldProps> implements TextInputCli
       onPointerDown: this.onPointerDown,
       onClick: this.onClick,
       onKeyUp: this.onKeyUp,
+      onCopy: this.refuseClipboard,
+      onCut: this.refuseClipboard,
+      onPaste: this.refuseClipboard,
     };
-    return p.obscureText ? (
+    const field = p.multiline ? (
+      <textarea {...shared} />
+    ) : p.obscureText ? (
       <input type="password" {...shared} />
     ) : (
       <input type="text" {...shared} />
+    );
+    if (!p.showCounter || p.maxLength === undefined) return field;
+    return (
+      <>
+        {field}
+        <TextFieldCounter
+          controller={this.controller}
+          maxLength={p.maxLength}
+          className={p.counterClassName}
+          style={p.counterStyle}
+        />
+      </>
     );
   }
 }

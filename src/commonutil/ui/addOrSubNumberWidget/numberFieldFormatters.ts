@@ -1,29 +1,11 @@
 import { collapsed, type TextEditingValue } from "../../../platform/textinput/TextEditingValue";
 import type { TextInputFormatter } from "../../../platform/textinput/TextInputFormatter";
+import { filteringCharacters } from "../../inputformatters/filteringCharacters";
 
-/** Offsets into `text` after dropping what `keep` refuses before that offset. */
-function keptOffset(text: string, offset: number, keep: (c: string) => boolean): number {
-  if (offset < 0) return offset;
-  let kept = 0;
-  for (let i = 0; i < Math.min(offset, text.length); i++) if (keep(text.charAt(i))) kept++;
-  return kept;
-}
-
-const isDigit = (c: string) => c >= "0" && c <= "9";
+const isDigit = (unit: number) => unit >= 0x30 && unit <= 0x39;
 
 /** Keeps only the digits 0 to 9, in their order; the caret stays after the same digits. */
-export const digitsOnly: TextInputFormatter = (_old, next) => {
-  let text = "";
-  for (const c of next.text) if (isDigit(c)) text += c;
-  if (text === next.text) return next;
-  const base = keptOffset(next.text, next.selection.baseOffset, isDigit);
-  const extent = keptOffset(next.text, next.selection.extentOffset, isDigit);
-  return next.copyWith({
-    text,
-    selection: { ...next.selection, baseOffset: base, extentOffset: extent },
-    composing: { start: -1, end: -1 },
-  });
-};
+export const digitsOnly: TextInputFormatter = filteringCharacters(isDigit);
 
 /**
  * At most `max` characters: an edit that would make the text longer is refused when the text

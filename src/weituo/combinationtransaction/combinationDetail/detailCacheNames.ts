@@ -5,6 +5,7 @@ const DETAIL_FILE_SUFFIX = "combinationDetail.bat";
 const DETAIL_TIME = "key_combinatopm_last_combinationDetail_cacheTime";
 const LIST_TIME = "key_combinatopm_last_request_time";
 const LIST_FLAG = "key_combinatopm_cache_valid";
+const LIST_FILE_SUFFIX = "combinationList.bat";
 
 /** The user id as the preference keys write it: "null" when the host gave none. */
 function userText(userId: string | undefined): string {
@@ -33,6 +34,13 @@ export function detailCacheFileName(
 /** The preference of when a portfolio's detail cache was last written. */
 export function detailCacheTimeKey(key: UserCombinationKey, manualId: string | undefined): string {
   return userText(key.userId) + key.qsId + key.zjzh + (manualId ?? "") + DETAIL_TIME;
+}
+
+/** The list cache file of a user and trading account: user id, broker id, fund account, suffix. */
+export function listCacheFileName(key: UserCombinationKey): string {
+  return (
+    [userText(key.userId), key.qsId, key.zjzh].map(safeFileNamePart).join("") + LIST_FILE_SUFFIX
+  );
 }
 
 /** The list's preference of its last server recalculation. */

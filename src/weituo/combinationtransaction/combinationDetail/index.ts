@@ -1,6 +1,6 @@
 export { AccountState } from "./AccountState";
 export { BackTestState } from "./BackTestState";
-export { CombinationDetailModel } from "./CombinationDetailModel";
+export { accountOfKey, CombinationDetailModel } from "./CombinationDetailModel";
 export { CombinationDetailViewModel, type SkipBuyPageParam } from "./CombinationDetailViewModel";
 export { CombinationNoteManager } from "./CombinationNote/CombinationNoteManager";
 export { CompareAccount } from "./CompareAccount";
@@ -19,8 +19,13 @@ export {
 } from "./DetailCollaborators";
 export { DetailProfitRateType, detailProfitRateTypeText } from "./DetailProfitRateType";
 export { DetailState, detailStateText } from "./DetailState";
-export { listCacheValidKey } from "./detailCacheNames";
+export {
+  listCacheFileName,
+  listCacheValidKey,
+  listRequestTimeKey,
+} from "./detailCacheNames";
 export { combinationDetailViewModelProvider } from "./detailViewModelProvider";
+export { buildHQRequestBody, type HQRequestBody, QuoteFieldId } from "./HQRequestBody";
 export { CombinationHistoryAdjustRecordViewModel } from "./historyAdjustRecord/CombinationHistoryAdjustRecordViewModel";
 export { installDetailClients } from "./installDetailClients";
 export { MultiAccountRate } from "./MultiAccountRate";

@@ -462,6 +462,19 @@ describe("one creation at a time", () => {
     expect(c.isInFlight).toBe(false);
   });
 
+  it("after a timeout counts as unknown until the late reply, and marks the list cache invalid", async () => {
+    const prefs = await SharedPreferences.getInstance();
+    await prefs.setBool(listCacheValidKey(KEY), true);
+    const { c } = creator();
+    c.completeCreationRequest(true, [row("A")], [], "n", undefined, undefined);
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(c.hasLateRequest).toBe(true);
+    expect(await prefs.getBool(listCacheValidKey(KEY))).toBe(false);
+    await reply(0, { error_code: "7", error_msg: "x" });
+    await flush();
+    expect(c.hasLateRequest).toBe(false);
+  });
+
   it("ends every open request on cancel", async () => {
     const { c } = creator();
     c.completeCreationRequest(true, [row("A")], [], "n", undefined, undefined);

@@ -18,7 +18,6 @@ import { showToast } from "../../../platform/toast/ToastManager";
 import { logFailure } from "../../../qzpkg_log/logFailure";
 import { QZLog } from "../../../qzpkg_log/QZLog";
 import type { ReplyBody } from "../../../qzplugin_reqtransmit/QZRequestProtocol";
-import { SharedPreferences } from "../../../shared_preferences/SharedPreferences";
 import { BaseAccount, WeituoConstant } from "../../account";
 import { openQZRoute } from "../../openQZRoute";
 import {
@@ -26,10 +25,9 @@ import {
   CombinationNoteManager,
   type CreationHandlers,
   type DetailCreator,
-  listCacheValidKey,
   type PositionList,
-  UserCombinationKey,
 } from "../combinationDetail";
+import { CombinationListViewModel } from "../conbinationlist";
 import {
   type CreationItem,
   hasNoQuote,
@@ -89,9 +87,16 @@ export class CombinationCreator implements DetailCreator {
    * newer call.
    */
   private readonly _slot = new RequestSlot<SentCreation>();
+  /** Requests that timed out and whose reply, which may tell of a change made, is still due. */
+  private readonly _unknown = new Set<NetWorkClient>();
 
   get isInFlight(): boolean {
     return this._slot.isBusy;
+  }
+
+  /** A request timed out and its reply, which may tell of a created portfolio, is still due. */
+  get hasLateRequest(): boolean {
+    return this._unknown.size > 0;
   }
 
   completeCreationRequest(
@@ -127,6 +132,7 @@ export class CombinationCreator implements DetailCreator {
   /** Removes every request still open; their replies are no longer handled. */
   cancel(): void {
     this._slot.cancel();
+    this._unknown.clear();
   }
 
   /**
@@ -167,6 +173,7 @@ export class CombinationCreator implements DetailCreator {
   handleCompleteCreationResponse(reply: ReplyBody | null, client: NetWorkClient): void {
     const sent = this._slot.take(client);
     if (sent === undefined) return;
+    this._unknown.delete(client);
     try {
       const text = readAnalysisContentText(reply);
       const json = text === undefined ? undefined : readJsonText(text, "creation reply");
@@ -190,9 +197,14 @@ export class CombinationCreator implements DetailCreator {
     }
   }
 
-  /** No answer in time: a new call may start; the request stays open for a late reply. */
+  /**
+   * No answer in time: a new call may start; the request stays open for a late reply. The
+   * service may have made the change, so the list cache no longer counts as current.
+   */
   handleTimeOut(sent: SentCreation): void {
     this._slot.settle(sent.ticket);
+    this._unknown.add(sent.client);
+    CombinationListViewModel.getInstance().setCacheValid(false).catch(logFailure);
     sent.handlers.timeoutHandler?.();
     showToast(NETWORK_TOAST);
   }
@@ -270,7 +282,7 @@ export class CombinationCreator implements DetailCreator {
         .setCacheValid(sent.manualId ?? "", false)
         .catch(logFailure);
     }
-    const listFlag = invalidateListCache();
+    const listFlag = CombinationListViewModel.getInstance().setCacheValid(false).catch(logFailure);
     sent.handlers.successHandler?.();
     const manualId = readManualId(exData);
     listFlag
@@ -310,15 +322,4 @@ export class CombinationCreator implements DetailCreator {
 function readManualId(exData: MapReader): string {
   const id = exData.get("manual_id");
   return id.kind === "int" ? String(id.value) : id.text();
-}
-
-/** Marks the list cache of the current user and account invalid; failures are logged. */
-async function invalidateListCache(): Promise<void> {
-  try {
-    const key = await UserCombinationKey.getCombinationKey();
-    const prefs = await SharedPreferences.getInstance();
-    await prefs.setBool(listCacheValidKey(key), false);
-  } catch (e) {
-    logFailure(e);
-  }
 }

@@ -6,7 +6,7 @@ import { buildCloudSearchBody } from "../../../../commonutil/network/CloudSearch
 import { MLWQuery } from "../../../../commonutil/network/MLWQuery";
 import { NetWorkClient } from "../../../../commonutil/network/NetWorkClient";
 import { RequestSlot, type SlotRequest } from "../../../../commonutil/network/RequestSlot";
-import { readJsonText } from "../../../../commonutil/reader/readJsonText";
+import { readAnalysisList } from "../../../../commonutil/network/readAnalysisList";
 import { codecMapGet } from "../../../../commonutil/Util/CodecMap";
 import { MLWFrameId } from "../../../../constact/MLWFrameId";
 import { MLWBusinessUtil } from "../../../../mlwbusiness/MLWBusinessUtil";
@@ -167,17 +167,7 @@ export class CombinationHistoryAdjustRecordModel implements IModel {
   _parseListData(text: string): CombinationHistoryAdjustRecordData[] | undefined {
     QZLog.log(` content ${text}`);
     try {
-      const json = readJsonText(text, "record reply");
-      if (json.isNone()) return undefined;
-      const reply = json.map();
-      if (reply.get("error_code").value !== "0") return undefined;
-      return reply
-        .get("ex_data")
-        .map()
-        .get("list")
-        .list()
-        .elements()
-        .map((element) => CombinationHistoryAdjustRecordData.fromJson(element.map()));
+      return readAnalysisList(text, "record reply", CombinationHistoryAdjustRecordData.fromJson);
     } catch (e) {
       logFailure(e);
       return undefined;

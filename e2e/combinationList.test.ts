@@ -1,0 +1,171 @@
+import type { Browser, Frame } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { Devhost, launchBrowser, type Platform, type Theme } from "./support/browser";
+
+let browser: Browser;
+let host: Devhost | undefined;
+
+const CARD = ".qz-combination-list-card";
+const SAMPLE_NAMES = ["稳健蓝筹", "成长精选", "消费龙头"];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterEach(async () => {
+  await host?.close();
+  host = undefined;
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+function devhost(): Devhost {
+  if (!host) throw new Error("the host is not open");
+  return host;
+}
+
+/** Opens the simulated host and, as a user does, its first page: the portfolio list. */
+async function openList(theme: Theme = "day", platform: Platform = "android"): Promise<Frame> {
+  host = await Devhost.open(browser, { theme, platform });
+  await host.page.getByTestId("page-open-CombinationListPage").click();
+  const frame = await host.moduleFrame();
+  await frame.locator(CARD).first().waitFor();
+  return frame;
+}
+
+const names = (frame: Frame) => frame.locator(".qz-combination-list-name").allTextContents();
+const calculations = () => devhost().page.evaluate(() => window.devhost?.lists.calculations());
+
+/** The host's refresh control, which the module takes at most once in 3 s. */
+async function refresh(): Promise<void> {
+  await devhost().page.waitForTimeout(3100);
+  await devhost().page.getByTestId("refresh-button").click();
+}
+
+describe("the portfolio list in the simulated host", () => {
+  it.each<[Theme, Platform]>([
+    ["day", "android"],
+    ["night", "ios"],
+  ])("shows the sample portfolios by %s on %s", async (theme, platform) => {
+    const frame = await openList(theme, platform);
+    expect(await devhost().title()).toBe("CombinationListPage");
+    expect(await names(frame)).toEqual(SAMPLE_NAMES);
+    for (const rate of await frame.locator(".qz-combination-list-yk-rate").allTextContents()) {
+      expect(rate).toMatch(/^[+-]?\d+\.\d{2}%$/);
+    }
+    expect(await frame.locator(".qz-combination-list-date").first().textContent()).toMatch(
+      /^2023-03-15 已建立\d+天$/,
+    );
+    expect(await frame.locator(".qz-combination-list-create").textContent()).toBe("新建组合");
+    await devhost().screenshot(`combination-list-${theme}-${platform}`);
+    expect(devhost().hostErrors).toEqual([]);
+  });
+
+  it("a card opens the detail page with its id and the index rate", async () => {
+    const frame = await openList();
+    const szRate = await frame.locator(".qz-combination-list-sz-rate").nth(1).textContent();
+    await frame.locator(CARD).nth(1).click();
+    // The detail page is the module's once registered, until then a page of the host's.
+    const top = () =>
+      devhost().page.evaluate(() => {
+        const e = window.devhost?.controller.state.stack.at(-1);
+        if (!e) return undefined;
+        const args = e.kind === "module" ? e.keyParam : e.args;
+        const name = e.kind === "module" ? e.pageName : e.url.split("/").at(-1);
+        return { name, args: Object.fromEntries(args as Map<string, unknown>) };
+      });
+    await expect.poll(async () => (await top())?.name).toBe("CombinationDetailPage");
+    const opened = await top();
+    expect(opened?.args.id).toBe("100200300_m2");
+    // The raw index rate as the list received it: its display text is that rate in percent.
+    const raw = Number(opened?.args.theSameTime_SZRate);
+    expect(`${raw * 100 > 0 ? "+" : ""}${(raw * 100).toFixed(2)}%`).toBe(szRate);
+    expect(await devhost().page.evaluate(() => window.devhost?.controller.state.stack.length)).toBe(
+      2,
+    );
+    const entry = await devhost().waitForPanelEntry("stat", "jiaoyi_zuhe_agu.xiangqing");
+    expect(entry.title).toContain("jiaoyi_zuhe_agu.xiangqing");
+  });
+
+  it("deletes by sliding and by the long-press menu; a reload does not bring them back", async () => {
+    const frame = await openList();
+    const first = frame.locator(CARD).first();
+    const box = await first.boundingBox();
+    if (!box) throw new Error("the card has no box");
+    // Slide the first card to the left and tap its delete button.
+    const y = box.y + box.height / 2;
+    await frame.page().mouse.move(box.x + box.width - 20, y);
+    await frame.page().mouse.down();
+    for (let i = 1; i <= 10; i++) await frame.page().mouse.move(box.x + box.width - 20 - i * 20, y);
+    await frame.page().mouse.up();
+    await frame.locator(".qz-combination-list-delete").first().click();
+    await expect.poll(() => names(frame)).toEqual(SAMPLE_NAMES.slice(1));
+    await devhost().screenshot("combination-list-after-slide-delete");
+    // A long press on the card now first shows its menu with "删除".
+    const next = await frame.locator(CARD).first().boundingBox();
+    if (!next) throw new Error("the card has no box");
+    await frame.page().mouse.move(next.x + 40, next.y + 20);
+    await frame.page().mouse.down();
+    await frame.page().waitForTimeout(700);
+    await frame.page().mouse.up();
+    await devhost().screenshot("combination-list-menu");
+    await frame.getByText("删除", { exact: true }).click();
+    await expect.poll(() => names(frame)).toEqual(SAMPLE_NAMES.slice(2));
+    // One list page stays on the stack: the delete opened no second one.
+    expect(await devhost().page.evaluate(() => window.devhost?.controller.state.stack.length)).toBe(
+      1,
+    );
+    await devhost().page.reload();
+    await devhost().waitForModule();
+    await devhost().page.getByTestId("page-open-CombinationListPage").click();
+    const again = await devhost().moduleFrame();
+    await again.locator(CARD).first().waitFor();
+    expect(await names(again)).toEqual(SAMPLE_NAMES.slice(2));
+  });
+
+  it("新建组合 opens the host's stock search with the count", async () => {
+    const frame = await openList();
+    await frame.locator(".qz-combination-list-create").click();
+    await devhost().page.getByTestId("stock-search").waitFor();
+    const opened = await devhost().page.evaluate(() => {
+      const top = window.devhost?.controller.state.stack.at(-1);
+      if (top?.kind !== "host" || !(top.args instanceof Map)) return undefined;
+      return { url: top.url, args: Object.fromEntries(top.args) };
+    });
+    expect(opened).toEqual({
+      url: "Jump://qzrouter:8888/CombinationStockSearchPage",
+      args: { isNewBuildCombination: "1", currentCombinationCount: 3 },
+    });
+    await devhost().screenshot("combination-list-stock-search");
+  });
+
+  it("recalculates at most every 5 minutes; refresh works again after another page", async () => {
+    await openList();
+    expect(await calculations()).toBe(1);
+    await refresh();
+    await devhost().page.waitForTimeout(500);
+    expect(await calculations()).toBe(1);
+    // Five minutes and a moment later on the device's clock, a refresh recalculates.
+    await devhost().context.clock.install();
+    await devhost().page.evaluate(() => window.devhost?.controller.restartModule());
+    await devhost().waitForModule();
+    await devhost().page.getByTestId("page-open-CombinationListPage").click();
+    const list = await devhost().moduleFrame();
+    await list.locator(CARD).first().waitFor();
+    expect(await calculations()).toBe(1);
+    await devhost().context.clock.fastForward(300_001);
+    await refresh();
+    await expect.poll(calculations).toBe(2);
+    // Another page, back, and the refresh control still reloads the list.
+    await list.locator(".qz-combination-list-create").click();
+    await devhost().page.getByTestId("stock-search").waitFor();
+    await devhost().pressBack();
+    await list.locator(CARD).first().waitFor();
+    await devhost().context.clock.fastForward(300_001);
+    await refresh();
+    await expect.poll(calculations).toBe(3);
+    expect(devhost().hostErrors).toEqual([]);
+  });
+});

@@ -1,0 +1,6 @@
+export {
+  type AnalysisTestHost,
+  type BaseInfoAnswers,
+  connectAnalysisTestHost,
+  utf8Content,
+} from "./analysisTestHost";

@@ -1,0 +1,140 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { setHostPlatformProvider } from "../../../commonutil/Util/HostPlatform";
+import { MLWBusinessUtil } from "../../../mlwbusiness/MLWBusinessUtil";
+import { setUncaughtErrorHandler } from "../../../platform/base/ErrorGuard";
+import { dismissAllToast, toastManager } from "../../../platform/toast/ToastManager";
+import { type AnalysisTestHost, connectAnalysisTestHost } from "../combinationDetail/testing";
+import { CombinationListViewModel } from "../conbinationlist";
+import { CombinationEditViewModel } from "./CombinationEditViewModel";
+
+let host: AnalysisTestHost;
+let reports: unknown[];
+let list: CombinationListViewModel;
+let deleted: string[];
+const flush = () => vi.advanceTimersByTimeAsync(0);
+const toastTexts = () => toastManager.entries.filter((t) => !t.leaving).map((t) => t.text);
+
+beforeAll(() => {
+  host = connectAnalysisTestHost();
+});
+afterAll(() => host.requests.fake.dispose());
+beforeEach(() => {
+  vi.useFakeTimers();
+  setHostPlatformProvider(() => "android");
+  host.reset();
+  host.info.set("getUserId", "u1");
+  host.info.set("getPlatformSoftwareVersion", "9.1");
+  reports = [];
+  setUncaughtErrorHandler((e) => reports.push(e));
+  list = new CombinationListViewModel();
+  CombinationListViewModel._instance = list;
+  deleted = [];
+  vi.spyOn(list, "deleteCombination").mockImplementation(async (id) => {
+    deleted.push(id);
+    return true;
+  });
+});
+afterEach(async () => {
+  dismissAllToast();
+  await vi.advanceTimersByTimeAsync(30_000);
+  expect(vi.getTimerCount()).toBe(0);
+  expect(reports).toEqual([]);
+  CombinationListViewModel._instance = undefined;
+  setUncaughtErrorHandler(undefined);
+  setHostPlatformProvider();
+  vi.useRealTimers();
+});
+
+describe("deleting a portfolio", () => {
+  it("sends the delete of the portfolio with frame 2199, every value encoded", async () => {
+    new CombinationEditViewModel().deleteCombination("m 1&x");
+    await flush();
+    expect(host.bodies()[0]?.get("frameId")).toBe(2199);
+    expect(host.params(0)).toEqual(
+      new Map([
+        ["Host", "mlw_analysis"],
+        [
+          "Url",
+          `capitalinfo/manualStock/deleteAccount?${MLWBusinessUtil.getBaseRequestParam("u1", "9.1")}&manual_id=m%201%26x`,
+        ],
+        ["flag", "get"],
+      ]),
+    );
+    await host.replyJson(0, { error_code: "1" });
+    await flush();
+  });
+
+  it.each<[string, boolean, unknown[]]>([
+    [
+      "opens the list page when none is on screen",
+      false,
+      [["Jump://qzrouter:8888/CombinationListPage", new Map()]],
+    ],
+    ["opens no second list page over one on screen", true, []],
+  ])("on success takes the portfolio out of the list and %s", async (_, shown, opened) => {
+    const page = {};
+    list.attachPage(page);
+    list.setPageShown(page, shown);
+    const reload = vi.spyOn(list, "reloadShownList");
+    new CombinationEditViewModel().deleteCombination("m1");
+    await flush();
+    await host.replyJson(0, { error_code: "0", error_msg: "success" });
+    await flush();
+    expect(deleted).toEqual(["m1"]);
+    expect(host.opened()).toEqual(opened);
+    expect(reload).toHaveBeenCalledTimes(shown ? 1 : 0);
+  });
+
+  it.each<[string, unknown]>([
+    ["a refusal", { error_code: "-5", error_msg: "x" }],
+    ["a number 0 as code", { error_code: 0 }],
+    ["JSON that is no object", "0"],
+  ])("shows 删除组合失败 on %s", async (_, json) => {
+    new CombinationEditViewModel().deleteCombination("m1");
+    await flush();
+    await host.replyJson(0, json);
+    await flush();
+    expect(toastTexts()).toEqual(["删除组合失败"]);
+    expect(deleted).toEqual([]);
+  });
+
+  it.each([
+    ["no user id", "getUserId"],
+    ["no version", "getPlatformSoftwareVersion"],
+  ])("sends nothing with %s", async (_, method) => {
+    host.info.set(method, null);
+    new CombinationEditViewModel().deleteCombination("m1");
+    await flush();
+    expect(host.bodies()).toEqual([]);
+    expect(toastTexts()).toEqual(["删除组合失败"]);
+  });
+
+  it("sends one request for a double tap, and takes only its first reply", async () => {
+    // Regression: every tap on the list page made a view model of its own and a request.
+    new CombinationEditViewModel().deleteCombination("m1");
+    new CombinationEditViewModel().deleteCombination("m1");
+    await flush();
+    expect(host.bodies()).toHaveLength(1);
+    await host.replyJson(0, { error_code: "0" });
+    await host.replyJson(0, { error_code: "0" });
+    await flush();
+    expect(deleted).toEqual(["m1"]);
+    // Once the outcome is known the portfolio may be deleted again.
+    new CombinationEditViewModel().deleteCombination("m1");
+    await flush();
+    expect(host.bodies()).toHaveLength(2);
+    await host.replyJson(1, { error_code: "1" });
+    await flush();
+  });
+
+  it("shows the timeout toast, after which a new tap sends again", async () => {
+    new CombinationEditViewModel().deleteCombination("m1");
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(toastTexts()).toEqual(["网络异常，请稍后重试"]);
+    new CombinationEditViewModel().deleteCombination("m1");
+    await flush();
+    expect(host.bodies()).toHaveLength(2);
+    await host.replyJson(1, { error_code: "1" });
+    await flush();
+  });
+});
