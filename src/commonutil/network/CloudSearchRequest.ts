@@ -1,5 +1,4 @@
-import { stackOf } from "../../platform/base/ErrorGuard";
-import { QZLog } from "../../qzpkg_log/QZLog";
+import { logFailure } from "../../qzpkg_log/logFailure";
 import type { ReplyBody } from "../../qzplugin_reqtransmit/QZRequestProtocol";
 import { buildCloudSearchBody } from "./CloudSearchBody";
 import { NetWorkClient } from "./NetWorkClient";
@@ -63,8 +62,7 @@ export class CloudSearchRequest {
       }
       this.onSuccess?.(content);
     } catch (e) {
-      QZLog.log(String(e));
-      QZLog.log(stackOf(e));
+      logFailure(e);
       this.onFail?.();
     }
   }
