@@ -13,6 +13,8 @@ import { createFrameEndpoint } from "./bridge/FrameEndpoint";
 import { installDetailHost } from "./detail/DetailHost";
 import { HostChannels } from "./host/HostChannels";
 import { HostController } from "./host/HostController";
+import { PortfolioHost } from "./portfolio/PortfolioHost";
+import { PortfolioPanel } from "./portfolio/PortfolioPanel";
 import { installServices, type Services } from "./services/installServices";
 import { ServicesPanel } from "./services/ServicesPanel";
 import { VoicePanel } from "./voice/VoicePanel";
@@ -59,6 +61,7 @@ const lists = installListPaths(backends.analysis, analysis.ctx, {
 });
 const voice = new VoiceRecognitionHost(channels, bridge);
 const detail = installDetailHost(channels, controller, services.files);
+const portfolio = new PortfolioHost(channels, (text) => controller.log.add("notice", text));
 
 function saveSettings(settings: Record<string, string>): void {
   const next = new URLSearchParams(settings).toString();
@@ -79,10 +82,12 @@ declare global {
       readonly detail: ReturnType<typeof installDetailHost>;
       /** The list's paths: how many recalculations they served. */
       readonly lists: ReturnType<typeof installListPaths>;
+      /** The portfolio pages' host messages: delete, one-tap request and its failures. */
+      readonly portfolio: PortfolioHost;
     };
   }
 }
-window.devhost = { channels, controller, services, backends, analysis, detail, lists };
+window.devhost = { channels, controller, services, backends, analysis, detail, lists, portfolio };
 
 const root = document.getElementById("app");
 if (root) {
@@ -96,6 +101,7 @@ if (root) {
       initialSize={query.get("size")}
       onSettings={saveSettings}
       detail={detail}
+      portfolio={portfolio}
       services={
         <>
           <ServicesPanel services={services} />
@@ -105,6 +111,7 @@ if (root) {
             services={services}
             paths={() => backends.analysis.paths}
           />
+          <PortfolioPanel host={portfolio} />
           <VoicePanel host={voice} />
         </>
       }
