@@ -17,7 +17,7 @@ export function PortfolioPanel({ host }: { host: PortfolioHost }) {
       </button>
       <ol data-testid="one-click-failures" class="dh-list">
         {host.failures.slice(0, failures).map((text, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the log only grows, in order
+          // The log only grows, in order: a position names one entry for good.
           <li key={i}>{text}</li>
         ))}
       </ol>
