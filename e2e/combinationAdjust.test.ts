@@ -160,6 +160,8 @@ describe("adjusting a portfolio in the simulated host", () => {
     const dialog = edit.locator("[data-dialog=deleteCombination]");
     await dialog.waitFor();
     expect(await dialog.textContent()).toContain("确认删除组合?");
+    // The dialog fades in for 150 ms.
+    await edit.waitForTimeout(300);
     await host.screenshot("combination-adjust-delete-dialog");
     await dialog.locator(".qz-dialogs-button", { hasText: "确认删除" }).click();
     await host.page.getByTestId("page-title").filter({ hasText: "CombinationListPage" }).waitFor();

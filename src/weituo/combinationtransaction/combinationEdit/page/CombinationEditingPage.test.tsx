@@ -70,9 +70,11 @@ function openAdjustPage(pageId = "edit_1") {
     const detail = scope.read(CombinationDetailViewModel);
     detail.manualId = "m1";
     detail.data = CombinationTradeModel.fromJson({ manual_id: "m1", manual_name: "稳健组合" });
-    detail.positionList = [row("600000", "浦发银行"), row("000001", "平安银行")].map(
-      (r) => PositionList.fromJson(r)!,
-    );
+    detail.positionList = [row("600000", "浦发银行"), row("000001", "平安银行")].map((r) => {
+      const position = PositionList.fromJson(r)!;
+      position.totalPercent = "0.3000";
+      return position;
+    });
   });
 }
 
@@ -370,6 +372,23 @@ describe("the editing page in adjust mode", () => {
     expect(vm.stockList).toBe(vm.detailViewModel?.positionList);
     expect(vm.stockList.map((r) => r.stockCode)).toEqual(["000001"]);
     expect(vm.originStockList?.map((r) => r.stockCode)).toEqual(["600000", "000001"]);
+  });
+
+  it("完成调仓 hands the remaining rows, the rows as they were and the portfolio's id to the creator", async () => {
+    const { q, all, vm } = await openAdjustPage();
+    await answerQuotes(["17", "33"]);
+    const send = vi
+      .spyOn(vm.model!.combinationCreator, "completeCreationRequest")
+      .mockImplementation(() => undefined);
+    fireEvent.click(all("delete")[0]!);
+    await flush();
+    fireEvent.click(q("adjust")!);
+    await flush();
+    expect(send).toHaveBeenCalledTimes(1);
+    const [isCreate, rows, prior, name, id] = send.mock.calls[0] ?? [];
+    expect([isCreate, name, id]).toEqual([false, "稳健组合", "m1"]);
+    expect(rows?.map((r) => r.stockCode)).toEqual(["000001"]);
+    expect(prior?.map((r) => r.stockCode)).toEqual(["600000", "000001"]);
   });
 
   it("sends a rename at once and shows the new name only once the service accepted it", async () => {
