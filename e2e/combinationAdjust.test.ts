@@ -217,6 +217,33 @@ describe("one-tap creation in the simulated host", () => {
     expect(host.hostErrors).toEqual([]);
   });
 
+  it("a second tap while the creation runs shows 数据请求中,请稍后 and one portfolio is made", async () => {
+    host = await Devhost.open(browser);
+    await keepPortfolios(host, 0);
+    await host.page.evaluate(() =>
+      window.devhost!.services.router.setFault("path:capitalinfo/manualStock/addAccountHistory", {
+        mode: "delay",
+        delayMs: 1500,
+      }),
+    );
+    await host.page.getByTestId("page-open-CombinationListPage").click();
+    const list = await host.moduleFrame();
+    const button = list.locator(".qz-combination-list-one-tap");
+    await button.click();
+    await button.click();
+    await list.locator("[data-dialog]", { hasText: "数据请求中,请稍后" }).waitFor();
+    await host.page
+      .getByTestId("page-title")
+      .filter({ hasText: "CombinationDetailPage" })
+      .waitFor();
+    const names = await host.page.evaluate(
+      (user) => window.devhost!.analysis.store.portfoliosOf(user).map((p) => p.name),
+      USER,
+    );
+    expect(names).toEqual(["持仓组合"]);
+    expect(host.hostErrors).toEqual([]);
+  });
+
   it("the host's 一键创建 with 10 portfolios logs the limit text", async () => {
     host = await Devhost.open(browser);
     await keepPortfolios(host, 10);

@@ -72,7 +72,7 @@ describe("creating a portfolio in the simulated host", () => {
     const frame = await host.moduleFrame();
     await frame.locator(`${EDIT}-row`).nth(2).waitFor();
     expect(await host.title()).toBe("CombinationEditingPage");
-    expect(await frame.locator(`${EDIT}-name-text`).textContent()).toBe("组合4");
+    expect(await frame.locator(`${EDIT}-name-text`).textContent()).toBe("组合5");
     expect(await frame.locator(`${EDIT}-count`).textContent()).toBe("共3只成分股");
     await frame.waitForFunction(
       (sel) => [...document.querySelectorAll(sel)].every((e) => !e.textContent?.includes("--")),
@@ -94,7 +94,7 @@ describe("creating a portfolio in the simulated host", () => {
     const frame = await host.moduleFrame();
     await frame.locator(`${EDIT}-row`).nth(1).waitFor();
     await frame.waitForFunction(() => document.querySelector("input")?.value.endsWith("%"));
-    expect(await frame.locator(`${EDIT}-name-text`).textContent()).toBe("组合4");
+    expect(await frame.locator(`${EDIT}-name-text`).textContent()).toBe("组合5");
     const before = await rowValues(frame);
     // The amount field of the first row: 10000 yuan.
     const amount = `${EDIT}-row >> nth=0 >> input >> nth=2`;
@@ -134,7 +134,7 @@ describe("creating a portfolio in the simulated host", () => {
     await frame.locator(`${EDIT}-create`).click();
     await host.page
       .getByTestId("page-title")
-      .filter({ hasNotText: "CombinationEditingPage" })
+      .filter({ hasText: "CombinationDetailPage" })
       .waitFor();
     const stack = await host.page.evaluate(() =>
       window.devhost?.controller.state.stack.map((e) => (e.kind === "module" ? e.pageName : e.url)),
@@ -145,8 +145,8 @@ describe("creating a portfolio in the simulated host", () => {
     // Back from the new portfolio: the list, reloaded, shows its card.
     await host.pressBack();
     const list = await host.moduleFrame();
-    await list.locator(CARD).nth(3).waitFor();
-    expect(await list.locator(".qz-combination-list-name").allTextContents()).toContain("组合4");
+    await list.locator(CARD).nth(4).waitFor();
+    expect(await list.locator(".qz-combination-list-name").allTextContents()).toContain("组合5");
     await host.screenshot("combination-edit-list-after");
     expect(host.hostErrors).toEqual([]);
   });

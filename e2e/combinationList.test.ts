@@ -6,7 +6,7 @@ let browser: Browser;
 let host: Devhost | undefined;
 
 const CARD = ".qz-combination-list-card";
-const SAMPLE_NAMES = ["稳健蓝筹", "成长精选", "消费龙头"];
+const SAMPLE_NAMES = ["稳健蓝筹", "成长精选", "消费龙头", "沪深全市场均衡配置组合"];
 
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -136,7 +136,7 @@ describe("the portfolio list in the simulated host", () => {
     });
     expect(opened).toEqual({
       url: "Jump://qzrouter:8888/CombinationStockSearchPage",
-      args: { isNewBuildCombination: "1", currentCombinationCount: 3 },
+      args: { isNewBuildCombination: "1", currentCombinationCount: 4 },
     });
     await devhost().screenshot("combination-list-stock-search");
   });
