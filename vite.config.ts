@@ -7,6 +7,8 @@ export default defineConfig({
   base: "./",
   publicDir: false,
   plugins: [preact()],
+  // QZ_HOST_ORIGIN: the origin of a page that frames the module (see docs/host-integration.md).
+  envPrefix: ["VITE_", "QZ_HOST_ORIGIN"],
   build: {
     outDir: "../dist/module",
     emptyOutDir: true,

@@ -130,7 +130,13 @@ describe("creating a portfolio in the simulated host", () => {
       (sel) => [...document.querySelectorAll(sel)].every((e) => !e.textContent?.includes("--")),
       `${EDIT}-quote`,
     );
-    await frame.locator(`${EDIT}-note textarea`).fill("长期持有银行股");
+    // Tried again until the field took it (the phone keyboard's code loads with the first field).
+    await expect
+      .poll(async () => {
+        await frame.locator(`${EDIT}-note textarea`).fill("长期持有银行股");
+        return frame.locator(".qz-combination-note-counter").textContent();
+      })
+      .toBe("7/1000");
     await frame.locator(`${EDIT}-create`).click();
     await host.page
       .getByTestId("page-title")
@@ -148,6 +154,36 @@ describe("creating a portfolio in the simulated host", () => {
     await list.locator(CARD).nth(4).waitFor();
     expect(await list.locator(".qz-combination-list-name").allTextContents()).toContain("组合5");
     await host.screenshot("combination-edit-list-after");
+    expect(host.hostErrors).toEqual([]);
+  });
+
+  it("renames the new portfolio; the back key first closes the keyboard, then the page", async () => {
+    host = await openStockSearch({ theme: "night" });
+    await pick(host, ["600036"]);
+    const frame = await host.moduleFrame();
+    await frame.locator(`${EDIT}-row`).first().waitFor();
+    await frame.locator(`${EDIT}-rename`).click();
+    const field = frame.locator(".qz-dialogs-name-field");
+    // The phone keyboard's code loads with the first field: text typed before it is there is
+    // not taken, and "确定" with no name leaves the dialog open, so the step is tried again.
+    await expect
+      .poll(async () => {
+        if ((await field.count()) > 0) {
+          await field.fill("银行组合");
+          await frame.getByText("确定", { exact: true }).click();
+        }
+        return frame.locator(`${EDIT}-name-text`).textContent();
+      })
+      .toBe("银行组合");
+
+    await frame.locator(`${EDIT}-row input`).first().click();
+    await frame.locator('[data-key="delete"]').waitFor();
+    // The host's own back key (a click on the title bar would take the focus from the frame).
+    await host.page.evaluate(() => window.devhost?.controller.back());
+    await frame.locator('[data-key="delete"]').waitFor({ state: "detached" });
+    expect(await host.title()).toBe("CombinationEditingPage");
+    await host.pressBack();
+    await host.page.getByTestId("page-title").filter({ hasText: "CombinationListPage" }).waitFor();
     expect(host.hostErrors).toEqual([]);
   });
 });

@@ -158,9 +158,15 @@ describe("the portfolio list in the simulated host", () => {
     await devhost().context.clock.fastForward(300_001);
     await refresh();
     await expect.poll(calculations).toBe(2);
-    // Another page, back, and the refresh control still reloads the list.
-    await list.locator(".qz-combination-list-create").click();
-    await devhost().page.getByTestId("stock-search").waitFor();
+    // Another module page that arms the refresh control for itself, back, and the refresh
+    // control reloads the list again.
+    await devhost().page.evaluate(() =>
+      window.devhost?.controller.openModulePage(
+        "CombinationHistoryAdjustRecordPage",
+        new Map([["id", "100200300_m1"]]),
+      ),
+    );
+    await list.locator(".qz-adjust-records-row").first().waitFor();
     await devhost().pressBack();
     await list.locator(CARD).first().waitFor();
     await devhost().context.clock.fastForward(300_001);

@@ -1,3 +1,4 @@
+import { hostOriginSetting } from "./hostOrigin";
 import { MyApp } from "./MyApp";
 import { backPressInterceptor } from "./platform/backpress/BackPressInterceptor";
 import { type Disposable, disposeAll, toDisposable } from "./platform/base/Disposable";
@@ -12,6 +13,7 @@ import type { HostEnvironmentValues } from "./platform/host/HostEnvironmentProto
 import { mountModuleRoot } from "./platform/host/mountModuleRoot";
 import { pageContainer } from "./platform/pagecontainer/PageContainer";
 import { screenMetrics } from "./platform/screen/ScreenMetrics";
+import { bindTextScale } from "./platform/screen/TextScale";
 import { installLazyTextInputPlatform } from "./platform/textinput/lazyTextInputPlatform";
 import { WebViewTransport } from "./platform/transport/WebViewTransport";
 import { QZErrorReportManager } from "./qzplugin_errorreport/QZErrorReportManager";
@@ -43,7 +45,9 @@ export function main(): Disposable {
   store.add(toDisposable(() => setUncaughtErrorHandler(previous)));
   store.add(installGlobalErrorHooks());
   try {
-    const messenger = store.add(new BridgeMessenger(new WebViewTransport()));
+    const messenger = store.add(
+      new BridgeMessenger(new WebViewTransport(undefined, { hostOrigin: hostOriginSetting() })),
+    );
     setMessenger(messenger);
     store.add(toDisposable(() => setMessenger(undefined)));
 
@@ -55,6 +59,7 @@ export function main(): Disposable {
     store.add(toDisposable(() => backPressInterceptor.stop()));
     applyEnvironmentToScreen(hostEnvironment.values);
     store.add(hostEnvironment.onDidChange(applyEnvironmentToScreen));
+    store.add(bindTextScale(screenMetrics));
     store.add(mountModuleRoot(<MyApp />));
     store.add(frames.addPostFrameCallback(() => markPerformance(MARK_FIRST_FRAME)));
 

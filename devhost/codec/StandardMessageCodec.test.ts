@@ -58,7 +58,7 @@ interface Fixture {
 }
 
 function loadFixtures(file: string): Fixture[] {
-  const path = resolve(__dirname, "../../src/platform/codec/fixtures", file);
+  const path = resolve(__dirname, "../../docs/codec-fixtures", file);
   return existsSync(path) ? (JSON.parse(readFileSync(path, "utf8")) as Fixture[]) : [];
 }
 

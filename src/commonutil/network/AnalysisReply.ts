@@ -1,3 +1,4 @@
+import { readJsonText } from "../reader/readJsonText";
 import { codecMapGet } from "../Util/CodecMap";
 
 const strictUtf8 = new TextDecoder("utf-8", { fatal: true });
@@ -51,4 +52,15 @@ export function readAnalysisResult(json: unknown): AnalysisResult {
 /** Whether the service's answer reports success ("error_code" "0"). */
 export function isAnalysisSuccess(result: AnalysisResult): boolean {
   return result.errorCode === "0";
+}
+
+/**
+ * The outcome fields of a reply whose "content" must hold a JSON object. Throws when there is
+ * no content, the bytes are not UTF-8, the text is not JSON (a `ReadError` that does not quote
+ * the text) or not an object.
+ */
+export function readAnalysisReplyResult(reply: unknown, what: string): AnalysisResult {
+  const text = readAnalysisContentText(reply);
+  if (text === undefined) throw new TypeError(`${what} has no content`);
+  return readAnalysisResult(readJsonText(text, what).value);
 }

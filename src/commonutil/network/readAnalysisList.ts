@@ -3,7 +3,7 @@ import { readJsonText } from "../reader/readJsonText";
 
 /**
  * The items of a list reply's text ({"error_code": "0", "ex_data": {"list": [...]}}), each read
- * by `read`; undefined for another "error_code". Throws a `ReadError` when the text is not JSON,
+ * by `read`; undefined for JSON null and for another "error_code". Throws a `ReadError` when the text is not JSON,
  * the list is missing, or an item is not an object or does not read.
  */
 export function readAnalysisList<T>(
@@ -11,7 +11,9 @@ export function readAnalysisList<T>(
   what: string,
   read: (item: MapReader) => T,
 ): T[] | undefined {
-  const reply = readJsonText(text, what).map();
+  const json = readJsonText(text, what);
+  if (json.isNone()) return undefined;
+  const reply = json.map();
   if (reply.get("error_code").value !== "0") return undefined;
   return reply
     .get("ex_data")

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { scaledTextSize } from "../../platform/screen/TextScale";
 import { type QZFontOptions, QZFontUtil, type QZTextStyle } from "./QZFontUtil";
 
 const STACK = '"PingFang SC", "Noto Sans CJK SC", "WenQuanYi Micro Hei", sans-serif';
@@ -11,7 +12,7 @@ const CASES: [string, QZFontOptions, QZTextStyle][] = [
     {
       fontFamily: `"QZ", ${STACK}`,
       color: "rgba(50, 50, 50, 1)",
-      fontSize: "14px",
+      fontSize: scaledTextSize(14),
       fontWeight: 600,
       textDecoration: "line-through",
     },
@@ -19,7 +20,7 @@ const CASES: [string, QZFontOptions, QZTextStyle][] = [
   [
     "keeps a size of 0 and an explicit weight",
     { fontSize: 0, fontWeight: "normal" },
-    { fontFamily: `"QZ", ${STACK}`, fontSize: "0px", fontWeight: "normal" },
+    { fontFamily: `"QZ", ${STACK}`, fontSize: scaledTextSize(0), fontWeight: "normal" },
   ],
   [
     "gives the medium face its weight",

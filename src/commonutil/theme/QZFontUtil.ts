@@ -1,4 +1,5 @@
 import "./QZFont.css";
+import { scaledTextSize } from "../../platform/screen/TextScale";
 import { type ARGB, argbToCss } from "./color";
 
 /** The app font, defined in QZFont.css. */
@@ -16,7 +17,10 @@ export type QZTextDecoration = "none" | "underline" | "line-through" | "overline
 export interface QZFontOptions {
   /** ARGB; inherited when absent. */
   color?: ARGB;
-  /** In logical pixels (already scaled, e.g. by `ScreenUtil.setSp`); inherited when absent. */
+  /**
+   * In logical pixels (already scaled, e.g. by `ScreenUtil.setSp`); inherited when absent. It is
+   * multiplied by the system's text scale where it is drawn, which `setSp` divides out again.
+   */
   fontSize?: number;
   fontWeight?: number | "normal" | "bold";
   decoration?: QZTextDecoration;
@@ -42,7 +46,7 @@ export function QZFontUtil(options: QZFontOptions = {}): QZTextStyle {
   const family = options.fontFamily ?? QZ_FONT;
   const style: QZTextStyle = { fontFamily: `"${family}", ${QZ_FONT_STACK}` };
   if (options.color !== undefined) style.color = argbToCss(options.color);
-  if (options.fontSize !== undefined) style.fontSize = `${options.fontSize}px`;
+  if (options.fontSize !== undefined) style.fontSize = scaledTextSize(options.fontSize);
   const weight = options.fontWeight ?? (family === PINGFANG_MEDIUM ? MEDIUM_WEIGHT : undefined);
   if (weight !== undefined) style.fontWeight = weight;
   if (options.decoration !== undefined) style.textDecoration = options.decoration;

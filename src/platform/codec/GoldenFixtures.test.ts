@@ -1,29 +1,36 @@
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
 import { describe, expect, it } from "vitest";
-import methodFixtures from "./fixtures/method.json";
-import standardFixtures from "./fixtures/standard.json";
 import { bytesToHex, fromTagged, hexToBytes } from "./fixtures/taggedValue";
 import { PlatformException } from "./MessageCodec";
 import { StandardMessageCodec } from "./StandardMessageCodec";
 import { StandardMethodCodec } from "./StandardMethodCodec";
 import { WriteBuffer } from "./WriteBuffer";
 
-// The golden bytes are the contract with the simulated host's codec: both must pass them.
+// The golden bytes are the contract with the simulated host's codec and with native hosts: both
+// codecs must pass them. They are kept with the host documentation, where hosts find them.
+function loadFixtures<T>(file: string): T[] {
+  return JSON.parse(readFileSync(resolve(__dirname, "../../../docs/codec-fixtures", file), "utf8"));
+}
 
 const messages = new StandardMessageCodec();
 const methods = new StandardMethodCodec();
 
 describe("standard message codec golden bytes", () => {
-  describe.each(standardFixtures)("$name", ({ hex, value }) => {
-    it("encodes to the pinned bytes", () => {
-      // writeValue, because encodeMessage(null) is "no message" rather than the none byte
-      const buffer = new WriteBuffer();
-      messages.writeValue(buffer, fromTagged(value, "encode"));
-      expect(bytesToHex(buffer.done())).toBe(hex);
-    });
-    it("decodes the pinned bytes to the value", () => {
-      expect(messages.decodeMessage(hexToBytes(hex))).toStrictEqual(fromTagged(value, "decode"));
-    });
-  });
+  describe.each(loadFixtures<{ name: string; hex: string; value: unknown }>("standard.json"))(
+    "$name",
+    ({ hex, value }) => {
+      it("encodes to the pinned bytes", () => {
+        // writeValue, because encodeMessage(null) is "no message" rather than the none byte
+        const buffer = new WriteBuffer();
+        messages.writeValue(buffer, fromTagged(value, "encode"));
+        expect(bytesToHex(buffer.done())).toBe(hex);
+      });
+      it("decodes the pinned bytes to the value", () => {
+        expect(messages.decodeMessage(hexToBytes(hex))).toStrictEqual(fromTagged(value, "decode"));
+      });
+    },
+  );
 });
 
 interface MethodFixture {
@@ -36,7 +43,7 @@ interface MethodFixture {
 }
 
 describe("standard method codec golden bytes", () => {
-  describe.each(methodFixtures as MethodFixture[])("$name", (f) => {
+  describe.each(loadFixtures<MethodFixture>("method.json"))("$name", (f) => {
     const bytes = hexToBytes(f.hex);
     if (f.method !== undefined) {
       const method = f.method;

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { scaledTextSize } from "../screen/TextScale";
 import { ToastLayer } from "./ToastLayer";
 import { ToastManager } from "./ToastManager";
 
@@ -95,7 +96,7 @@ describe("ToastLayer", () => {
     const { container } = render(<ToastLayer manager={manager} />);
     act(() => void manager.show("a"));
     const toast = container.querySelector<HTMLElement>(".qz-toast");
-    expect(toast?.style.fontSize).toBe("14px");
+    expect(toast?.style.fontSize).toBe(scaledTextSize(14));
     expect(toast?.style.fontFamily).toBe("QZ");
     expect(toast?.style.borderRadius).toBe("4px");
     expect(toast?.style.padding).toBe("10px 12px");

@@ -1,5 +1,6 @@
 import type { ComponentChildren } from "preact";
 import { useEffect, useState } from "preact/hooks";
+import { scaledTextSize } from "../screen/TextScale";
 import {
   type ToastEntry,
   type ToastManager,
@@ -83,7 +84,7 @@ export function ToastLayer({
               gridArea: "1 / 1",
               maxWidth: "80%",
               color: style.color,
-              fontSize: `${style.fontSize}px`,
+              fontSize: scaledTextSize(style.fontSize),
               fontFamily: style.fontFamily,
               background: style.background,
               borderRadius: `${style.radius}px`,

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { scaledTextSize } from "../../../platform/screen/TextScale";
 import { setTextMeasurer, type TextMeasurer } from "../../../platform/textmeasure/TextMeasurer";
 import { TAB_SWITCH_MS } from "../tablayout/TabController";
 import { manualTicker } from "../tablayout/tabTestKit";
@@ -44,11 +45,11 @@ describe("segment control", () => {
     expect(first?.style.border).toContain(BLUE);
     const title = (el: HTMLElement | undefined) => el?.querySelector<HTMLElement>("span");
     expect(title(first)?.style.color).toBe(RED);
-    expect(title(first)?.style.fontSize).toBe("18px");
+    expect(title(first)?.style.fontSize).toBe(scaledTextSize(18));
     expect(second?.style.background).toBe(WHITE);
     expect(second?.style.border).not.toContain("rgba");
     expect(title(second)?.style.color).toBe(BLUE);
-    expect(title(second)?.style.fontSize).toBe("16px");
+    expect(title(second)?.style.fontSize).toBe(scaledTextSize(16));
   });
 
   it("a tap on another segment reports it once, before the move ends; the selected one reports nothing", async () => {

@@ -1,5 +1,8 @@
 import type { CSSProperties } from "preact";
-import { useLayoutEffect, useRef, useState } from "preact/hooks";
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from "preact/hooks";
+import { observeElementSize, textScaleAt } from "../../../platform/screen/observeElementSize";
+import { screenMetrics } from "../../../platform/screen/ScreenMetrics";
+import { scaledTextSize } from "../../../platform/screen/TextScale";
 import { textMeasurer } from "../../../platform/textmeasure/TextMeasurer";
 import { fitFontSize } from "./fitFontSize";
 
@@ -27,15 +30,32 @@ function cssFont(style: CSSProperties | undefined, size: number): string {
 /**
  * One line of text that shrinks, a step at a time, until it fits the width of its box or reaches
  * the smallest size (where it is cut off). The box is measured after layout; the text is measured
- * by the platform's text measurer. A box of width 0 (not laid out yet) keeps the full size. The
- * text itself is the inner element marked data-text-run (its width is the drawn text's).
+ * by the platform's text measurer at the size it is drawn (the text scale in force at the box
+ * applied). A box of width 0 (not laid out yet) keeps the full size. Every measurement starts
+ * again from the full size, and one runs after the box resizes and after the text scale changes,
+ * so a text shrunk for a narrow box or a large text scale grows back when there is room again.
+ * The text itself is the inner element marked data-text-run (its width is the drawn text's).
  */
 export function AutoSizeText(props: AutoSizeTextProps) {
   const { text, fontSize, minFontSize = 10, stepGranularity = 1, style } = props;
   const box = useRef<HTMLSpanElement>(null);
   const [size, setSize] = useState(fontSize);
+  const [, bump] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    const element = box.current;
+    if (!element) return;
+    const remeasure = () => bump(undefined);
+    const resized = observeElementSize(element, remeasure);
+    const rescaled = screenMetrics.subscribe(remeasure);
+    return () => {
+      resized.dispose();
+      rescaled.dispose();
+    };
+  }, []);
   useLayoutEffect(() => {
-    const width = box.current?.clientWidth ?? 0;
+    const element = box.current;
+    const width = element?.clientWidth ?? 0;
+    const factor = element ? textScaleAt(element) : 1;
     const fitted =
       width === 0
         ? fontSize
@@ -45,7 +65,7 @@ export function AutoSizeText(props: AutoSizeTextProps) {
             stepGranularity,
             // The box's width is whole pixels; a text that fills a box sized by it is no wider.
             maxWidth: width + 1,
-            measure: (s) => textMeasurer().width(text, cssFont(style, s)),
+            measure: (s) => textMeasurer().width(text, cssFont(style, s * factor)),
           });
     if (fitted !== size) setSize(fitted);
   });
@@ -62,7 +82,7 @@ export function AutoSizeText(props: AutoSizeTextProps) {
         overflow: "hidden",
         whiteSpace: "nowrap",
         ...(props.textAlign ? { textAlign: props.textAlign } : {}),
-        fontSize: `${size}px`,
+        fontSize: scaledTextSize(size),
       }}
     >
       <span data-text-run="">{text}</span>

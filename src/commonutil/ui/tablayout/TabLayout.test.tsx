@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
+import { scaledTextSize } from "../../../platform/screen/TextScale";
 import { TAB_SWITCH_MS } from "./TabController";
 import { TabLayout } from "./TabLayout";
 import { manualTicker } from "./tabTestKit";
@@ -41,8 +42,8 @@ function mount(extra: Partial<Parameters<typeof TabLayout>[0]> = {}) {
   return { view, selected, labels, tap, finish };
 }
 
-const SELECTED = "16px rgba(50, 50, 50, 1)";
-const PLAIN = "14px rgba(153, 153, 153, 1)";
+const SELECTED = `${scaledTextSize(16)} rgba(50, 50, 50, 1)`;
+const PLAIN = `${scaledTextSize(14)} rgba(153, 153, 153, 1)`;
 
 describe("tab strip", () => {
   it("starts with tab 0 in the selected style and tells nobody", () => {

@@ -7,10 +7,7 @@ import {
   TARGET_TYPE_CBOND,
 } from "../../../commonutil/nativeinfo/NativeBaseInfoProtocol";
 import { buildAnalysisGetEnvelope } from "../../../commonutil/network/AnalysisEnvelope";
-import {
-  readAnalysisContentJson,
-  readAnalysisResult,
-} from "../../../commonutil/network/AnalysisReply";
+import { readAnalysisReplyResult } from "../../../commonutil/network/AnalysisReply";
 import { CloudSearchRequest } from "../../../commonutil/network/CloudSearchRequest";
 import { MLWQuery } from "../../../commonutil/network/MLWQuery";
 import { NetWorkClient } from "../../../commonutil/network/NetWorkClient";
@@ -261,7 +258,7 @@ export class CombinationEditingModel implements IModel {
   handleDeleteCombinationResponse(reply: ReplyBody | null, manualId: string): void {
     let code: string | undefined;
     try {
-      code = readAnalysisResult(readAnalysisContentJson(reply)).errorCode;
+      code = readAnalysisReplyResult(reply, "delete reply").errorCode;
     } catch (e) {
       logFailure(e);
     }

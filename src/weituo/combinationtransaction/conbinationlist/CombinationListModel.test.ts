@@ -143,6 +143,15 @@ describe("the recalculation", () => {
     expect(shown).toEqual(["combination_load_success:新"]);
   });
 
+  it("encodes every value as one component: spaces as %20, ordinary ids unchanged", async () => {
+    host.info.set("getLastSelectedAccount", account("6 6", "8&8=x"));
+    const { vm } = viewModel();
+    vm.model?.loadPageData();
+    await flush();
+    expect(urlOf(0)).toContain("&broker=6%206&zjzh=8%268%3Dx&flag=account");
+    vm.dispose();
+  });
+
   it("goes on to the list when the recalculation times out", async () => {
     const { vm } = viewModel();
     vm.model?.loadPageData();

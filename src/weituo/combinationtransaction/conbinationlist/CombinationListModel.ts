@@ -5,9 +5,8 @@ import {
   buildAnalysisGetEnvelope,
 } from "../../../commonutil/network/AnalysisEnvelope";
 import {
-  readAnalysisContentJson,
   readAnalysisContentText,
-  readAnalysisResult,
+  readAnalysisReplyResult,
 } from "../../../commonutil/network/AnalysisReply";
 import { MLWQuery } from "../../../commonutil/network/MLWQuery";
 import { NetWorkClient } from "../../../commonutil/network/NetWorkClient";
@@ -15,8 +14,10 @@ import { RequestSlot, type SlotRequest } from "../../../commonutil/network/Reque
 import { readAnalysisList } from "../../../commonutil/network/readAnalysisList";
 import { MLWFrameId } from "../../../constact/MLWFrameId";
 import { MLWBusinessUtil } from "../../../mlwbusiness/MLWBusinessUtil";
-import { reportUncaught, stackOf } from "../../../platform/base/ErrorGuard";
+import { reportUncaught } from "../../../platform/base/ErrorGuard";
+import { markPerformance } from "../../../platform/base/PerformanceMarks";
 import { timers } from "../../../platform/base/Timers";
+import { logFailure } from "../../../qzpkg_log/logFailure";
 import { QZLog } from "../../../qzpkg_log/QZLog";
 import type { ReplyBody } from "../../../qzplugin_reqtransmit/QZRequestProtocol";
 import { SharedPreferences } from "../../../shared_preferences/SharedPreferences";
@@ -44,6 +45,9 @@ export const ACCOUNT_LIST_PATH = "capitalinfo/manualStock/accountList?";
 /** The recalculation covers the portfolios of the account. */
 const CALCULATE_FLAG = "&flag=";
 
+/** The timing mark set when a list goes to the view model (the list benchmark reads it). */
+export const LIST_SHOWN_MARK = "qz:combination-list-shown";
+
 /** One load, fixed when it starts: whose list it is, and which load (a newer one stops it). */
 interface ListLoad {
   readonly key: UserCombinationKey;
@@ -55,11 +59,6 @@ interface ListLoad {
 interface ListRequest extends SlotRequest {
   readonly load: ListLoad;
   readonly owner: UserCombinationKey;
-}
-
-function logError(e: unknown): void {
-  QZLog.log(`e++${String(e)}`);
-  QZLog.log(`f++${stackOf(e)}`);
 }
 
 /** The text that tells two owners of a list apart. */
@@ -111,7 +110,7 @@ export class CombinationListModel implements IModel {
       return await listCacheFileExists(key);
     } catch (e) {
       // A flag or a file that cannot be read counts as no cache: the list is requested.
-      logError(e);
+      logFailure(e);
       return false;
     }
   }
@@ -160,7 +159,7 @@ export class CombinationListModel implements IModel {
     try {
       return readAnalysisList(text, "list reply", CombinationItemData.fromJson);
     } catch (e) {
-      logError(e);
+      logFailure(e);
       return undefined;
     }
   }
@@ -204,7 +203,7 @@ export class CombinationListModel implements IModel {
       return last === null || timers.now() - last > CALCULATE_INTERVAL_MS;
     } catch (e) {
       // A time that cannot be read: the list loads without a recalculation.
-      logError(e);
+      logFailure(e);
       return false;
     }
   }
@@ -225,11 +224,11 @@ export class CombinationListModel implements IModel {
     let code: string | undefined;
     let message: string | undefined;
     try {
-      const result = readAnalysisResult(readAnalysisContentJson(reply));
+      const result = readAnalysisReplyResult(reply, "recalculation reply");
       code = result.errorCode;
       message = result.errorMsg;
     } catch (e) {
-      logError(e);
+      logFailure(e);
       this._failed(load.generation);
       return;
     }
@@ -251,7 +250,7 @@ export class CombinationListModel implements IModel {
   private _cacheCalTime(owner: UserCombinationKey): void {
     SharedPreferences.getInstance()
       .then((prefs) => prefs.setInt(listRequestTimeKey(owner), timers.now()))
-      .catch(logError);
+      .catch(logFailure);
   }
 
   /** The service knows no such account: the user has no portfolio in it. */
@@ -272,7 +271,7 @@ export class CombinationListModel implements IModel {
         return;
       }
       const text = await readListCacheFile(load.key).catch((e: unknown) => {
-        logError(e);
+        logFailure(e);
         return undefined;
       });
       if (load.generation !== this._generation) return;
@@ -336,7 +335,7 @@ export class CombinationListModel implements IModel {
       text = readAnalysisContentText(reply);
       if (text !== undefined) list = this._parseListData(text);
     } catch (e) {
-      logError(e);
+      logFailure(e);
     }
     if (text === undefined || list === undefined) {
       this._failed(load.generation);
@@ -353,7 +352,7 @@ export class CombinationListModel implements IModel {
   private _cacheCombinationList(owner: UserCombinationKey, text: string): void {
     writeListCacheFile(owner, text)
       .then(() => this.setCacheValid(owner.userId, true, accountOfKey(owner)))
-      .catch(logError);
+      .catch(logFailure);
   }
 
   /** The list rewrite after a rename or a delete made on another page. */
@@ -368,13 +367,14 @@ export class CombinationListModel implements IModel {
     if (!valid || list === undefined || this._shownOwner !== ownerText(key)) return false;
     const at = list.findIndex((card) => card.manualId === manualId);
     if (at >= 0) change(list, at);
-    writeListCacheFile(key, this._parseListToString(list)).catch(logError);
+    writeListCacheFile(key, this._parseListToString(list)).catch(logFailure);
     this.viewModel.loadDataSuccess(list);
     return true;
   }
 
   private _show(load: ListLoad, list: CombinationItemData[]): void {
     if (load.generation !== this._generation) return;
+    markPerformance(LIST_SHOWN_MARK);
     this._shownOwner = ownerText(load.key);
     this.viewModel.loadDataSuccess(list);
   }

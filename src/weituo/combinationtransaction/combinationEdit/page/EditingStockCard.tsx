@@ -1,3 +1,4 @@
+import { Component } from "preact";
 import { ScreenUtil } from "../../../../commonutil/screenutils/ScreenUtil";
 import { assetUrl, ICON_LIST_DELETE, ICON_LIST_FORWARD } from "../../../../commonutil/theme/Assets";
 import { argbToCss } from "../../../../commonutil/theme/color";
@@ -6,7 +7,9 @@ import { QZTheme } from "../../../../commonutil/theme/QZTheme";
 import { Util } from "../../../../commonutil/Util/Util";
 import { AutoSizeText } from "../../../../commonutil/ui/fixedsizetext/AutoSizeText";
 import { Consumer } from "../../../../platform/viewmodel/Selector";
+import { shallowEqual } from "../../../../platform/viewmodel/shallowEqual";
 import { QZSendLogManager } from "../../../../qzplugin_sendlog/QZSendLogManager";
+import type { PositionList } from "../../combinationDetail";
 import { CombinationEditViewModel } from "../CombinationEditViewModel";
 import { CombinationEditInputView } from "../view/CombinationEditInputView";
 import { COLUMNS, cardStyle, EDIT_PAGE_CLASS, GREY_TEXT, MAIN_TEXT, w } from "./editingStyles";
@@ -28,13 +31,14 @@ export function EditingStockCard({ vexaPrefix, onAdd }: EditingStockCardProps) {
           <>
             <StockHeader count={vm.stockList.length} />
             <div style={{ height: w(10) }} />
-            {vm.stockList.map((_row, index) => (
+            {vm.stockList.map((row, index) => (
               <StockRow
                 // Rows are keyed by position: an index is what the view model's operations take.
                 key={index}
                 viewModel={vm}
                 index={index}
                 vexaPrefix={vexaPrefix}
+                {...rowTexts(row)}
               />
             ))}
           </>
@@ -74,24 +78,56 @@ function StockHeader({ count }: { count: number }) {
   );
 }
 
-interface StockRowProps {
+/** What a row shows, and what its look depends on: a row whose texts stay is not rebuilt. */
+function rowTexts(row: PositionList) {
+  return {
+    code: row.stockCode ?? "",
+    name: row.stockName ?? "",
+    change: row.zhangDie,
+    quote: `${row.xianJia || "--"} ${row.zhangDie || "--"}`,
+    rateText: row.getChicangPercentForShow({ showZero: false }),
+    countText: row.getStockCount(),
+    priceText: row.getStockPrice() ?? "",
+    night: !QZTheme.getInstance().isWhite(),
+    screenWidth: ScreenUtil.screenWidth,
+  };
+}
+
+type StockRowProps = ReturnType<typeof rowTexts> & {
   viewModel: CombinationEditViewModel;
   index: number;
   vexaPrefix: string;
+};
+
+/**
+ * One stock: delete icon, name with price and change, and its three fields. The card rebuilds
+ * on every change of the view model; a row rebuilds only when what it shows changed, so a
+ * change of one row of many costs one row.
+ */
+class StockRow extends Component<StockRowProps> {
+  override shouldComponentUpdate(next: StockRowProps): boolean {
+    return !shallowEqual({ ...this.props }, { ...next });
+  }
+
+  override render() {
+    return <StockRowView {...this.props} />;
+  }
 }
 
-/** One stock: delete icon, name with price and change, and its three fields. */
-function StockRow({ viewModel, index, vexaPrefix }: StockRowProps) {
-  const row = viewModel.stockList[index];
-  if (row === undefined) return null;
+function StockRowView(props: StockRowProps) {
+  const { viewModel, index, vexaPrefix } = props;
   const theme = QZTheme.getInstance();
   const screen = ScreenUtil.getInstance();
-  const quote = `${row.xianJia || "--"} ${row.zhangDie || "--"}`;
   return (
     <div
       class={`${EDIT_PAGE_CLASS}-row`}
-      data-stock-code={row.stockCode ?? ""}
-      style={{ borderBottom: `1px solid ${argbToCss(theme.getDividerColor())}` }}
+      data-stock-code={props.code}
+      style={{
+        borderBottom: `1px solid ${argbToCss(theme.getDividerColor())}`,
+        // Rows out of view are neither laid out nor painted: a long portfolio repaints fast.
+        contentVisibility: "auto",
+        containIntrinsicSize: `auto ${w(96)}`,
+      }}
     >
       <div
         style={{ display: "flex", alignItems: "center", padding: `${w(20)} ${w(24)} ${w(20)} 0` }}
@@ -102,7 +138,7 @@ function StockRow({ viewModel, index, vexaPrefix }: StockRowProps) {
           <button
             type="button"
             class={`${EDIT_PAGE_CLASS}-delete`}
-            aria-label={`删除${row.stockName ?? ""}`}
+            aria-label={`删除${props.name}`}
             onClick={() => {
               QZSendLogManager.sendTouchLogWithObj(`${vexaPrefix}.shanchu`);
               viewModel.editCombinationDeleteStock(index);
@@ -119,7 +155,7 @@ function StockRow({ viewModel, index, vexaPrefix }: StockRowProps) {
         <div style={{ flex: `0 0 ${w(COLUMNS.name)}`, minWidth: 0 }}>
           <AutoSizeText
             class={`${EDIT_PAGE_CLASS}-name`}
-            text={row.stockName ?? ""}
+            text={props.name}
             fontSize={screen.setSp(28)}
             minFontSize={10}
             style={{ ...QZFontUtil({ color: theme.getColor(MAIN_TEXT) }), whiteSpace: "nowrap" }}
@@ -128,7 +164,7 @@ function StockRow({ viewModel, index, vexaPrefix }: StockRowProps) {
             class={`${EDIT_PAGE_CLASS}-quote`}
             style={{
               ...QZFontUtil({
-                color: Util.getRateColor(row.zhangDie),
+                color: Util.getRateColor(props.change),
                 fontSize: screen.setSp(22),
                 fontWeight: "bold",
               }),
@@ -137,14 +173,14 @@ function StockRow({ viewModel, index, vexaPrefix }: StockRowProps) {
               textOverflow: "ellipsis",
             }}
           >
-            {quote}
+            {props.quote}
           </div>
         </div>
         <div style={{ flex: `0 0 ${w(COLUMNS.gap)}` }} />
         <CombinationEditInputView
-          rateText={row.getChicangPercentForShow({ showZero: false })}
-          countText={row.getStockCount()}
-          priceText={row.getStockPrice() ?? ""}
+          rateText={props.rateText}
+          countText={props.countText}
+          priceText={props.priceText}
           rateLessFocusCallback={(c) => viewModel.editStockRate(index, c.text, true, true)}
           countLessFocusCallback={(c) => viewModel.editStockCount(index, c.text, true, true)}
           priceLessFocusCallback={(c) => viewModel.editStockPrice(index, c.text, true)}

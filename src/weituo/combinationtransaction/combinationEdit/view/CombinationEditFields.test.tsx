@@ -10,6 +10,10 @@ import { CombinationNoteEditView, NOTE_CLASS, NOTE_PLACEHOLDER } from "./Combina
 import { flushFieldCommits } from "./pendingFieldCommits";
 
 let platform: SimulatedTextInputPlatform;
+const flush = () =>
+  act(async () => {
+    await vi.advanceTimersByTimeAsync(0);
+  });
 let installed: Disposable;
 
 beforeEach(() => {
@@ -58,27 +62,32 @@ describe("number field", () => {
   });
 
   it("reports once, after the focus loss, with what was typed; typing alone reports nothing", async () => {
-    const { input, lessFocusCallback } = numberField("");
+    const reported: string[] = [];
+    const { input, lessFocusCallback } = numberField(
+      "",
+      vi.fn((c: { text: string }) => reported.push(c.text)),
+    );
     await act(() => input.focus());
     await act(() => platform.type("1..2"));
     await act(async () => {
       await vi.advanceTimersByTimeAsync(10);
     });
     expect(lessFocusCallback).not.toHaveBeenCalled();
-    await act(() => input.blur());
+    // Not inside the focus notification: only once the blur has been handled.
+    input.blur();
     expect(lessFocusCallback).not.toHaveBeenCalled();
-    await act(async () => {
-      await vi.advanceTimersByTimeAsync(0);
-    });
+    await flush();
     expect(lessFocusCallback).toHaveBeenCalledTimes(1);
-    expect(lessFocusCallback.mock.calls[0]?.[0].text).toBe("1..2");
+    expect(reported).toEqual(["1..2"]);
+    // Then the field shows the view model's value again.
+    expect(input.value).toBe("");
   });
 
   it("reports at once when a button flushes the pending reports, and only once", async () => {
     const { input, lessFocusCallback } = numberField("");
     await act(() => input.focus());
     await act(() => platform.type("33"));
-    await act(() => input.blur());
+    input.blur();
     flushFieldCommits();
     expect(lessFocusCallback).toHaveBeenCalledTimes(1);
     await act(async () => {
@@ -94,7 +103,7 @@ describe("number field", () => {
     await act(() => platform.type("4"));
     rerender("10.00%");
     expect(input.value).toBe("10.004%");
-    await act(() => input.blur());
+    input.blur();
     rerender("12.00%");
     expect(input.value).toBe("10.004%");
     await act(async () => {

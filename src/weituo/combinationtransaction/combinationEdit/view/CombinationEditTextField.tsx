@@ -81,6 +81,9 @@ export class CombinationEditTextField extends Component<CombinationEditTextField
     this._commit = scheduleFieldCommit(() => {
       this._commit = undefined;
       this.props.lessFocusCallback?.(this.controller);
+      // The value the view model made of the text shows even when it equals the one before
+      // ("32.980%" becomes "32.98%"), which rebuilds no row.
+      this.forceUpdate();
     });
   };
 

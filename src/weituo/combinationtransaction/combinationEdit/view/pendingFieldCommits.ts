@@ -1,27 +1,28 @@
 import type { Disposable } from "../../../../platform/base/Disposable";
-import { timers } from "../../../../platform/base/Timers";
+import { reportUncaught } from "../../../../platform/base/ErrorGuard";
 
 /** Reports of number fields that lost the focus and have not yet told the page. */
 const pending = new Set<() => void>();
 
 /**
  * Runs `report` once the current event has been handled (a field reports after its focus
- * notification, not inside it), or earlier through `flushFieldCommits`. Disposing drops it.
+ * notification, not inside it, and before the next frame, so the recomputed row shows in the
+ * frame that hides the keyboard), or earlier through `flushFieldCommits`. Disposing drops it.
  */
 export function scheduleFieldCommit(report: () => void): Disposable {
   const run = () => {
     if (!pending.delete(run)) return;
-    timer.dispose();
     report();
   };
   pending.add(run);
-  const timer = timers.timeout(run, 0);
-  return {
-    dispose: () => {
-      pending.delete(run);
-      timer.dispose();
-    },
-  };
+  queueMicrotask(() => {
+    try {
+      run();
+    } catch (e) {
+      reportUncaught(e);
+    }
+  });
+  return { dispose: () => pending.delete(run) };
 }
 
 /**

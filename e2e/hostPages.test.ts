@@ -1,0 +1,82 @@
+import { readFileSync } from "node:fs";
+import { resolve } from "node:path";
+import type { Browser } from "playwright-core";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { Devhost, launchBrowser } from "./support/browser";
+
+/**
+ * The module pages of the host documentation's page table, each with its example arguments:
+ * what a native engineer would open from the document alone.
+ */
+function documentedPages(): { pageName: string; example: Record<string, unknown> }[] {
+  const doc = readFileSync(resolve(__dirname, "../docs/host-integration.md"), "utf8");
+  const table = doc.slice(doc.indexOf("### 5.1"), doc.indexOf("### 5.2"));
+  const pages: { pageName: string; example: Record<string, unknown> }[] = [];
+  for (const line of table.split("\n")) {
+    const cells = line.split("|").map((c) => c.trim());
+    const names = [...(cells[1] ?? "").matchAll(/"([A-Za-z_]+)"/g)].map((m) => m[1] as string);
+    const example = /^`(\{.*\})`$/.exec(cells[3] ?? "")?.[1];
+    if (names.length === 0 || example === undefined) continue;
+    for (const pageName of names) pages.push({ pageName, example: JSON.parse(example) });
+  }
+  return pages;
+}
+
+const PAGES = documentedPages();
+
+let browser: Browser;
+let host: Devhost | undefined;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterEach(async () => {
+  await host?.close();
+  host = undefined;
+});
+
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** Opens a page with the given arguments and waits until it has drawn something. */
+async function open(pageName: string, args: Record<string, unknown>) {
+  host = await Devhost.open(browser);
+  await host.page.evaluate(
+    ([name, entries]) =>
+      window.devhost?.controller.openModulePage(name, new Map(Object.entries(entries))),
+    [pageName, args] as const,
+  );
+  expect(await host.title()).toBe(pageName);
+  const frame = await host.moduleFrame();
+  await frame.waitForFunction(() => (document.querySelector("#app")?.textContent ?? "") !== "");
+  return frame;
+}
+
+describe("every page in the host documentation opens from its example", () => {
+  it("lists the registered pages", async () => {
+    host = await Devhost.open(browser);
+    const registered = await host.page.evaluate(
+      () => window.devhost?.controller.state.registeredPages,
+    );
+    expect(PAGES.map((p) => p.pageName).sort()).toEqual([...(registered ?? [])].sort());
+  });
+
+  it.each(PAGES)("$pageName with its example arguments", async ({ pageName, example }) => {
+    await open(pageName, example);
+    const errors = (await host?.panelEntries())?.filter((e) => e.kind === "error") ?? [];
+    expect(errors).toEqual([]);
+    expect(host?.hostErrors).toEqual([]);
+  });
+
+  it.each(PAGES.filter((p) => Object.keys(p.example).length > 0))(
+    "$pageName without its first argument",
+    async ({ pageName, example }) => {
+      const [, ...rest] = Object.entries(example);
+      await open(pageName, Object.fromEntries(rest));
+      expect(host?.hostErrors).toEqual([]);
+      await host?.screenshot(`host-pages-${pageName}-missing-key`);
+    },
+  );
+});
