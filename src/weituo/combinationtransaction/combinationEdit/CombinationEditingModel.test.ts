@@ -124,6 +124,13 @@ describe("deleting a portfolio", () => {
     expect(toastTexts()).toEqual(["删除组合失败"]);
   });
 
+  it("sends nothing for a page without portfolio id", async () => {
+    new CombinationEditViewModel().deleteCombination(undefined);
+    await flush();
+    expect(host.bodies()).toEqual([]);
+    expect(toastTexts()).toEqual(["删除组合失败"]);
+  });
+
   it("sends one request for a double tap, and takes only its first reply", async () => {
     // Regression: every tap on the list page made a view model of its own and a request.
     new CombinationEditViewModel().deleteCombination("m1");
