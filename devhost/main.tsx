@@ -17,6 +17,8 @@ import { createFrameEndpoint } from "./bridge/FrameEndpoint";
 import { installDetailHost } from "./detail/DetailHost";
 import { HostChannels } from "./host/HostChannels";
 import { HostController } from "./host/HostController";
+import { PortfolioHost } from "./portfolio/PortfolioHost";
+import { PortfolioPanel } from "./portfolio/PortfolioPanel";
 import { installServices, type Services } from "./services/installServices";
 import { ServicesPanel } from "./services/ServicesPanel";
 import { VoicePanel } from "./voice/VoicePanel";
@@ -67,6 +69,7 @@ const orderHistory = installOrderHistory(backends, services.router);
 orderHistory.setExtraOrders(backends.trading.ledger);
 const voice = new VoiceRecognitionHost(channels, bridge);
 const detail = installDetailHost(channels, controller, services.files);
+const portfolio = new PortfolioHost(channels, (text) => controller.log.add("notice", text));
 
 function saveSettings(settings: Record<string, string>): void {
   const next = new URLSearchParams(settings).toString();
@@ -89,6 +92,8 @@ declare global {
       readonly lists: ReturnType<typeof installListPaths>;
       /** The trading server's order history and its switches. */
       readonly orderHistory: ReturnType<typeof installOrderHistory>;
+      /** The portfolio pages' host messages: delete, one-tap request and its failures. */
+      readonly portfolio: PortfolioHost;
     };
   }
 }
@@ -101,6 +106,7 @@ window.devhost = {
   detail,
   lists,
   orderHistory,
+  portfolio,
 };
 
 const root = document.getElementById("app");
@@ -115,6 +121,7 @@ if (root) {
       initialSize={query.get("size")}
       onSettings={saveSettings}
       detail={detail}
+      portfolio={portfolio}
       services={
         <>
           <ServicesPanel services={services} />
@@ -127,6 +134,7 @@ if (root) {
             paths={() => backends.analysis.paths}
           />
           <HistoryPanel switches={orderHistory.switches} />
+          <PortfolioPanel host={portfolio} />
           <VoicePanel host={voice} />
         </>
       }

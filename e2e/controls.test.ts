@@ -84,8 +84,16 @@ describe("the shared scrolling controls in the simulated host", () => {
 
     await dragBy(host.page, row, -200);
     await expect.poll(() => slideOffset(frame, 1)).toBeLessThan(-100);
-    const open = await slideOffset(frame, 1);
-    await expect.poll(() => slideOffset(frame, 1)).toBe(open); // settled
+    // Settled: two reads in a row agree (a read during the settle animation would not).
+    let open = Number.NaN;
+    await expect
+      .poll(async () => {
+        const now = await slideOffset(frame, 1);
+        const settled = now === open;
+        open = now;
+        return settled;
+      })
+      .toBe(true);
     expect(await action.isVisible()).toBe(true);
     await host.screenshot("controls-slide-open-day");
 

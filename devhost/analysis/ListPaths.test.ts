@@ -175,3 +175,50 @@ describe("deleteAccount", () => {
     expect((await cards()).map((c) => c.manual_id)).toContain("u1_m1");
   });
 });
+
+describe("renameAccountName", () => {
+  const rename = (userId: string, manualId: string, name: string) =>
+    post(
+      "capitalinfo/manualStock/renameAccountName?",
+      `userid=${userId}&terminal=2&version=9.1&manual_id=${manualId}&new_name=${encodeURIComponent(name)}`,
+      2199,
+    );
+
+  it.each<[string, string, string, string, Json, string]>([
+    [
+      "renames the user's own portfolio",
+      "u1",
+      "u1_m1",
+      "新 名&称",
+      { error_code: "0" },
+      "新 名&称",
+    ],
+    [
+      "refuses another user's",
+      "u2",
+      "u1_m1",
+      "x",
+      { error_code: "-10", error_msg: "组合不存在" },
+      "稳健蓝筹",
+    ],
+    [
+      "refuses an unknown id",
+      "u1",
+      "u1_m9",
+      "x",
+      { error_code: "-10", error_msg: "组合不存在" },
+      "稳健蓝筹",
+    ],
+    [
+      "refuses an empty name",
+      "u1",
+      "u1_m1",
+      " ",
+      { error_code: "-14", error_msg: "组合名称不能为空" },
+      "稳健蓝筹",
+    ],
+  ])("%s", async (_, userId, manualId, name, answer, listed) => {
+    expect(await rename(userId, manualId, name)).toMatchObject(answer);
+    expect((await cards())[0]?.manual_name).toBe(listed);
+  });
+});

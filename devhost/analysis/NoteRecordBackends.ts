@@ -60,7 +60,7 @@ function readWeights(list: string | undefined): HeldWeight[] | undefined {
 }
 
 /**
- * The notes, the adjustment records, the create-or-adjust and the delete request of the simulated analysis
+ * The notes, the adjustment records, the create-or-adjust, rename and delete requests of the simulated analysis
  * service, on the portfolios of `store`: a creation adds a portfolio, an adjustment adds an
  * adjustment of the day (replacing one made earlier the same day), and the records are made
  * from each portfolio's adjustments. Returns the function that takes the paths off again.
@@ -147,6 +147,16 @@ export function installNoteRecordBackends(backends: Backends, store: PortfolioSt
     return ok({});
   };
 
+  /** Renames the user's portfolio. */
+  const renameAccount = (request: AnalysisRequest): AnalysisAnswer => {
+    const portfolio = ownPortfolio(store, request);
+    if (!portfolio) return noPortfolio();
+    const name = request.query.get("new_name") ?? "";
+    if (name.trim() === "") return fail(NoteRecordError.noName, "组合名称不能为空");
+    store.put({ ...portfolio, name });
+    return ok({});
+  };
+
   const stops = [
     analysis.register("capitalinfo/manualStock/getManualNote", getNotes, {
       method: "get",
@@ -165,6 +175,10 @@ export function installNoteRecordBackends(backends: Backends, store: PortfolioSt
       frameId: FRAME_RECORDS,
     }),
     analysis.register("capitalinfo/manualStock/addAccountHistory", createOrAdjust, {
+      method: "post",
+      frameId: FRAME_EDIT,
+    }),
+    analysis.register("capitalinfo/manualStock/renameAccountName", renameAccount, {
       method: "post",
       frameId: FRAME_EDIT,
     }),

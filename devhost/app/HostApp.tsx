@@ -2,6 +2,7 @@ import type { ComponentChildren, Ref } from "preact";
 import { useEffect, useState } from "preact/hooks";
 import type { DetailHost } from "../detail/DetailHost";
 import type { HostController } from "../host/HostController";
+import type { PortfolioHost } from "../portfolio/PortfolioHost";
 import { ControlPanel } from "./ControlPanel";
 import { EventPanel } from "./EventPanel";
 import { PhoneFrame } from "./PhoneFrame";
@@ -18,6 +19,8 @@ interface HostAppProps {
   services?: ComponentChildren;
   /** The detail page's share screen and note editor. */
   detail?: DetailHost;
+  /** The portfolio pages' host messages (the editing page's delete). */
+  portfolio?: PortfolioHost;
 }
 
 /** The simulated phone app: controls on the left, the phone, the event panel on the right. */
@@ -29,6 +32,7 @@ export function HostApp({
   onSettings,
   services,
   detail,
+  portfolio,
 }: HostAppProps) {
   const state = useHostState(controller);
   const [size, setSize] = useState(() => phoneSize(initialSize));
@@ -63,6 +67,7 @@ export function HostApp({
           frameRef={frameRef}
           moduleUrl={moduleUrl}
           detail={detail}
+          portfolio={portfolio}
         />
       </main>
       <EventPanel log={controller.log} />

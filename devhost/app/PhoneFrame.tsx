@@ -6,6 +6,7 @@ import { ShareSheet } from "../detail/ShareSheet";
 import type { HostController, HostState } from "../host/HostController";
 import { environmentFor } from "../host/HostEnvironment";
 import { MODULE_ROUTE_PREFIX } from "../host/HostProtocol";
+import { isAdjustingPage, type PortfolioHost } from "../portfolio/PortfolioHost";
 import { HomePage } from "./HomePage";
 import { HostPlaceholderPage } from "./HostPlaceholderPage";
 import { HostToastView } from "./HostToastView";
@@ -22,6 +23,8 @@ interface PhoneFrameProps {
   moduleUrl: string;
   /** The share screen and the note editor of the detail page. */
   detail?: DetailHost;
+  /** The portfolio pages' host messages. */
+  portfolio?: PortfolioHost;
 }
 
 function titleOf(state: HostState): string {
@@ -41,6 +44,7 @@ export function PhoneFrame({
   frameRef,
   moduleUrl,
   detail,
+  portfolio,
 }: PhoneFrameProps) {
   const env = environmentFor(state.platform);
   const top = state.stack.at(-1);
@@ -62,6 +66,7 @@ export function PhoneFrame({
         onBack={back}
         onRefresh={() => void controller.refresh()}
         onShare={detail && top?.kind === "module" ? () => void detail.share.ask() : undefined}
+        onDelete={portfolio && isAdjustingPage(top) ? () => void portfolio.askDelete() : undefined}
       />
       <div class="dh-screen">
         <iframe

@@ -5,10 +5,19 @@ interface TitleBarProps {
   onRefresh: () => void;
   /** The share control; absent when the host has none to offer. */
   onShare?: () => void;
+  /** The "删除组合" control of an editing page in adjust mode; absent elsewhere. */
+  onDelete?: () => void;
 }
 
 /** The host's title bar: back, the page title, refresh. */
-export function TitleBar({ title, canGoBack, onBack, onRefresh, onShare }: TitleBarProps) {
+export function TitleBar({
+  title,
+  canGoBack,
+  onBack,
+  onRefresh,
+  onShare,
+  onDelete,
+}: TitleBarProps) {
   return (
     <div class="dh-titlebar">
       <button
@@ -33,6 +42,16 @@ export function TitleBar({ title, canGoBack, onBack, onRefresh, onShare }: Title
         {title}
       </div>
       <div class="dh-titlebar-actions">
+        {onDelete && (
+          <button
+            type="button"
+            class="dh-text-button"
+            data-testid="delete-combination-button"
+            onClick={onDelete}
+          >
+            删除组合
+          </button>
+        )}
         {onShare && (
           <button
             type="button"

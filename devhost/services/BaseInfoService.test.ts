@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { Float64 } from "../codec/Float64";
 import type { HostPlatform } from "../host/HostEnvironment";
 import { installBaseInfo } from "./BaseInfoService";
+import { HOLDINGS_PRESETS } from "./HoldingsPresets";
 import { MoneyLedger } from "./MoneyLedger";
 import { SettingsStore } from "./ServiceSettings";
 import { serviceHarness } from "./testing/ServiceHarness";
@@ -67,6 +68,21 @@ describe("Native_Base_Info", () => {
     expect(await h.result(CH, "CorvoUserControlState", "WT_COMBINATION_BUY_SELL")).toBe(false);
     expect(await h.result(CH, "getLastSelectedAccount", 116)).toBeNull();
     expect(await h.result(CH, "GetWTDataCache", 0)).toBeNull();
+  });
+
+  it("answers the holdings cache with a text under its fault switch, and with a preset's holdings", async () => {
+    const h = setup("ios");
+    h.settings.update({ holdingsCacheNotMap: true });
+    expect(await h.result(CH, "GetWTDataCache", 0)).toBe("holdings");
+    const preset = HOLDINGS_PRESETS.many!;
+    h.settings.update({
+      holdingsCacheNotMap: false,
+      holdings: preset.holdings,
+      totalAssets: preset.totalAssets,
+    });
+    const ios = (await h.result(CH, "GetWTDataCache", 0)) as Map<string, unknown>;
+    expect(ios.get("stockArray")).toHaveLength(25);
+    expect(ios.get("totalValue")).toBe(preset.totalAssets);
   });
 
   it("gives the account in the Android key set on Android and the iOS key set on iOS", async () => {

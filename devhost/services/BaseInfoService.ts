@@ -50,8 +50,9 @@ export function installBaseInfo(channels: HostChannels, options: BaseInfoOptions
       BaseInfo.getWTDataCache,
       (type) => {
         if (typeof type !== "number") throw badArgs(BaseInfo.getWTDataCache, "a cache index");
-        const { holdingsCached, holdings, totalAssets } = s();
+        const { holdingsCached, holdings, totalAssets, holdingsCacheNotMap } = s();
         if (type !== CACHE_HOLDINGS || !holdingsCached) return null;
+        if (holdingsCacheNotMap) return "holdings";
         return holdingsCache(holdings, totalAssets, platform());
       },
     ],

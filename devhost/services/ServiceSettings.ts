@@ -19,6 +19,8 @@ export interface ServiceSettings {
   readonly holdingsCached: boolean;
   readonly holdings: readonly SimHolding[];
   readonly totalAssets: string;
+  /** The holdings cache answers a text instead of a map (a host fault). */
+  readonly holdingsCacheNotMap: boolean;
 }
 
 export const SAMPLE_ACCOUNT: SimAccount = {
@@ -48,6 +50,7 @@ export const DEFAULT_SETTINGS: ServiceSettings = {
   holdingsCached: true,
   holdings: SAMPLE_HOLDINGS,
   totalAssets: "241690.18",
+  holdingsCacheNotMap: false,
 };
 
 /** Where the settings persist across reloads. */

@@ -1,17 +1,25 @@
 import { useEffect, useState } from "preact/hooks";
 import { useStore } from "../app/useStore";
+import { HOLDINGS_PRESETS, presetOf } from "./HoldingsPresets";
 import type { Services } from "./installServices";
 import { FAULT_MODES, type Fault, type FaultMode } from "./RequestFaults";
 import type { ServiceSettings } from "./ServiceSettings";
 import { SAMPLE_ACCOUNT } from "./ServiceSettings";
 
-type Flag = "serverTimeOn" | "backTest" | "buySell" | "supportAgree" | "holdingsCached";
+type Flag =
+  | "serverTimeOn"
+  | "backTest"
+  | "buySell"
+  | "supportAgree"
+  | "holdingsCached"
+  | "holdingsCacheNotMap";
 const FLAGS: [Flag, string][] = [
   ["serverTimeOn", "Server time (off: GetInternetTime answers none)"],
   ["backTest", "WT_COMBINATION_BACK_TEST"],
   ["buySell", "WT_COMBINATION_BUY_SELL"],
   ["supportAgree", "Service supported and agreed"],
   ["holdingsCached", "Holdings cached by the host"],
+  ["holdingsCacheNotMap", "Holdings cache answers no map"],
 ];
 
 type Text = "userId" | "appVersion" | "availableMoney" | "totalAssets";
@@ -49,6 +57,24 @@ function SettingsSection({ services }: { services: Services }) {
           {label}
         </label>
       ))}
+      <label class="dh-field">
+        <span>Holdings</span>
+        <select
+          data-testid="svc-holdings"
+          value={presetOf(s.holdings, s.totalAssets) ?? ""}
+          onChange={(e) => {
+            const preset = HOLDINGS_PRESETS[e.currentTarget.value];
+            if (preset) update({ holdings: preset.holdings, totalAssets: preset.totalAssets });
+          }}
+        >
+          <option value="">(edited)</option>
+          {Object.entries(HOLDINGS_PRESETS).map(([key, p]) => (
+            <option key={key} value={key}>
+              {p.label}
+            </option>
+          ))}
+        </select>
+      </label>
       <label>
         <input
           type="checkbox"

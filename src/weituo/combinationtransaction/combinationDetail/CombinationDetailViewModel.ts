@@ -383,8 +383,13 @@ export class CombinationDetailViewModel extends BaseViewModel<
     this.model?.reloadNotes();
   }
 
+  /** The cached summary of `manualId` takes the new name, and so does the page showing it. */
   modifyCombinationName(manualId: string | undefined, newName: string): void {
     this.model?.modifyCombinationName(manualId, newName).catch((e: unknown) => reportUncaught(e));
+    if (this.data !== undefined && manualId !== undefined && this.manualId === manualId) {
+      this.data.manual_name = newName;
+      this.notifyListeners();
+    }
   }
 
   copyRequestHqData(name: string): void {

@@ -253,13 +253,14 @@ describe("what stops the request before it is sent", () => {
       true,
       "资金账号不存在",
     ],
-  ])("%s", async (label, setUp, isCreate, toast) => {
+  ])("%s: its toast, after the error callback", async (label, setUp, isCreate, toast) => {
     setUp();
-    const { c } = creator();
+    const { c, calls, handlers } = creator();
     const rows = label.includes("quote") ? [row("A"), row("B", { xianJia: "--" })] : [row("A")];
-    c.completeCreationRequest(isCreate, rows, [], "n", "1", undefined);
+    c.completeCreationRequest(isCreate, rows, [], "n", "1", undefined, handlers);
     await flush();
     expect(sends()).toEqual([]);
+    expect(calls).toEqual(["error 0"]);
     expect(toasts()).toEqual([toast]);
     expect(c.isInFlight).toBe(false);
     // An account text that cannot be read is reported, never dropped silently.
@@ -377,13 +378,13 @@ describe("the reply", () => {
       "组合调仓失败",
     ],
     ["a JSON list", [], true, "创建组合失败"],
-  ])("shows the failure tip for %s", async (_, json, isCreate, toast) => {
+  ])("shows the failure tip for %s, after the error callback", async (_, json, isCreate, toast) => {
     const { c, calls, handlers } = creator();
     c.completeCreationRequest(isCreate, [row("A")], [], "n", "1", undefined, handlers);
     await flush();
     await reply(0, json);
     await flush();
-    expect(calls).toEqual([]);
+    expect(calls).toEqual(["error 0"]);
     expect(toasts()).toEqual([toast]);
   });
 

@@ -67,7 +67,8 @@ const optionalText = (value: ValueReader) => (value.isAbsent() ? undefined : val
  * portfolio's detail page opens.
  *
  * One creation at a time: a call while the previous one still waits for the host or the
- * service is not started (a second tap would create the portfolio twice). A request that timed
+ * service is not started (a second tap would create the portfolio twice). Every outcome of a
+ * started call tells exactly one of its callbacks: a failure before sending is an error too. A request that timed
  * out stays open, and its late success still opens the portfolio, so the user sees what the
  * service did.
  */
@@ -125,7 +126,7 @@ export class CombinationCreator implements DetailCreator {
     this._send(ticket).catch((e: unknown) => {
       logFailure(e);
       this._slot.settle(ticket);
-      this._createCombinationFailedTip(this.isCreateCombination);
+      this._notSent(() => this._createCombinationFailedTip(this.isCreateCombination));
     });
   }
 
@@ -178,6 +179,7 @@ export class CombinationCreator implements DetailCreator {
       const text = readAnalysisContentText(reply);
       const json = text === undefined ? undefined : readJsonText(text, "creation reply");
       if (json === undefined || json.isNone()) {
+        sent.handlers.errorHandler?.();
         this._createCombinationFailedTip(sent.isCreate);
         return;
       }
@@ -193,8 +195,15 @@ export class CombinationCreator implements DetailCreator {
       showToast(errorMsg ? errorMsg : NETWORK_TOAST);
     } catch (e) {
       logFailure(e);
+      sent.handlers.errorHandler?.();
       this._createCombinationFailedTip(sent.isCreate);
     }
+  }
+
+  /** Nothing was sent: the caller's error callback, then the failure's toast. */
+  private _notSent(toast: () => void): void {
+    this._errorHandler?.();
+    toast();
   }
 
   /**
@@ -237,18 +246,19 @@ export class CombinationCreator implements DetailCreator {
       accountText === undefined
     ) {
       this._slot.settle(ticket);
-      this._createCombinationFailedTip();
+      this._notSent(() => this._createCombinationFailedTip());
       return;
     }
     const account = BaseAccount.buildAccountByJson(accountText);
     if (!account?.zjzh) {
       this._slot.settle(ticket);
-      showToast(NO_FUND_ACCOUNT_TOAST);
+      this._notSent(() => showToast(NO_FUND_ACCOUNT_TOAST));
       return;
     }
     const envelope = this.loadCompleteCreation(userId, version, serverTime, account);
     if (envelope === undefined) {
       this._slot.settle(ticket);
+      this._errorHandler?.();
       return;
     }
     const client = new NetWorkClient();

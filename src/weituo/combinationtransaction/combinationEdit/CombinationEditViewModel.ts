@@ -3,7 +3,11 @@ import { Decimal } from "../../../commonutil/number/Decimal";
 import { showToast } from "../../../platform/toast/ToastManager";
 import { QZSendLogManager } from "../../../qzplugin_sendlog/QZSendLogManager";
 import { WeituoUtil } from "../../WeituoUtil";
-import type { PositionAssetData, PositionList } from "../combinationDetail";
+import type {
+  CombinationDetailViewModel,
+  PositionAssetData,
+  PositionList,
+} from "../combinationDetail";
 import type { CombinationTradeModel } from "../combinationTradeModel";
 import { CombinationCreator } from "./CombinationCreator";
 import { CombinationEditingModel } from "./CombinationEditingModel";
@@ -58,6 +62,8 @@ export class CombinationEditViewModel extends BaseViewModel<
   note = "";
   /** The last weight written was cut down to the free share. */
   isPercentCapped = false;
+  /** The detail view model of the portfolio being adjusted; a rename reaches its page. */
+  detailViewModel: CombinationDetailViewModel | undefined = undefined;
   /** The unique id of the editing page that shows this view model; it closes after a creation. */
   editingPageKey: string | undefined = undefined;
 
@@ -157,6 +163,12 @@ export class CombinationEditViewModel extends BaseViewModel<
     if (name === undefined) return;
     this.combinationName = name;
     this.notifyListeners();
+  }
+
+  /** Renames the portfolio being adjusted on the service; the name shows once accepted. */
+  editName(name: string | undefined): void {
+    if (name === undefined) return;
+    this.model?.editNameRequest(name);
   }
 
   /** Deletes the portfolio `manualId` on the service; a success opens the list page. */

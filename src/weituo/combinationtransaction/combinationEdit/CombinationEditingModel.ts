@@ -27,6 +27,7 @@ import type { PositionList } from "../combinationDetail";
 import { CombinationListViewModel } from "../conbinationlist";
 import { CombinationCreator } from "./CombinationCreator";
 import type { CombinationEditViewModel } from "./CombinationEditViewModel";
+import { EditNameRequest } from "./EditNameRequest";
 import { applyQuoteRows, buildEditQuoteBody, isContainedInStockList } from "./editQuotes";
 
 /** Seconds allowed for each request of the editing page. */
@@ -59,6 +60,10 @@ export class CombinationEditingModel implements IModel {
   private _pendingId: string | undefined;
   /** One market lookup at a time: a newer one cancels the older. */
   private readonly _lookup = new CloudSearchRequest();
+  /** The rename of the portfolio being adjusted. */
+  private readonly _editName = new EditNameRequest((manualId, name) =>
+    this._renamed(manualId, name),
+  );
 
   constructor(
     readonly viewModel: CombinationEditViewModel,
@@ -175,6 +180,22 @@ export class CombinationEditingModel implements IModel {
     );
   }
 
+  /** Asks the service to rename the portfolio being adjusted; the name shows once accepted. */
+  editNameRequest(newName: string): void {
+    this._editName.send(this.viewModel.manualId || undefined, newName);
+  }
+
+  /**
+   * The service renamed `manualId`: the detail cache and the page showing it, the list card and
+   * its cache, and this page while it still edits that portfolio take the new name.
+   */
+  private _renamed(manualId: string, name: string): void {
+    const vm = this.viewModel;
+    vm.detailViewModel?.modifyCombinationName(manualId, name);
+    CombinationListViewModel.getInstance().modifyCombinationName(manualId, name);
+    if (vm.manualId === manualId) vm.editCombinationName(name);
+  }
+
   /** Asks the service to delete the portfolio; its outcome is a toast or the list page. */
   deleteCombination(manualId: string | undefined): void {
     if (manualId !== undefined && CombinationEditingModel._deleting.has(manualId)) return;
@@ -267,9 +288,10 @@ export class CombinationEditingModel implements IModel {
     this._pendingId = undefined;
   }
 
-  /** Cancels the quote and delete requests and forgets the portfolio being adjusted. */
+  /** Cancels the quote, rename and delete requests and forgets the portfolio being adjusted. */
   dispose(): void {
     this._hq.cancel();
+    this._editName.cancel();
     this._settled();
     this._delete.cancel();
     this.deleteClient = undefined;

@@ -482,6 +482,7 @@ describe("the view model", () => {
       loadCurrentAccountPosition: () => calls.push("holdings"),
       doOneClickCreatePositionCombination: () => calls.push("create"),
       directCreatePositionCombination: () => calls.push("direct"),
+      dispose: () => calls.push("dispose"),
     };
     vm.model?.loadPageData();
     await flush();
@@ -489,6 +490,7 @@ describe("the view model", () => {
     await flush();
     vm.doOneClickCreatePositionCombination();
     vm.directCreatePositionCombination();
-    expect(calls).toEqual(["holdings", "create", "direct"]);
+    vm.dispose();
+    expect(calls).toEqual(["holdings", "create", "direct", "dispose"]);
   });
 });

@@ -21,6 +21,7 @@ import {
   LOAD_FAILED_TIP,
   LOADING_TIP,
   ONE_CLICK_CREATE_CHANNEL,
+  ONE_TAP_BUSY_TIP,
   PROFIT_TIP_TEXT,
 } from "./CombinationListPage";
 import { EMPTY_TEXT, EMPTY_WITH_HOLDINGS_TEXT, ONE_TAP_TEXT } from "./CombinationListParts";
@@ -206,6 +207,35 @@ describe("the empty page", () => {
     expect(all("one-tap")[0]?.textContent).toBe(oneTap ? ONE_TAP_TEXT : undefined);
   });
 
+  it("一键创建 counts .chicangzuhe and creates; while a creation runs it only shows its tip", async () => {
+    const { all } = openPage();
+    const created: string[] = [];
+    vm.oneTapCreation = {
+      loadCurrentAccountPosition: () => {},
+      doOneClickCreatePositionCombination: () => {},
+      directCreatePositionCombination: () => {
+        created.push("create");
+        vm.isCreatePositionCombinationIng = true;
+      },
+      dispose: () => {},
+    };
+    act(() => {
+      vm.loadDataSuccess([]);
+      vm.state = state.no_combination_and_position_has_support_combination_stocks;
+      vm.notifyListeners();
+    });
+    fireEvent.click(all("one-tap")[0] as HTMLElement);
+    await flush();
+    expect(bodyText()).not.toContain(ONE_TAP_BUSY_TIP);
+    fireEvent.click(all("one-tap")[0] as HTMLElement);
+    await flush();
+    expect(created).toEqual(["create"]);
+    expect(bodyText()).toContain(ONE_TAP_BUSY_TIP);
+    expect(
+      host.statistics.map((c) => (c.arguments as Map<string, unknown>).get("SendLog_obj")),
+    ).toEqual(["jiaoyi_zuhe_agu.chicangzuhe"]);
+  });
+
   it("a failed reload keeps the cards", () => {
     const { all } = openPage();
     act(() => vm.loadDataSuccess(cards(2)));
@@ -224,6 +254,7 @@ describe("several list pages", () => {
       loadCurrentAccountPosition: () => {},
       doOneClickCreatePositionCombination: () => heard.push("create"),
       directCreatePositionCombination: () => {},
+      dispose: () => heard.push("dispose"),
     };
     act(() => second.state().onRemove());
     expect(vm.data).toHaveLength(2);
@@ -238,6 +269,6 @@ describe("several list pages", () => {
       async () =>
         void (await host.requests.fake.host.send(`${ONE_CLICK_CREATE_CHANNEL}/2`, encodeUtf8("1"))),
     );
-    expect(heard).toEqual(["create"]);
+    expect(heard).toEqual(["create", "dispose"]);
   });
 });

@@ -38,6 +38,7 @@ export const ONE_CLICK_CREATE_CHANNEL = "one_click_create_combination";
 /** The frame id the statistics give as the target of "新建组合". */
 const ADD_TARGET_FRAME_ID = "3061";
 export const LOADING_TIP = "数据请求中";
+export const ONE_TAP_BUSY_TIP = "数据请求中,请稍后";
 export const LOAD_FAILED_TIP = "请求失败,请重试";
 export const LIMIT_TIP = "仅支持创建10个组合,如您有新建组合需求可删除原有组合";
 export const PROFIT_TIP_TITLE = "收益说明";
@@ -220,7 +221,10 @@ export class CombinationListState extends ProviderWidgetState<
 
   /** "一键创建" of the empty page. */
   _clickCreatePositionStockCombination(): void {
-    if (this.viewModel.isCreatePositionCombinationIng) return;
+    if (this.viewModel.isCreatePositionCombinationIng) {
+      this._tip(ONE_TAP_BUSY_TIP);
+      return;
+    }
     QZSendLogManager.sendShowLogWithObj(`${this.vexaPrefix}.chicangzuhe`);
     this.viewModel.directCreatePositionCombination();
   }

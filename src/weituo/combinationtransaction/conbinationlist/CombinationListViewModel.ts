@@ -20,6 +20,8 @@ export interface OneTapCreation {
   doOneClickCreatePositionCombination(viewModel: CombinationListViewModel): void;
   /** The user tapped "一键创建" on the empty page. */
   directCreatePositionCombination(viewModel: CombinationListViewModel): void;
+  /** The list view model is reset: requests for holdings end, a creation in flight goes on. */
+  dispose(): void;
 }
 
 /**
@@ -109,9 +111,21 @@ export class CombinationListViewModel extends BaseViewModel<
     this.oneTapCreation?.directCreatePositionCombination(this);
   }
 
+  /** A one-tap creation has its outcome. */
+  handleCreatePositionResult(): void {
+    this.isCreatePositionCombinationIng = false;
+  }
+
+  /** The list goes and, while a list page is alive, loads again (from the service when its cache is invalid). */
+  reloadList(): void {
+    this.dropList();
+    if (this._pages.size > 0) this._listModel.loadPageData();
+  }
+
   /** Resets the view model: requests cancelled, list dropped, state back to loading. */
   override dispose(): void {
     super.dispose();
+    this.oneTapCreation?.dispose();
     this.data = undefined;
     this.state = state.combination_data_loading;
   }

@@ -7,6 +7,10 @@ import { setHostPlatformProvider } from "../../../../commonutil/Util/HostPlatfor
 import type { Disposable } from "../../../../platform/base/Disposable";
 import { setUncaughtErrorHandler } from "../../../../platform/base/ErrorGuard";
 import { frames, ManualFrameProvider } from "../../../../platform/base/FrameScheduler";
+import { BasicMessageChannel } from "../../../../platform/channel/BasicMessageChannel";
+import { StringCodec } from "../../../../platform/codec/StringCodec";
+import { DIALOG_TRANSITION_MS } from "../../../../platform/dialog/DialogRoute";
+import { OverlayHost } from "../../../../platform/overlay/Overlay";
 import { screenMetrics } from "../../../../platform/screen/ScreenMetrics";
 import { SimulatedTextInputPlatform } from "../../../../platform/textinput/SimulatedTextInputPlatform";
 import { TextEditingValue } from "../../../../platform/textinput/TextEditingValue";
@@ -19,7 +23,13 @@ import {
   type FakeRequestHost,
   replyEvent,
 } from "../../../../qzplugin_reqtransmit/testing/FakeRequestHost";
-import { combinationDetailViewModelProvider } from "../../combinationDetail";
+import { QZSendLogManager } from "../../../../qzplugin_sendlog/QZSendLogManager";
+import {
+  CombinationDetailViewModel,
+  combinationDetailViewModelProvider,
+  PositionList,
+} from "../../combinationDetail";
+import { CombinationTradeModel } from "../../combinationTradeModel";
 import { CombinationEditViewModel } from "../CombinationEditViewModel";
 import { combinationEditViewModelProvider } from "../editViewModelProvider";
 import { CombinationEditingPage } from "./CombinationEditingPage";
@@ -42,27 +52,51 @@ const row = (code: string, name: string) =>
     ["stock_name", name],
   ]);
 
-async function openPage(
+function openPage(
   rows = [row("600000", "浦发银行"), row("000001", "平安银行"), row("300750", "宁德时代")],
+) {
+  return mountPage(
+    new Map<string, unknown>([
+      ["isNewBuildCombination", "1"],
+      ["currentCombinationCount", 3],
+      ["stockList", rows],
+    ]),
+  );
+}
+
+/** The page adjusting the detail view model's portfolio "m1" "稳健组合" of two stocks. */
+function openAdjustPage(pageId = "edit_1") {
+  return mountPage(new Map([["isNewBuildCombination", "0"]]), pageId, (scope) => {
+    const detail = scope.read(CombinationDetailViewModel);
+    detail.manualId = "m1";
+    detail.data = CombinationTradeModel.fromJson({ manual_id: "m1", manual_name: "稳健组合" });
+    detail.positionList = [row("600000", "浦发银行"), row("000001", "平安银行")].map((r) => {
+      const position = PositionList.fromJson(r)!;
+      position.totalPercent = "0.3000";
+      return position;
+    });
+  });
+}
+
+async function mountPage(
+  keyParam: Map<string, unknown>,
+  pageId = "edit_1",
+  prepare?: (scope: ViewModelScope) => void,
 ) {
   const scope = new ViewModelScope([
     combinationEditViewModelProvider,
     combinationDetailViewModelProvider,
   ]);
+  prepare?.(scope);
   const params = new Map<string, unknown>([
-    ["key_uniqueId", "edit_1"],
-    [
-      "key_param",
-      new Map<string, unknown>([
-        ["isNewBuildCombination", "1"],
-        ["currentCombinationCount", 3],
-        ["stockList", rows],
-      ]),
-    ],
+    ["key_uniqueId", pageId],
+    ["key_param", keyParam],
   ]);
   const view = render(
     <ViewModelScopeContext.Provider value={scope}>
-      <CombinationEditingPage keyUniqueId="edit_1" params={params} />
+      <OverlayHost>
+        <CombinationEditingPage keyUniqueId={pageId} params={params} />
+      </OverlayHost>
     </ViewModelScopeContext.Provider>,
   );
   await flush();
@@ -286,5 +320,154 @@ describe("the note field on Android", () => {
     await act(() => note.blur());
     await flush();
     expect(q("bar")?.style.bottom).toBe("0px");
+  });
+});
+
+describe("the editing page in adjust mode", () => {
+  const statistics: string[] = [];
+  beforeEach(() => {
+    statistics.length = 0;
+    vi.spyOn(QZSendLogManager, "sendTouchLogWithObj").mockImplementation((obj) => {
+      statistics.push(obj);
+    });
+    vi.spyOn(QZSendLogManager, "sendShowLogWithObj").mockImplementation((obj) => {
+      statistics.push(`show ${obj}`);
+    });
+  });
+  afterEach(() => vi.restoreAllMocks());
+  const deleteMessage = (message: string) =>
+    act(async () => {
+      void new BasicMessageChannel("deleteCombination/2", new StringCodec(), host.fake.host).send(
+        message,
+      );
+      await vi.advanceTimersByTimeAsync(0);
+    });
+  const dialogButton = (text: string) =>
+    [...document.querySelectorAll<HTMLElement>("[data-dialog='deleteCombination'] button")].find(
+      (b) => b.textContent === text,
+    );
+  const closeDialog = async (how: "barrier" | string) => {
+    if (how === "barrier") {
+      const barrier = document.querySelector<HTMLElement>("[data-dialog='deleteCombination']");
+      fireEvent.pointerDown(barrier!);
+      fireEvent.click(barrier!);
+    } else fireEvent.click(dialogButton(how)!);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(DIALOG_TRANSITION_MS);
+    });
+  };
+
+  it("shows the detail's name and rows, keeps copies of them, and edits the detail's own list", async () => {
+    const { q, all, vm } = await openAdjustPage();
+    expect(q("name-text")?.textContent).toBe("稳健组合");
+    expect(all("row").map((r) => r.dataset.stockCode)).toEqual(["600000", "000001"]);
+    expect(q("cancel")?.textContent).toBe("取消");
+    expect(q("adjust")?.textContent).toBe("完成调仓");
+    // Dimmed until the quotes came.
+    expect(q("adjust")?.style.color).toMatch(/0\.6/);
+    await answerQuotes(["17", "33"]);
+    expect(q("adjust")?.style.color).not.toMatch(/0\.6/);
+    fireEvent.click(all("delete")[0]!);
+    await flush();
+    expect(vm.stockList).toBe(vm.detailViewModel?.positionList);
+    expect(vm.stockList.map((r) => r.stockCode)).toEqual(["000001"]);
+    expect(vm.originStockList?.map((r) => r.stockCode)).toEqual(["600000", "000001"]);
+  });
+
+  it("完成调仓 hands the remaining rows, the rows as they were and the portfolio's id to the creator", async () => {
+    const { q, all, vm } = await openAdjustPage();
+    await answerQuotes(["17", "33"]);
+    const send = vi
+      .spyOn(vm.model!.combinationCreator, "completeCreationRequest")
+      .mockImplementation(() => undefined);
+    fireEvent.click(all("delete")[0]!);
+    await flush();
+    fireEvent.click(q("adjust")!);
+    await flush();
+    expect(send).toHaveBeenCalledTimes(1);
+    const [isCreate, rows, prior, name, id] = send.mock.calls[0] ?? [];
+    expect([isCreate, name, id]).toEqual([false, "稳健组合", "m1"]);
+    expect(rows?.map((r) => r.stockCode)).toEqual(["000001"]);
+    expect(prior?.map((r) => r.stockCode)).toEqual(["600000", "000001"]);
+  });
+
+  it("sends a rename at once and shows the new name only once the service accepted it", async () => {
+    const { q, vm } = await openAdjustPage();
+    const rename = vi.spyOn(vm.model!, "editNameRequest").mockImplementation(() => undefined);
+    fireEvent.click(q("rename")!);
+    await flush();
+    const input = document.querySelector<HTMLInputElement>("[data-dialog='rename'] input");
+    await act(() => input?.focus());
+    await act(() => platform.type("新名字"));
+    const ok = [...document.querySelectorAll<HTMLElement>("[data-dialog='rename'] button")].at(-1);
+    fireEvent.click(ok!);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(DIALOG_TRANSITION_MS);
+    });
+    expect(rename).toHaveBeenCalledWith("新名字");
+    expect(q("name-text")?.textContent).toBe("稳健组合");
+  });
+
+  it("取消 closes the page and then counts .quxiao", async () => {
+    const { q } = await openAdjustPage();
+    fireEvent.click(q("cancel")!);
+    await flush();
+    expect(routes).toEqual([["closePage", "edit_1"]]);
+    expect(statistics).toContain("jiaoyi_zuhe_agu_xiugai.quxiao");
+  });
+
+  it.each<[string, string, string[], boolean]>([
+    ["a confirmation", "确认删除", [".queren.ok"], true],
+    ["取消", "取消", [".queren.close"], false],
+    ["a tap beside it", "barrier", [".queren.close"], false],
+  ])("the host's delete message asks first; %s", async (_, how, after, deletes) => {
+    const { vm } = await openAdjustPage();
+    const remove = vi.spyOn(vm, "deleteCombination").mockImplementation(() => undefined);
+    await deleteMessage("1");
+    expect(document.querySelector("[data-dialog='deleteCombination']")?.textContent).toContain(
+      "确认删除组合?",
+    );
+    expect(document.body.textContent).toContain(
+      "删除组合不会影响账户持仓,但组合累计收益等信息无法恢复",
+    );
+    await closeDialog(how);
+    expect(remove.mock.calls).toEqual(deletes ? [["m1"]] : []);
+    expect(statistics.map((s) => s.replace("jiaoyi_zuhe_agu_xiugai", ""))).toEqual([
+      ".shanchuzuhe",
+      "show .queren",
+      ...after,
+    ]);
+  });
+
+  it("ignores other messages, stacks no second dialog, and a removed page leaves the channel alone", async () => {
+    const { vm } = await openAdjustPage();
+    const remove = vi.spyOn(vm, "deleteCombination").mockImplementation(() => undefined);
+    await deleteMessage("0");
+    expect(document.querySelector("[data-dialog='deleteCombination']")).toBeNull();
+    await deleteMessage("1");
+    await deleteMessage("1");
+    expect(document.querySelectorAll("[data-dialog='deleteCombination']")).toHaveLength(1);
+    expect(statistics.filter((s) => s.endsWith(".shanchuzuhe"))).toHaveLength(2);
+    await closeDialog("取消");
+    // A second editing page takes the channel; the first page's removal must not take it away.
+    const second = await openAdjustPage("edit_2");
+    const life = host.fake.methodChannel("native_life_cycle");
+    await act(() =>
+      life.invokeMethod(
+        "native_life_cycle",
+        new Map<string, unknown>([
+          ["key_event", "on_remove"],
+          ["key_uniqueId", "edit_1"],
+        ]),
+      ),
+    );
+    await flush();
+    const removeSecond = vi
+      .spyOn(second.vm, "deleteCombination")
+      .mockImplementation(() => undefined);
+    await deleteMessage("1");
+    await closeDialog("确认删除");
+    expect(remove).not.toHaveBeenCalled();
+    expect(removeSecond).toHaveBeenCalledTimes(1);
   });
 });

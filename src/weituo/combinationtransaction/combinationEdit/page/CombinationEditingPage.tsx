@@ -9,6 +9,11 @@ import { isAndroidHost } from "../../../../commonutil/Util/HostPlatform";
 import { backPressInterceptor } from "../../../../platform/backpress/BackPressInterceptor";
 import { frames } from "../../../../platform/base/FrameScheduler";
 import { timers } from "../../../../platform/base/Timers";
+import type { DialogNavigator } from "../../../../platform/dialog/DialogNavigator";
+import {
+  DialogNavigatorConsumer,
+  rootDialogNavigator,
+} from "../../../../platform/dialog/useDialogNavigator";
 import {
   MediaQueryContext,
   windowMediaQueryData,
@@ -20,12 +25,17 @@ import { showToast } from "../../../../platform/toast/ToastManager";
 import { requireScope } from "../../../../platform/viewmodel/ViewModelScopeContext";
 import { QZKeyboardManager } from "../../../../qzpkg_keyboard/src/keyboard/keyboard_manager/QZKeyboardManager";
 import { QZKeyboardMediaQuery } from "../../../../qzpkg_keyboard/src/keyboard_media_query/QZKeyboardMediaQuery";
+import {
+  BasicChannelHelper,
+  CODEC_STRING,
+} from "../../../../qzplugin_communication/BasicChannelHelper";
 import { QZSendLogManager } from "../../../../qzplugin_sendlog/QZSendLogManager";
 import { openQZRoute } from "../../../openQZRoute";
 import { CombinationDetailViewModel } from "../../combinationDetail";
 import { CombinationEditViewModel, NETWORK_TOAST } from "../CombinationEditViewModel";
 import { EditState } from "../EditState";
 import { flushFieldCommits } from "../view/pendingFieldCommits";
+import { DELETE_COMBINATION_CHANNEL, handleDeleteCombination } from "./deleteConfirmation";
 import {
   EditingAssetRow,
   EditingBottomBar,
@@ -72,6 +82,8 @@ export class CombinationEditingPageState extends ProviderWidgetState<
   /** Android: a window-metrics change was seen since the note field got the focus. */
   isKeyboardSeen = false;
   lastMetricsTime = 0;
+  /** The dialog navigator of this page, set at each build. */
+  private _dialogs: DialogNavigator | undefined;
   private readonly _backGuardName = `${EDITING_PAGE}#${this.keyUniqueId}`;
 
   override initState(): void {
@@ -79,6 +91,22 @@ export class CombinationEditingPageState extends ProviderWidgetState<
     this.registrations.add({
       dispose: () => QZKeyboardManager.removeKeyEventListener(this.handleKeyEvent),
     });
+    // Replaces the handler another editing page left; removing this page removes only its own.
+    this.registrations.add(
+      BasicChannelHelper.receive(
+        DELETE_COMBINATION_CHANNEL,
+        (message) => {
+          handleDeleteCombination(
+            message,
+            this._dialogs ?? rootDialogNavigator(),
+            this.vexaPrefix,
+            () => this.viewModel.deleteCombination(this.viewModel.manualId || undefined),
+          );
+          return null;
+        },
+        CODEC_STRING,
+      ),
+    );
     const scope = requireScope(this.context);
     const edit = scope.read(CombinationEditViewModel);
     parseEditingParam(
@@ -197,6 +225,12 @@ export class CombinationEditingPageState extends ProviderWidgetState<
     const theme = QZTheme.getInstance();
     return (
       <MediaQueryContext.Provider value={{ ...media, viewInsetBottom: bottom }}>
+        <DialogNavigatorConsumer>
+          {(dialogs) => {
+            this._dialogs = dialogs;
+            return null;
+          }}
+        </DialogNavigatorConsumer>
         <QZKeyboardMediaQuery>
           <div
             class={EDIT_PAGE_CLASS}
@@ -211,7 +245,9 @@ export class CombinationEditingPageState extends ProviderWidgetState<
               <div style={{ height: h(16) }} />
               <EditingNameCard
                 vexaPrefix={this.vexaPrefix}
-                onRename={(name) => vm.editCombinationName(name)}
+                onRename={(name) =>
+                  vm.isNewBuildCombination ? vm.editCombinationName(name) : vm.editName(name)
+                }
               />
               <div style={{ height: h(16) }} />
               <EditingAssetRow assets={vm.assetData} />

@@ -43,6 +43,7 @@ export function parseEditingParam(
     edit.stockList = detail.positionList;
     edit.originStockList = detail.positionList.map((row) => row.copy());
     edit.assetData = detail.assetData;
+    edit.detailViewModel = detail;
   }
   edit.note = "";
 }
