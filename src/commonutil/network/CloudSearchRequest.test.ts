@@ -177,7 +177,7 @@ describe("CloudSearchRequest", () => {
     expect(logLines.some((l) => l.includes("TypeError"))).toBe(logged);
     // Only a reply with a body ends the request.
     expect(host.cancelled()).toEqual(ended ? [id] : []);
-    request._client?.remove();
+    request.cancel();
     await flush();
   });
 
