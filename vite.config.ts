@@ -15,6 +15,11 @@ export default defineConfig({
     target: "es2020",
     assetsInlineLimit: 0,
     manifest: true,
+    // The host serves the folder from the app's own files, so a page chunk that finds its shared
+    // chunks as it runs costs little; without preload lists and per-page style sheets, the
+    // start-up chunk carries no preload helper (the few page styles join the start-up sheet).
+    modulePreload: false,
+    cssCodeSplit: false,
     reportCompressedSize: false,
   },
 });

@@ -189,10 +189,11 @@ describe("MyApp", () => {
     expect(order).toEqual(["load in theme 1", "prepare"]);
   });
 
-  it("shows toasts with the app's look", () => {
+  it("shows toasts with the app's look", async () => {
     const toasts = new ToastManager();
     const view = render(<MyApp container={container} registry={[]} toasts={toasts} />);
     act(() => void toasts.show("网络异常，请稍后重试"));
+    await vi.waitFor(() => expect(view.container.querySelector(".qz-toast")).not.toBeNull());
     const toast = view.container.querySelector<HTMLElement>(".qz-toast");
     expect(toast?.textContent).toBe("网络异常，请稍后重试");
     expect(toast?.style.color).toBe("rgba(255, 255, 255, 1)");

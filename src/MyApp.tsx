@@ -18,10 +18,11 @@ import {
 } from "./platform/pagecontainer/PageContainer";
 import { PageStackView } from "./platform/pagecontainer/PageStackView";
 import { screenMetrics } from "./platform/screen/ScreenMetrics";
-import { ToastLayer, type ToastStyle } from "./platform/toast/ToastLayer";
-import { type ToastManager, type ToastOptions, toastManager } from "./platform/toast/ToastManager";
+import { LazyToastLayer } from "./platform/toast/LazyToastLayer";
+import type { ToastStyle } from "./platform/toast/ToastLayer";
+import type { ToastManager, ToastOptions } from "./platform/toast/ToastManager";
+import { ViewModelScopeContext } from "./platform/viewmodel/ScopeContext";
 import type { ViewModelScope } from "./platform/viewmodel/ViewModelScope";
-import { ViewModelScopeContext } from "./platform/viewmodel/ViewModelScopeContext";
 import { QZFirstPageBuilder } from "./QZFirstPageBuilder";
 import { QZKeyboard } from "./qzpkg_keyboard/src/corvo_keyboard/QZKeyboard";
 import { QZLog } from "./qzpkg_log/QZLog";
@@ -111,13 +112,9 @@ export class MyApp extends Component<Props> implements ThemeObserver {
     GlobalContext.context = { locale: APP_LOCALE, metrics: screenMetrics.current };
     return (
       <ViewModelScopeContext.Provider value={this.scope}>
-        <ToastLayer
-          manager={this.props.toasts ?? toastManager}
-          style={TOAST_STYLE}
-          options={TOAST_OPTIONS}
-        >
+        <LazyToastLayer manager={this.props.toasts} style={TOAST_STYLE} options={TOAST_OPTIONS}>
           <PageStackView container={this.container} home={<HomeView />} />
-        </ToastLayer>
+        </LazyToastLayer>
       </ViewModelScopeContext.Provider>
     );
   }

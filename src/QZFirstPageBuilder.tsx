@@ -1,5 +1,4 @@
-import type { ComponentChildren } from "preact";
-import { useEffect, useState } from "preact/hooks";
+import { Component, type ComponentChildren } from "preact";
 import { argbToCss } from "./commonutil/theme/color";
 import { QZTheme } from "./commonutil/theme/QZTheme";
 import type { Disposable } from "./platform/base/Disposable";
@@ -45,20 +44,45 @@ interface Props {
 /**
  * The screen-size gate around every page: the page is built only once the host view has a
  * width above zero. Until then it shows the theme's background, and each build while the width
- * is zero starts a fresh poll (the one of the build before is stopped).
+ * is zero starts a fresh poll (the one of the build before is stopped). A class, not hooks, so
+ * that the start-up code does not carry the hooks runtime.
  */
-export function QZFirstPageBuilder({ child, metrics = screenMetrics }: Props) {
-  const [polledWidth, setPolledWidth] = useState<number | undefined>(undefined);
-  const ready = polledWidth !== undefined || isScreenInfoInitSuccess(metrics);
+export class QZFirstPageBuilder extends Component<Props, { polledWidth?: number }> {
+  private _poll: Disposable | undefined;
 
-  useEffect(() => {
-    if (ready) return undefined;
-    const poll = whenGetCorrectScreenSize(metrics, setPolledWidth);
-    return () => poll.dispose();
-  });
+  private get _metrics(): ScreenMetrics {
+    return this.props.metrics ?? screenMetrics;
+  }
 
-  if (ready) return <>{child()}</>;
-  return <BizPageWaitingView />;
+  private get _ready(): boolean {
+    return this.state.polledWidth !== undefined || isScreenInfoInitSuccess(this._metrics);
+  }
+
+  override componentDidMount(): void {
+    this._pollIfWaiting();
+  }
+
+  override componentDidUpdate(): void {
+    this._pollIfWaiting();
+  }
+
+  override componentWillUnmount(): void {
+    this._poll?.dispose();
+  }
+
+  private _pollIfWaiting(): void {
+    this._poll?.dispose();
+    this._poll = undefined;
+    if (this._ready) return;
+    this._poll = whenGetCorrectScreenSize(this._metrics, (width) =>
+      this.setState({ polledWidth: width }),
+    );
+  }
+
+  override render() {
+    if (this._ready) return <>{this.props.child()}</>;
+    return <BizPageWaitingView />;
+  }
 }
 
 /** The waiting view: a box filled with the theme's background colour. */

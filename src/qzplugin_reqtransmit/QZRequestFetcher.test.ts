@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { setUncaughtErrorHandler } from "../platform/base/ErrorGuard";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { captureErrorReports, type ErrorReports } from "../platform/base/testing/errorReports";
 import { Float64 } from "../platform/codec/Float64";
 import { PlatformException } from "../platform/codec/MessageCodec";
 import { StandardMethodCodec } from "../platform/codec/StandardMethodCodec";
@@ -41,7 +41,7 @@ const EVENTS: [string, unknown, "delivered" | "dropped" | "reported"][] = [
 ];
 
 let host: FakeRequestHost;
-let reports: unknown[];
+let reports: ErrorReports;
 let received: unknown[];
 let request: QZRequest;
 
@@ -50,27 +50,27 @@ beforeAll(() => {
 });
 afterAll(() => host.fake.dispose());
 beforeEach(async () => {
-  reports = [];
+  reports = captureErrorReports();
   received = [];
-  setUncaughtErrorHandler((e) => reports.push(e));
   request = new QZRequest({}, (r) => received.push(r));
   // Registered under "R" by hand, so the table can name the identifier.
   Object.defineProperty(request, "identify", { value: "R" });
   await QZRequestFetcher.sendRequest(request);
 });
+afterEach(() => reports.end());
 
 describe("reply events", () => {
   it.each(EVENTS)("%s is %s", async (_, event, outcome) => {
     await host.reply(event);
     expect(received).toHaveLength(outcome === "delivered" ? 1 : 0);
-    expect(reports.map((e) => (e as Error).message)).toEqual(
+    expect(reports.take().map((e) => (e as Error).message)).toEqual(
       outcome === "reported" ? [REPLY_NO_HEAD] : [],
     );
   });
 
   it("error events of the stream are dropped", async () => {
     await host.replyBytes(codec.encodeErrorEnvelope("boom", "failed", null));
-    expect([received, reports]).toEqual([[], []]);
+    expect([received, reports.take()]).toEqual([[], []]);
   });
 
   it("a request replaced under the same identifier is the one that hears the reply", async () => {
@@ -192,7 +192,7 @@ describe("malformed reply events (seeded)", () => {
         if (deliversToR(bytes)) expectedDeliveries++;
         await host.replyBytes(bytes);
       }
-      expect(reports).toHaveLength(expectedReports);
+      expect(reports.take()).toHaveLength(expectedReports);
       expect(received).toHaveLength(expectedDeliveries);
       const before = received.length;
       await host.reply(replyEvent("R", new Map([["ok", "1"]])));

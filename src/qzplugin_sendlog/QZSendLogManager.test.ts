@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setUncaughtErrorHandler } from "../platform/base/ErrorGuard";
+import { captureErrorReports } from "../platform/base/testing/errorReports";
 import {
   connectFakeHost,
   type FakeHost,
@@ -65,15 +65,13 @@ describe("QZSendLogManager", () => {
   });
 
   it("reports a statistics call the host fails as an uncaught error", async () => {
-    const reported: unknown[] = [];
-    const old = setUncaughtErrorHandler((e) => reported.push(e));
+    const reports = captureErrorReports();
     try {
       QZSendLogManager.sendTouchLogWithObj("x");
       await new Promise((r) => setImmediate(r));
-      expect(reported).toHaveLength(1);
-      expect((reported[0] as Error).name).toBe("MissingPluginException");
+      expect(reports.take().map((e) => (e as Error).name)).toEqual(["MissingPluginException"]);
     } finally {
-      setUncaughtErrorHandler(old);
+      reports.end();
     }
   });
 });

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { RuntimeParam } from "../../commonutil/architecture/IPageLifeCycle";
-import { setUncaughtErrorHandler } from "../../platform/base/ErrorGuard";
+import { captureErrorReports, type ErrorReports } from "../../platform/base/testing/errorReports";
 import { PlatformException } from "../../platform/codec/MessageCodec";
 import { connectFakeHost, type FakeHost } from "../../platform/host/testing/connectFakeHost";
 import { MethodChannelHelper } from "../../qzplugin_communication/MethodChannelHelper";
@@ -32,7 +32,7 @@ class RecordingPage implements LifeCyclePage {
 
 let fake: FakeHost;
 let calls: string[];
-let reported: unknown[];
+let reports: ErrorReports;
 const life = NativeLifeChannel.singleton;
 
 function lifecycle(args: unknown): Promise<unknown> {
@@ -58,8 +58,7 @@ function join(...pages: [key: string, name: string][]): RecordingPage[] {
 beforeEach(() => {
   fake = connectFakeHost();
   calls = [];
-  reported = [];
-  setUncaughtErrorHandler((e) => reported.push(e));
+  reports = captureErrorReports();
   life.registerLifeCycleChannelListener();
 });
 
@@ -67,7 +66,7 @@ afterEach(() => {
   for (const page of [...life.pageList]) life._removePage(page);
   MethodChannelHelper._methodMap.clear();
   MethodChannelHelper._methodCallMap.clear();
-  setUncaughtErrorHandler(undefined);
+  reports.end();
   fake.dispose();
 });
 
@@ -129,7 +128,7 @@ describe("dispatch by key", () => {
     });
     await expect(lifecycle(event("on_foreground", "A"))).resolves.toBeNull();
     expect(calls).toEqual(["a2.foreground"]);
-    expect(reported).toEqual([new Error("page broke")]);
+    expect(reports.take()).toEqual([new Error("page broke")]);
   });
 });
 
@@ -162,7 +161,7 @@ describe("arguments of the wrong kind", () => {
     await expect(reply).rejects.toBeInstanceOf(PlatformException);
     await expect(reply).rejects.toMatchObject({ code: "error" });
     expect(calls).toEqual([]);
-    expect(reported).toEqual([]);
+    expect(reports.take()).toEqual([]);
 
     // The dispatcher keeps working.
     await lifecycle(event("on_foreground", "A"));

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { RuntimeParam } from "../../commonutil/architecture/IPageLifeCycle";
-import { setUncaughtErrorHandler } from "../../platform/base/ErrorGuard";
+import { captureErrorReports, type ErrorReports } from "../../platform/base/testing/errorReports";
 import { Float64 } from "../../platform/codec/Float64";
 import { CodecError, PlatformException } from "../../platform/codec/MessageCodec";
 import { StandardMethodCodec } from "../../platform/codec/StandardMethodCodec";
@@ -157,12 +157,11 @@ function refreshMessage(g: Gen): { bytes: Uint8Array | null; text: string | null
 }
 
 let fake: FakeHost;
-let reported: unknown[];
+let reports: ErrorReports;
 
 beforeEach(() => {
   fake = connectFakeHost();
-  reported = [];
-  setUncaughtErrorHandler((e) => reported.push(e));
+  reports = captureErrorReports();
 });
 
 afterEach(() => {
@@ -171,7 +170,7 @@ afterEach(() => {
   BasicChannelHelper._channelMap.clear();
   MethodChannelHelper._methodMap.clear();
   MethodChannelHelper._methodCallMap.clear();
-  setUncaughtErrorHandler(undefined);
+  reports.end();
   fake.dispose();
 });
 
@@ -201,7 +200,7 @@ describe("malformed host messages", () => {
       }
     }
     expect(calls).toEqual([]);
-    expect(reported).toEqual([]);
+    expect(reports.take()).toEqual([]);
 
     await fake.methodChannel("native_life_cycle").invokeMethod(
       "native_life_cycle",
@@ -236,8 +235,9 @@ describe("malformed host messages", () => {
     }
     expect(clicks).toBe(expectedClicks);
     // Bytes that are not UTF-8 never reach the handler: the channel layer reports them.
-    expect(reported).toHaveLength(undecodable);
-    expect(reported.every((e) => e instanceof CodecError)).toBe(true);
+    const taken = reports.take();
+    expect(taken).toHaveLength(undecodable);
+    expect(taken.every((e) => e instanceof CodecError)).toBe(true);
 
     await fake.host.send("page_refresh_event/2", encodeUtf8("1"));
     expect(clicks).toBe(expectedClicks + 1);

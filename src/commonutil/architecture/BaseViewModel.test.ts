@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { CommonRefreshClickHandler } from "../../businessutil/channel/CommonRefreshClickHandler";
 import { RefreshChannel } from "../../businessutil/channel/RefreshChannel";
-import { setUncaughtErrorHandler } from "../../platform/base/ErrorGuard";
+import { captureErrorReports, type ErrorReports } from "../../platform/base/testing/errorReports";
 import { encodeUtf8 } from "../../platform/codec/StringCodec";
 import { connectFakeHost, type FakeHost } from "../../platform/host/testing/connectFakeHost";
 import { BasicChannelHelper } from "../../qzplugin_communication/BasicChannelHelper";
@@ -45,14 +45,13 @@ class ModelFreeViewModel extends BaseViewModel<number> {
 
 let fake: FakeHost;
 let statistics: string[];
-let reported: unknown[];
+let reports: ErrorReports;
 
 beforeEach(() => {
   vi.useFakeTimers({ now: 10_000_000 });
   fake = connectFakeHost();
   statistics = [];
-  reported = [];
-  setUncaughtErrorHandler((e) => reported.push(e));
+  reports = captureErrorReports();
   fake.methodChannel("qzplugin_sendlog").setMethodCallHandler((call) => {
     statistics.push(String((call.arguments as Map<string, string>).get("SendLog_obj")));
     return null;
@@ -63,10 +62,9 @@ afterEach(() => {
   BasicChannelHelper._channelMap.clear();
   MethodChannelHelper._methodMap.clear();
   MethodChannelHelper._methodCallMap.clear();
-  setUncaughtErrorHandler(undefined);
   fake.dispose();
   vi.useRealTimers();
-  expect(reported).toEqual([]);
+  reports.end();
 });
 
 /** The host's refresh control, pressed `ms` after the previous press. */

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { setUncaughtErrorHandler } from "../../platform/base/ErrorGuard";
+import { captureErrorReports, type ErrorReports } from "../../platform/base/testing/errorReports";
 import { QZLog } from "../../qzpkg_log/QZLog";
 import {
   connectFakeRequestHost,
@@ -11,7 +11,7 @@ import { CloudSearchRequest } from "./CloudSearchRequest";
 
 // One host for the file: the reply stream is subscribed once for the module's life.
 let host: FakeRequestHost;
-let reports: unknown[];
+let reports: ErrorReports;
 let logLines: string[];
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
@@ -43,16 +43,14 @@ afterAll(() => host.fake.dispose());
 beforeEach(() => {
   vi.useFakeTimers({ now: 0 });
   host.calls.length = 0;
-  reports = [];
+  reports = captureErrorReports();
   logLines = [];
-  setUncaughtErrorHandler((e) => reports.push(e));
   QZLog.isOpen = true;
   QZLog.printer = (line) => logLines.push(line);
 });
 afterEach(() => {
   expect(vi.getTimerCount()).toBe(0);
-  expect(reports).toEqual([]);
-  setUncaughtErrorHandler(undefined);
+  reports.end();
   QZLog.isOpen = false;
   vi.useRealTimers();
 });
@@ -177,7 +175,7 @@ describe("CloudSearchRequest", () => {
     expect(logLines.some((l) => l.includes("TypeError"))).toBe(logged);
     // Only a reply with a body ends the request.
     expect(host.cancelled()).toEqual(ended ? [id] : []);
-    request._client?.remove();
+    request.cancel();
     await flush();
   });
 

@@ -2,6 +2,7 @@ import { logFailure } from "../../qzpkg_log/logFailure";
 import type { ReplyBody } from "../../qzplugin_reqtransmit/QZRequestProtocol";
 import { buildCloudSearchBody } from "./CloudSearchBody";
 import { NetWorkClient } from "./NetWorkClient";
+import { RequestSlot } from "./RequestSlot";
 
 /** Seconds allowed for the lookup's reply. */
 const LOOKUP_TIMEOUT_SECONDS = 20;
@@ -13,8 +14,8 @@ const LOOKUP_TIMEOUT_SECONDS = 20;
  * check the count and the kinds themselves.
  */
 export class CloudSearchRequest {
-  /** The request in flight. */
-  _client: NetWorkClient | undefined;
+  /** The lookup in flight; a reply without a body leaves it open for another reply. */
+  private readonly _slot = new RequestSlot();
   /** Called with the reply's list of market ids, unchanged. */
   onSuccess: ((marketIds: readonly unknown[]) => void) | undefined;
   /** Called when the lookup failed or timed out. */
@@ -28,7 +29,7 @@ export class CloudSearchRequest {
     onFail: () => void,
   ): void {
     // Cancelled even when nothing new is sent, so an older lookup can answer nobody.
-    this._removeClient();
+    this._slot.remove();
     if (names.length !== codes.length) return;
     this.onSuccess = onSuccess;
     this.onFail = onFail;
@@ -38,10 +39,12 @@ export class CloudSearchRequest {
       names.map((stockname, i) => ({ stockname, stockcode: codes[i] ?? "" })),
       { marketIdsOnly: true },
     );
-    client.onResponse = (reply) => this.handleStockCloudSearch(reply);
+    client.onResponse = (reply) => {
+      if (this._slot.take(client)) this.handleStockCloudSearch(reply);
+    };
     // The timeout does not cancel the request: a late reply still runs the handler.
     client.onTimeoutCallback = onFail;
-    this._client = client;
+    this._slot.install({ client }, { openAfterReply: true });
     client.request();
   }
 
@@ -51,7 +54,7 @@ export class CloudSearchRequest {
       return;
     }
     try {
-      this._removeClient();
+      this._slot.remove();
       if (!reply.has("content")) {
         this.onFail?.();
         return;
@@ -69,13 +72,8 @@ export class CloudSearchRequest {
 
   /** Ends the pending lookup; neither callback is called for it. */
   cancel(): void {
-    this._removeClient();
+    this._slot.remove();
     this.onSuccess = undefined;
     this.onFail = undefined;
-  }
-
-  private _removeClient(): void {
-    this._client?.remove();
-    this._client = undefined;
   }
 }

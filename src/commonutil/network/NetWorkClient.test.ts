@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { setUncaughtErrorHandler } from "../../platform/base/ErrorGuard";
+import { captureErrorReports, type ErrorReports } from "../../platform/base/testing/errorReports";
 import { QZLog } from "../../qzpkg_log/QZLog";
 import { QZRequestFetcher } from "../../qzplugin_reqtransmit/QZRequestFetcher";
 import {
@@ -11,7 +11,7 @@ import { NetWorkClient } from "./NetWorkClient";
 
 // One host for the whole file: the reply stream is subscribed once for the module's life.
 let host: FakeRequestHost;
-let reports: unknown[];
+let reports: ErrorReports;
 
 const flush = () => vi.advanceTimersByTimeAsync(0);
 
@@ -31,12 +31,11 @@ beforeAll(() => {
 afterAll(() => host.fake.dispose());
 beforeEach(() => {
   vi.useFakeTimers({ now: 0 });
-  reports = [];
-  setUncaughtErrorHandler((e) => reports.push(e));
+  reports = captureErrorReports();
 });
 afterEach(() => {
   expect(vi.getTimerCount()).toBe(0);
-  setUncaughtErrorHandler(undefined);
+  reports.end();
   vi.useRealTimers();
   QZLog.isOpen = false;
 });
@@ -118,8 +117,7 @@ describe("sending", () => {
       const { c, timeouts } = client();
       c.request();
       await flush();
-      expect(reports).toHaveLength(1);
-      expect((reports[0] as Error).name).toBe("MissingPluginException");
+      expect(reports.take().map((e) => (e as Error).name)).toEqual(["MissingPluginException"]);
       await vi.advanceTimersByTimeAsync(20_000);
       expect(timeouts).toHaveLength(1);
       QZRequestFetcher._onListeners.delete(c.identify);
@@ -188,7 +186,7 @@ describe("replies", () => {
     await host.reply(replyEvent("no-such-id", new Map()));
     expect(a.replies).toEqual([]);
     expect(b.replies).toEqual([new Map([["to", "b"]])]);
-    expect(reports).toEqual([]);
+    expect(reports.take()).toEqual([]);
     a.c.remove();
     b.c.remove();
     await flush();

@@ -78,6 +78,30 @@ describe("RequestSlot replies", () => {
       expected: { taken: ["open", "a", undefined, "b"], firstRemoved: true },
     },
     {
+      name: "a request open after replies takes each reply until a newer one ends it",
+      run: (slot) => {
+        const a = sent(slot, "a", { openAfterReply: true });
+        const first = [slot.take(a.client)?.name, slot.take(a.client)?.name];
+        const openAfterReplies = !a.removed();
+        sent(slot, "b");
+        return {
+          taken: [...first, openAfterReplies ? "open" : "ended", slot.take(a.client)?.name],
+          firstRemoved: a.removed(),
+        };
+      },
+      expected: { taken: ["a", "a", "open", undefined], firstRemoved: true },
+    },
+    {
+      name: "a request open after replies ends on remove",
+      run: (slot) => {
+        const a = sent(slot, "a", { openAfterReply: true });
+        slot.take(a.client);
+        slot.remove();
+        return { taken: [slot.take(a.client)?.name], firstRemoved: a.removed() };
+      },
+      expected: { taken: [undefined], firstRemoved: true },
+    },
+    {
       name: "cancel ends kept requests too and drops their replies",
       run: (slot) => {
         const a = sent(slot, "a", { keepLateReply: true });

@@ -11,6 +11,11 @@ export interface InstallOptions {
    * user has to learn): the request stays open until its reply is taken or the slot is cancelled.
    */
   readonly keepLateReply?: boolean;
+  /**
+   * The request stays open after a reply: each further reply of its client is taken too, until
+   * a newer request, `remove` or `cancel` ends it (a server that may answer again).
+   */
+  readonly openAfterReply?: boolean;
 }
 
 /**
@@ -27,6 +32,7 @@ export class RequestSlot<R extends SlotRequest = SlotRequest> {
   private _busy = false;
   private _current: R | undefined;
   private _keepCurrent = false;
+  private _openCurrent = false;
   /** Superseded requests whose late reply is still handled. */
   private readonly _late = new Map<NetWorkClient, R>();
 
@@ -58,11 +64,13 @@ export class RequestSlot<R extends SlotRequest = SlotRequest> {
     this._supersede();
     this._current = request;
     this._keepCurrent = options.keepLateReply === true;
+    this._openCurrent = options.openAfterReply === true;
   }
 
   /**
    * The request of `client` when the slot holds it (pending, or superseded but kept), taken
-   * out of the slot and its client removed; else undefined, and the reply is to be dropped.
+   * out of the slot and its client removed (one open after replies stays); else undefined, and
+   * the reply is to be dropped.
    */
   take(client: NetWorkClient): R | undefined {
     const late = this._late.get(client);
@@ -73,8 +81,9 @@ export class RequestSlot<R extends SlotRequest = SlotRequest> {
     }
     const request = this._current;
     if (request?.client !== client) return undefined;
-    this._current = undefined;
     this._busy = false;
+    if (this._openCurrent) return request;
+    this._current = undefined;
     client.remove();
     return request;
   }

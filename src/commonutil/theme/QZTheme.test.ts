@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setUncaughtErrorHandler } from "../../platform/base/ErrorGuard";
+import { captureErrorReports } from "../../platform/base/testing/errorReports";
 import { encodeUtf8 } from "../../platform/codec/StringCodec";
 import { hostEnvironment } from "../../platform/host/HostEnvironment";
 import { setHostPlatformProvider } from "../../platform/host/HostPlatform";
@@ -101,8 +101,7 @@ describe("theme changes", () => {
   });
 
   it("still tells the others when one observer throws, and reports the error", () => {
-    const reported: unknown[] = [];
-    const old = setUncaughtErrorHandler((e) => reported.push(e));
+    const reports = captureErrorReports();
     const boom = new Error("boom");
     const b = observer();
     theme.add({
@@ -112,9 +111,9 @@ describe("theme changes", () => {
     });
     theme.add(b);
     theme.updateTheme("1");
-    setUncaughtErrorHandler(old);
     expect(b.updateTheme).toHaveBeenCalledTimes(1);
-    expect(reported).toEqual([boom]);
+    expect(reports.take()).toEqual([boom]);
+    reports.end();
   });
 
   it("does not skip an observer when an earlier one leaves while being told", () => {

@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setUncaughtErrorHandler } from "../base/ErrorGuard";
+import { beforeEach, describe, expect, it } from "vitest";
 import { FrameScheduler, ManualFrameProvider } from "../base/FrameScheduler";
+import { captureErrorReports } from "../base/testing/errorReports";
 import type { AnimationStatus } from "./AnimationController";
 import { AnimationController, type AnimationControllerOptions } from "./AnimationController";
 import { FrictionSimulation } from "./FrictionSimulation";
@@ -32,10 +32,6 @@ beforeEach(() => {
   provider = new ManualFrameProvider();
   scheduler = new FrameScheduler(provider);
   statuses = [];
-});
-
-afterEach(() => {
-  setUncaughtErrorHandler(undefined);
 });
 
 describe("AnimationController runs", () => {
@@ -175,8 +171,7 @@ describe("AnimationController runs", () => {
   });
 
   it("a failing listener is reported and the others still hear the change", () => {
-    const reported: unknown[] = [];
-    setUncaughtErrorHandler((e) => reported.push(e));
+    const reports = captureErrorReports();
     const c = controller();
     let heard = 0;
     c.addListener(() => {
@@ -185,7 +180,8 @@ describe("AnimationController runs", () => {
     c.addListener(() => heard++);
     c.value = 0.5;
     expect(heard).toBe(1);
-    expect(reported).toHaveLength(1);
+    expect(reports.take()).toHaveLength(1);
+    reports.end();
   });
 
   it("a removed listener hears nothing", () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setUncaughtErrorHandler } from "../base/ErrorGuard";
+import { captureErrorReports, type ErrorReports } from "../base/testing/errorReports";
 import { MissingPluginException } from "../codec/MessageCodec";
 import { connectFakeHost, type FakeHost } from "../host/testing/connectFakeHost";
 import { BackPressInterceptor } from "./BackPressInterceptor";
@@ -7,7 +7,7 @@ import { BackPressInterceptor } from "./BackPressInterceptor";
 let fake: FakeHost;
 let interceptor: BackPressInterceptor;
 let asked: string[];
-let reported: unknown[];
+let reports: ErrorReports;
 
 /** An interceptor that records being asked and answers `handles`. */
 function add(name: string, zIndex: number, handles: boolean | (() => never)): void {
@@ -94,13 +94,12 @@ beforeEach(() => {
   interceptor = new BackPressInterceptor();
   interceptor.start();
   asked = [];
-  reported = [];
-  setUncaughtErrorHandler((e) => reported.push(e));
+  reports = captureErrorReports();
 });
 
 afterEach(() => {
   interceptor.stop();
-  setUncaughtErrorHandler(undefined);
+  reports.end();
   fake.dispose();
 });
 
@@ -111,7 +110,9 @@ describe("BackPressInterceptor", () => {
       result,
     );
     expect(asked).toEqual(expected);
-    expect(reported).toEqual(asked.includes("broken") ? [new Error("interceptor failed")] : []);
+    expect(reports.take()).toEqual(
+      asked.includes("broken") ? [new Error("interceptor failed")] : [],
+    );
   });
 
   it("waits for an interceptor that answers later", async () => {

@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { setUncaughtErrorHandler } from "./ErrorGuard";
 import { animationFrameProvider, FrameScheduler, ManualFrameProvider } from "./FrameScheduler";
+import { captureErrorReports } from "./testing/errorReports";
 
 afterEach(() => {
-  setUncaughtErrorHandler(undefined);
   vi.unstubAllGlobals();
   vi.useRealTimers();
 });
@@ -48,8 +47,7 @@ describe("post-frame callbacks", () => {
   });
 
   it("report an error and still run the others", () => {
-    const reported: unknown[] = [];
-    setUncaughtErrorHandler((e) => reported.push(e));
+    const reports = captureErrorReports();
     const { provider, frames } = scheduler();
     const after = vi.fn();
     frames.addPostFrameCallback(() => {
@@ -57,7 +55,8 @@ describe("post-frame callbacks", () => {
     });
     frames.addPostFrameCallback(after);
     provider.flush();
-    expect(reported).toEqual([new Error("boom")]);
+    expect(reports.take()).toEqual([new Error("boom")]);
+    reports.end();
     expect(after).toHaveBeenCalledOnce();
   });
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setUncaughtErrorHandler } from "../base/ErrorGuard";
+import { captureErrorReports, type ErrorReports } from "../base/testing/errorReports";
 import { Float64 } from "../codec/Float64";
 import { MissingPluginException, PlatformException } from "../codec/MessageCodec";
 import { HostEnvironment, mergeEnvironment } from "./HostEnvironment";
@@ -55,18 +55,17 @@ describe("mergeEnvironment", () => {
 describe("HostEnvironment", () => {
   let fake: FakeHost;
   let env: HostEnvironment;
-  const reported: unknown[] = [];
+  let reports: ErrorReports;
 
   beforeEach(() => {
     fake = connectFakeHost();
     env = new HostEnvironment();
-    reported.length = 0;
-    setUncaughtErrorHandler((e) => reported.push(e));
+    reports = captureErrorReports();
   });
 
   afterEach(() => {
     env.stop();
-    setUncaughtErrorHandler(undefined);
+    reports.end();
     fake.dispose();
   });
 
@@ -109,7 +108,7 @@ describe("HostEnvironment", () => {
   it("keeps the defaults without a report when the host has no such channel", async () => {
     await env.start();
     expect(env.values).toEqual(DEFAULT_ENVIRONMENT);
-    expect(reported).toEqual([]);
+    expect(reports.take()).toEqual([]);
   });
 
   it("reports a host error answer and keeps the defaults", async () => {
@@ -118,7 +117,7 @@ describe("HostEnvironment", () => {
     });
     await env.start();
     expect(env.values).toEqual(DEFAULT_ENVIRONMENT);
-    expect(reported).toHaveLength(1);
+    expect(reports.take()).toHaveLength(1);
   });
 
   it("reports a failing listener and still tells the others; disposed listeners hear nothing", () => {
@@ -132,7 +131,7 @@ describe("HostEnvironment", () => {
     env.apply(new Map([["safeAreaTop", 10]]));
     expect(good).toHaveBeenCalledWith(expect.objectContaining({ safeAreaTop: 10 }));
     expect(gone).not.toHaveBeenCalled();
-    expect(reported).toHaveLength(1);
+    expect(reports.take()).toHaveLength(1);
     bad.dispose();
   });
 

@@ -2,7 +2,7 @@
 import { act, cleanup, render } from "@testing-library/preact";
 import { useState } from "preact/hooks";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setUncaughtErrorHandler } from "../base/ErrorGuard";
+import { captureErrorReports, type ErrorReports } from "../base/testing/errorReports";
 import type { MethodChannel } from "../channel/MethodChannel";
 import { PlatformException } from "../codec/MessageCodec";
 import { connectFakeHost, type FakeHost, mapEntries } from "../host/testing/connectFakeHost";
@@ -39,7 +39,7 @@ function Broken(): never {
 let fake: FakeHost;
 let container: PageContainer;
 let host: MethodChannel;
-const reported: unknown[] = [];
+let reports: ErrorReports;
 
 beforeEach(() => {
   fake = connectFakeHost();
@@ -51,14 +51,13 @@ beforeEach(() => {
   container.registerPageBuilder("Broken", () => <Broken />);
   container.start();
   host = fake.methodChannel("qz_page_container");
-  reported.length = 0;
-  setUncaughtErrorHandler((e) => reported.push(e));
+  reports = captureErrorReports();
 });
 
 afterEach(() => {
   cleanup();
   container.stop();
-  setUncaughtErrorHandler(undefined);
+  reports.end();
   fake.dispose();
 });
 
@@ -123,7 +122,7 @@ describe("host calls", () => {
     ).rejects.toMatchObject({
       code: "build_failed",
     });
-    expect(reported).toEqual([new Error("no view model")]);
+    expect(reports.take()).toEqual([new Error("no view model")]);
     expect(container.pages).toEqual([]);
   });
 
@@ -168,7 +167,7 @@ describe("host calls", () => {
       const answer = host.invokeMethod("pushPage", pushArgs("Lazy", params("z1")));
       load.reject(new Error("chunk missing"));
       await expect(answer).rejects.toMatchObject({ code: "build_failed" });
-      expect(reported).toEqual([new Error("chunk missing")]);
+      expect(reports.take()).toEqual([new Error("chunk missing")]);
       // The id is free again: the host may try once more.
       container.registerPageBuilder("Lazy", () => <p />);
       await host.invokeMethod("pushPage", pushArgs("Lazy", params("z1")));
@@ -202,7 +201,7 @@ describe("host calls", () => {
     await host.invokeMethod("pushPage", pushArgs("historyweituo", params("p1")));
     await host.invokeMethod("popPage", new Map([["key_uniqueId", "p1"]]));
     expect(events).toEqual(["push p1", "pop p1"]);
-    expect(reported).toHaveLength(1);
+    expect(reports.take()).toHaveLength(1);
     expect(removed.onPush).not.toHaveBeenCalled();
   });
 });
@@ -291,7 +290,7 @@ describe("PageStackView", () => {
     const view = render(<PageStackView container={container} />);
     await act(() => host.invokeMethod("pushPage", pushArgs("CombinationListPage", params("l1"))));
     await act(() => host.invokeMethod("pushPage", pushArgs("Broken", params("b1"))));
-    expect(reported).toEqual([new Error("page failed to render")]);
+    expect(reports.take()).toEqual([new Error("page failed to render")]);
     expect(view.getByTestId("list-l1")).toBeTruthy();
     expect(container.pages).toHaveLength(2);
   });

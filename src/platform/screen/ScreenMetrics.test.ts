@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { setUncaughtErrorHandler } from "../base/ErrorGuard";
+import { captureErrorReports } from "../base/testing/errorReports";
 import { ScreenMetrics, type ViewSource } from "./ScreenMetrics";
 
 /** A view whose size the test sets, counting its resize listeners. */
@@ -106,8 +106,7 @@ describe("subscribe", () => {
   });
 
   it("reports a subscriber's error and still tells the others", () => {
-    const reported: unknown[] = [];
-    const old = setUncaughtErrorHandler((e) => reported.push(e));
+    const reports = captureErrorReports();
     const view = fakeView(375, 667);
     const metrics = new ScreenMetrics(view.source);
     const boom = new Error("boom");
@@ -117,8 +116,8 @@ describe("subscribe", () => {
     const other = vi.fn();
     metrics.subscribe(other);
     view.resize(414, 896);
-    setUncaughtErrorHandler(old);
-    expect(reported).toEqual([boom]);
+    expect(reports.take()).toEqual([boom]);
+    reports.end();
     expect(other).toHaveBeenCalledTimes(1);
   });
 });

@@ -3,7 +3,7 @@ import { act, cleanup, render } from "@testing-library/preact";
 import { afterEach, describe, expect, it } from "vitest";
 import { SimulatedTextInputPlatform } from "./SimulatedTextInputPlatform";
 import { TextEditingController } from "./TextEditingController";
-import { TextEditingValue } from "./TextEditingValue";
+import { collapsed, NO_RANGE, TextEditingValue } from "./TextEditingValue";
 import { TextField } from "./TextField";
 import { TextInput } from "./TextInput";
 import { TextInputChannel } from "./TextInputChannel";
@@ -19,6 +19,22 @@ function setup() {
 }
 
 const flush = () => act(async () => {});
+
+/** Counts the reads of an element's selection offsets from now on. */
+function countSelectionReads(element: HTMLInputElement): { count: number } {
+  const reads = { count: 0 };
+  for (const key of ["selectionStart", "selectionEnd"] as const) {
+    const get = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, key)?.get;
+    Object.defineProperty(element, key, {
+      configurable: true,
+      get() {
+        reads.count += 1;
+        return get?.call(element);
+      },
+    });
+  }
+  return reads;
+}
 
 afterEach(cleanup);
 
@@ -103,6 +119,28 @@ describe("text field", () => {
     expect(platform.value).toEqual(TextEditingValue.withCaretAtEnd("abc"));
     expect(changed).toEqual(["你好"]);
   });
+
+  it.each([
+    ["at the end", 2, "125", 3],
+    ["inside the text", 1, "152", 2],
+  ])(
+    "shows a key typed with the caret %s without reading the selection back",
+    async (_, caret, text, after) => {
+      const { platform, input } = setup();
+      const controller = new TextEditingController("12");
+      const { container } = render(<TextField textInput={input} controller={controller} />);
+      const field = container.querySelector("input")!;
+      await act(() => field.focus());
+      field.setSelectionRange(caret, caret);
+      field.click();
+      const reads = countSelectionReads(field);
+      platform.type("5");
+      expect(controller.value).toEqual(new TextEditingValue(text, collapsed(after), NO_RANGE));
+      // Reading the selection right after writing the text would lay the page out at once.
+      expect(reads.count).toBe(0);
+      expect([field.value, field.selectionStart, field.selectionEnd]).toEqual([text, after, after]);
+    },
+  );
 
   it("leaves the element alone while an input method composes", async () => {
     const { platform, input } = setup();

@@ -102,10 +102,14 @@ export class TextField extends Component<TextFieldProps> implements TextInputCli
     const controller = this.controller;
     this.lastExchanged = value;
     const before = controller.text;
-    controller.value = applyFormatters(this.props.inputFormatters ?? [], controller.value, value);
-    // A formatter may have kept the old value: the element and the keyboard go back to it.
-    this.writeElement();
-    this.sendIfNeeded();
+    const held = controller.value;
+    controller.value = applyFormatters(this.props.inputFormatters ?? [], held, value);
+    // A changed value reached the element and the keyboard through the controller's listener; a
+    // formatter that kept the old value sends them back to it here.
+    if (controller.value === held) {
+      this.writeElement();
+      this.sendIfNeeded();
+    }
     if (controller.text !== before) this.props.onChanged?.(controller.text);
   }
 
@@ -164,15 +168,22 @@ export class TextField extends Component<TextFieldProps> implements TextInputCli
     this.connection = undefined;
   }
 
-  /** Writes the controller's text and, while focused, its selection into the element. */
+  /**
+   * Writes the controller's text and, while focused, its selection into the element. Writing the
+   * text leaves the element's caret at its end, so the selection is read back only when the text
+   * stayed (a read right after a write would lay the page out at once, on every key).
+   */
   private writeElement(): void {
     const element = this.element.current;
     if (!element) return;
     const value = this.controller.value;
-    if (element.value !== value.text) element.value = value.text;
+    const written = element.value !== value.text;
+    if (written) element.value = value.text;
     const { selectionStart: start, selectionEnd: end } = value;
     if (!this.connection || start < 0) return;
-    if (element.selectionStart !== start || element.selectionEnd !== end) {
+    const shownStart = written ? value.text.length : element.selectionStart;
+    const shownEnd = written ? value.text.length : element.selectionEnd;
+    if (shownStart !== start || shownEnd !== end) {
       const backward = value.selection.baseOffset > value.selection.extentOffset;
       element.setSelectionRange(start, end, backward ? "backward" : "forward");
     }

@@ -34,10 +34,14 @@ export const TOAST_CLASS = "qz-toast";
 
 const KEYFRAMES = `@keyframes ${TOAST_CLASS}-in{from{opacity:0}to{opacity:1}}@keyframes ${TOAST_CLASS}-out{from{opacity:1}to{opacity:0}}`;
 
-interface Props {
+/** How the toasts of a manager look and come and go (the module's own manager unless given). */
+export interface ToastProps {
   manager?: ToastManager;
   style?: ToastStyle;
   options?: Partial<ToastOptions>;
+}
+
+interface Props extends ToastProps {
   children?: ComponentChildren;
 }
 
@@ -45,12 +49,21 @@ interface Props {
  * Shows the app with the toasts of a manager centred above it, one over the other, fading in
  * and out. Toasts do not take touches.
  */
-export function ToastLayer({
+export function ToastLayer({ children, ...toasts }: Props) {
+  return (
+    <>
+      {children}
+      <ToastOverlay {...toasts} />
+    </>
+  );
+}
+
+/** The toasts of a manager, centred over the whole view, without the app below them. */
+export function ToastOverlay({
   manager = toastManager,
   style = DEFAULT_TOAST_STYLE,
   options,
-  children,
-}: Props) {
+}: ToastProps) {
   if (options) manager.configure(options);
   const [entries, setEntries] = useState<readonly ToastEntry[]>(manager.entries);
   useEffect(() => {
@@ -62,7 +75,6 @@ export function ToastLayer({
   const animationMs = manager.options.animationMs;
   return (
     <>
-      {children}
       <style>{KEYFRAMES}</style>
       <div
         class={`${TOAST_CLASS}-layer`}

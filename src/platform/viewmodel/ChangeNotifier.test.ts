@@ -1,9 +1,7 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { setUncaughtErrorHandler } from "../base/ErrorGuard";
+import { describe, expect, it, vi } from "vitest";
+import { captureErrorReports } from "../base/testing/errorReports";
 import { ChangeNotifier } from "./ChangeNotifier";
 import { shallowEqual } from "./shallowEqual";
-
-afterEach(() => setUncaughtErrorHandler(undefined));
 
 describe("ChangeNotifier", () => {
   it("tells the listeners of the moment of the change, from a copy of the list", () => {
@@ -25,8 +23,7 @@ describe("ChangeNotifier", () => {
   });
 
   it("reports one listener's error and still tells the others", () => {
-    const reported: unknown[] = [];
-    setUncaughtErrorHandler((e) => reported.push(e));
+    const reports = captureErrorReports();
     const notifier = new ChangeNotifier();
     const after = vi.fn();
     notifier.addListener(() => {
@@ -34,7 +31,8 @@ describe("ChangeNotifier", () => {
     });
     notifier.addListener(after);
     notifier.notifyListeners();
-    expect(reported).toEqual([new Error("listener broke")]);
+    expect(reports.take()).toEqual([new Error("listener broke")]);
+    reports.end();
     expect(after).toHaveBeenCalledOnce();
   });
 

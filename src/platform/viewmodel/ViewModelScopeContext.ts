@@ -1,19 +1,8 @@
-import { createContext } from "preact";
 import { useContext } from "preact/hooks";
-import { ViewModelScope, type ViewModelType } from "./ViewModelScope";
+import { requireScope, ViewModelScopeContext } from "./ScopeContext";
+import type { ViewModelScope, ViewModelType } from "./ViewModelScope";
 
-/**
- * The view-model scope of the tree below. The root renders
- * `<ViewModelScopeContext.Provider value={scope}>`; class components read it through
- * `static contextType = ViewModelScopeContext`.
- */
-export const ViewModelScopeContext = createContext<ViewModelScope | undefined>(undefined);
-
-/** Checks a context value read by a class component; throws when no scope is above it. */
-export function requireScope(value: unknown): ViewModelScope {
-  if (value instanceof ViewModelScope) return value;
-  throw new Error("no view-model scope above this component: render it inside the root's scope");
-}
+export { requireScope, ViewModelScopeContext } from "./ScopeContext";
 
 /** The scope of the tree above; throws when there is none. */
 export function useViewModelScope(): ViewModelScope {

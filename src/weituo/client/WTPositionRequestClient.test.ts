@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { setUncaughtErrorHandler } from "../../platform/base/ErrorGuard";
+import { captureErrorReports } from "../../platform/base/testing/errorReports";
 import {
   connectFakeRequestHost,
   type FakeRequestHost,
@@ -125,8 +125,7 @@ describe("WTPositionRequestClient", () => {
   });
 
   it("drops outcomes whose callback is not set", async () => {
-    const reports: unknown[] = [];
-    setUncaughtErrorHandler((e) => reports.push(e));
+    const reports = captureErrorReports();
     const client = new WTPositionRequestClient();
     client.requestWTPosition();
     await flush();
@@ -134,7 +133,6 @@ describe("WTPositionRequestClient", () => {
     await vi.advanceTimersByTimeAsync(20_000);
     client.onRemove();
     await flush();
-    setUncaughtErrorHandler(undefined);
-    expect(reports).toEqual([]);
+    reports.end();
   });
 });

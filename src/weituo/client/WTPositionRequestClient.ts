@@ -1,4 +1,5 @@
 import { NetWorkClient } from "../../commonutil/network/NetWorkClient";
+import { RequestSlot } from "../../commonutil/network/RequestSlot";
 import { buildTradingEnvelope } from "../../commonutil/network/TradingEnvelope";
 import { WeituoRequestId } from "../../constact/WeituoRequestId";
 import { readIOSPositionCache, readServerPositions } from "./WTPositionReader";
@@ -11,8 +12,8 @@ const POSITION_PARAMS = { addAccount: "1", supporterrmsg: "1" } as const;
  * `requestWTPosition`; a new request cancels the one in flight.
  */
 export class WTPositionRequestClient {
-  /** The request in flight. */
-  _client: NetWorkClient | undefined;
+  /** The request in flight; it stays open after a reply, so a further reply is read again. */
+  private readonly _slot = new RequestSlot();
   /** Called with the holdings. */
   onData: ((data: ZHZCData) => void) | undefined;
   /** Called when a reply cannot be read. */
@@ -31,24 +32,24 @@ export class WTPositionRequestClient {
   }
 
   requestWTPosition(): void {
-    this._client?.remove();
+    this._slot.begin();
     const client = new NetWorkClient();
-    this._client = client;
     client.timeout = 20;
     const { pageId, frameId } = WeituoRequestId.POSITION;
     client.body = buildTradingEnvelope(pageId, frameId, POSITION_PARAMS);
-    client.onResponse = (reply) => this._handleResponse(reply);
+    client.onResponse = (reply) => {
+      if (this._slot.take(client)) this._handleResponse(reply);
+    };
     client.onTimeoutCallback = () => this._handleTimeout();
+    this._slot.install({ client }, { openAfterReply: true });
     client.request();
   }
 
   /** Cancels the request in flight, if any. */
   onRemove(): void {
-    this._client?.remove();
-    this._client = undefined;
+    this._slot.cancel();
   }
 
-  // The request stays registered after a reply: a further reply is read again.
   _handleResponse(reply: unknown): void {
     const data = WTPositionRequestClient.parsePositionData(reply);
     if (data) this.onData?.(data);

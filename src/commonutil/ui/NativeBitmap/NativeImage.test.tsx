@@ -1,23 +1,25 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { setUncaughtErrorHandler } from "../../../platform/base/ErrorGuard";
+import {
+  captureErrorReports,
+  type ErrorReports,
+} from "../../../platform/base/testing/errorReports";
 import type { DecodedImage } from "../../../platform/image/decodeImageBytes";
 import { NativeImage } from "./NativeImage";
 import { EMPTY_BYTES_MESSAGE, NativeImageProvider } from "./NativeImageProvider";
 
-let reported: unknown[];
+let reports: ErrorReports;
 let disposed: string[];
 
 beforeEach(() => {
-  reported = [];
+  reports = captureErrorReports();
   disposed = [];
-  setUncaughtErrorHandler((e) => reported.push(e));
 });
 
 afterEach(() => {
   cleanup();
-  setUncaughtErrorHandler(undefined);
+  reports.end();
 });
 
 const decoder = async (bytes: Uint8Array): Promise<DecodedImage> => {
@@ -41,7 +43,7 @@ describe("host image", () => {
     const view = render(<NativeImage provider={provider} width={80} height={80} />);
     await flush();
     expect(view.container.querySelector("img")).toBeNull();
-    expect(String(reported[0])).toContain(EMPTY_BYTES_MESSAGE);
+    expect(reports.take().map(String)).toEqual([expect.stringContaining(EMPTY_BYTES_MESSAGE)]);
   });
 
   it("shows decoded bytes at the provider's scale and frees the picture when it goes", async () => {
@@ -59,6 +61,6 @@ describe("host image", () => {
     const view = render(<NativeImage provider={provider} width={80} height={80} />);
     await flush();
     expect(view.container.querySelector("img")).toBeNull();
-    expect(String(reported[0])).toContain("not an image");
+    expect(reports.take().map(String)).toEqual([expect.stringContaining("not an image")]);
   });
 });

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setUncaughtErrorHandler } from "../../../platform/base/ErrorGuard";
+import { captureErrorReports } from "../../../platform/base/testing/errorReports";
 import { MissingPluginException } from "../../../platform/codec/MessageCodec";
 import { setHostPlatformProvider } from "../../../platform/host/HostPlatform";
 import { FixedExtentScrollController } from "../../../platform/wheel/FixedExtentScrollController";
@@ -136,16 +136,15 @@ describe("QZRellonPicker", () => {
   ])("$name", async ({ error, reports }) => {
     setPlatform("ios");
     invoke.mockRejectedValue(error);
-    const reported = vi.fn();
-    setUncaughtErrorHandler(reported);
+    const reported = captureErrorReports();
     try {
       const { controller } = mount();
       act(() => controller.jumpTo(40));
       await vi.waitFor(() => expect(invoke).toHaveBeenCalled());
       await new Promise((resolve) => setTimeout(resolve, 0));
-      expect(reported).toHaveBeenCalledTimes(reports);
+      expect(reported.take()).toHaveLength(reports);
     } finally {
-      setUncaughtErrorHandler(undefined);
+      reported.end();
     }
   });
 

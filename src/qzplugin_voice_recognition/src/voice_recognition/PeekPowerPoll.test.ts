@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
-  setUncaughtErrorHandler,
-  type UncaughtErrorHandler,
-} from "../../../platform/base/ErrorGuard";
+  captureErrorReports,
+  type ErrorReports,
+} from "../../../platform/base/testing/errorReports";
 import { PeekPowerPoll, parseLevel } from "./PeekPowerPoll";
 
 const LEVEL_TEXTS: Array<[string, number | undefined]> = [
@@ -24,16 +24,14 @@ describe("parseLevel", () => {
 });
 
 describe("PeekPowerPoll", () => {
-  let reported: unknown[];
-  let previous: UncaughtErrorHandler | undefined;
+  let reports: ErrorReports;
   let answers: Array<{ resolve: (v: string | null) => void; reject: (e: unknown) => void }>;
   let levels: number[];
   let poll: PeekPowerPoll;
 
   beforeEach(() => {
     vi.useFakeTimers();
-    reported = [];
-    previous = setUncaughtErrorHandler((e) => reported.push(e));
+    reports = captureErrorReports();
     answers = [];
     levels = [];
     poll = new PeekPowerPoll(
@@ -46,7 +44,7 @@ describe("PeekPowerPoll", () => {
     poll.dispose();
     expect(vi.getTimerCount()).toBe(0);
     vi.useRealTimers();
-    setUncaughtErrorHandler(previous);
+    reports.end();
   });
 
   /** Answers the call in flight and lets the answer land. */
@@ -92,7 +90,7 @@ describe("PeekPowerPoll", () => {
     poll.start();
     await vi.advanceTimersByTimeAsync(20);
     await answer(null);
-    expect([levels, reported]).toEqual([[], []]);
+    expect([levels, reports.take()]).toEqual([[], []]);
   });
 
   // Regression: a host answering text that is no number filled the error report fifty times a second.
@@ -105,12 +103,12 @@ describe("PeekPowerPoll", () => {
     await vi.advanceTimersByTimeAsync(20);
     answers.at(-1)?.reject(new Error("recorder gone"));
     await vi.advanceTimersByTimeAsync(0);
-    expect(reported).toEqual([new TypeError('the input level "loud" is not a number')]);
+    expect(reports.take()).toEqual([new TypeError('the input level "loud" is not a number')]);
     await vi.advanceTimersByTimeAsync(20);
     await answer("0.4");
     await vi.advanceTimersByTimeAsync(20);
     await answer("x");
-    expect([levels, reported.length]).toEqual([[0.4], 2]);
+    expect([levels, reports.take().length]).toEqual([[0.4], 1]);
   });
 
   it("starting twice keeps one timer", async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { Disposable } from "../../../platform/base/Disposable";
-import { setUncaughtErrorHandler } from "../../../platform/base/ErrorGuard";
+import { captureErrorReports } from "../../../platform/base/testing/errorReports";
 import { dismissAllToast, toastManager } from "../../../platform/toast/ToastManager";
 import type { CombinationTradeModel } from "../combinationTradeModel";
 import { CombinationShareRequest, type ShareViewModel } from "./CombinationShareRequest";
@@ -429,14 +429,13 @@ describe("CombinationShareRequest copy after fresh quotes", () => {
   });
 
   it("reports a position without market and sends nothing", async () => {
-    const reports: unknown[] = [];
-    setUncaughtErrorHandler((e) => reports.push(e));
+    const reports = captureErrorReports();
     const share = new CombinationShareRequest();
     vm.positionList = positions("17", undefined);
     share.requestHQData({ combinationName: "复制组合", viewModel: vm });
     await settle();
-    setUncaughtErrorHandler(undefined);
-    expect(reports).toHaveLength(1);
+    expect(reports.take()).toHaveLength(1);
+    reports.end();
     expect(env.host.bodies()).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { setUncaughtErrorHandler } from "../../../../platform/base/ErrorGuard";
+import { captureErrorReports } from "../../../../platform/base/testing/errorReports";
 import { TextEditingValue } from "../../../../platform/textinput/TextEditingValue";
 import { fieldWith, TEST_CLIENT } from "../keyboard_ui/keyboardTestKit";
 import { QZKeyboardController } from "./QZKeyboardController";
@@ -112,7 +112,6 @@ describe("editing through the controller", () => {
 describe("special-key handlers", () => {
   afterEach(() => {
     for (const key of ["a", "b", "broken"]) QZKeyboardController.cancel(key);
-    setUncaughtErrorHandler(undefined);
   });
 
   it("all hear every key in registration order; a replacement keeps its place", () => {
@@ -130,15 +129,15 @@ describe("special-key handlers", () => {
   });
 
   it("reports a failing handler and still tells the others", () => {
-    const reported: unknown[] = [];
-    setUncaughtErrorHandler((e) => reported.push(e));
+    const reports = captureErrorReports();
     const heard: string[] = [];
     QZKeyboardController.registerHandler("broken", () => {
       throw new Error("handler broke");
     });
     QZKeyboardController.registerHandler("b", (e) => heard.push(e));
     QZKeyboardController.handleEvent(QZSpecialKeyboardEvent.quarter_position, "1/4仓");
-    expect(reported).toEqual([new Error("handler broke")]);
+    expect(reports.take()).toEqual([new Error("handler broke")]);
+    reports.end();
     expect(heard).toEqual(["quarter_position"]);
   });
 });

@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { setUncaughtErrorHandler } from "../../../../platform/base/ErrorGuard";
+import { describe, expect, it, vi } from "vitest";
+import { captureErrorReports } from "../../../../platform/base/testing/errorReports";
 import { TextInputType } from "../../../../platform/textinput/TextInputType";
 import { codec, configFor, engineFixture, POINT, ZERO } from "../../../testing/engineFixture";
 import { CUSTOM_KEYBOARD_INTERCEPTOR } from "./KeyboardEngine";
@@ -308,8 +308,6 @@ describe("interception of the text-input channel", () => {
 });
 
 describe("key-event listeners", () => {
-  afterEach(() => setUncaughtErrorHandler(undefined));
-
   it("hear every method first, in order; a listener added twice hears twice", async () => {
     const f = engineFixture();
     f.engine.interceptorInput();
@@ -338,8 +336,7 @@ describe("key-event listeners", () => {
   it("report a listener's failure and still handle and forward the message", async () => {
     const f = engineFixture();
     f.engine.interceptorInput();
-    const reported: unknown[] = [];
-    setUncaughtErrorHandler((e) => reported.push(e));
+    const reports = captureErrorReports();
     const heard: string[] = [];
     f.engine.addKeyEventListener(() => {
       throw new Error("listener broke");
@@ -347,11 +344,12 @@ describe("key-event listeners", () => {
     f.engine.addKeyEventListener((m) => heard.push(m));
     await run(f, [custom(1), ["TextInput.show"]]);
     await f.send("TextInput.clearClient");
-    expect(reported).toEqual([
+    expect(reports.take()).toEqual([
       new Error("listener broke"),
       new Error("listener broke"),
       new Error("listener broke"),
     ]);
+    reports.end();
     expect(heard).toEqual(["TextInput.setClient", "TextInput.show", "TextInput.clearClient"]);
     expect(f.engine.isShow).toBe(false);
     expect(f.platform.methods).toEqual(["TextInput.hide", "TextInput.clearClient"]);

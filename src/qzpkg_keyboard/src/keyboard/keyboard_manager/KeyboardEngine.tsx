@@ -18,6 +18,7 @@ import {
 import { ValueNotifier } from "../../../../platform/textinput/ValueNotifier";
 import { QZKeyboardController } from "../keyboard_controller/QZKeyboardController";
 import { QZKeyboardSize } from "../keyboard_ui/QZKeyboardSize";
+import { lazyKeyboardEntry } from "../keyboards/registerKeyboard";
 import { KeyboardRegistry } from "./KeyboardRegistry";
 import { QZInputClient } from "./QZInputClient";
 import type { QZKeyboardConfig } from "./QZKeyboardConfig";
@@ -88,7 +89,7 @@ export class KeyboardEngine {
 
   /** The registered keyboard types, in registration order. */
   get keyboardTypes(): QZTextInputType[] {
-    return [...this._registry.entries()].map((k) => k.type);
+    return [...this._registry.entries(lazyKeyboardEntry)].map((k) => k.type);
   }
 
   /** Registers a keyboard; a type equal to a registered one replaces its config in place. */
@@ -284,7 +285,7 @@ export class KeyboardEngine {
   private takeClient(args: unknown): boolean {
     const name = inputTypeName(args);
     let found = false;
-    for (const { type, config } of this._registry.entries()) {
+    for (const { type, config } of this._registry.entries(lazyKeyboardEntry)) {
       if (type.name !== name) continue;
       const client = QZInputClient.fromJSON(args);
       this.clearKeyboard();

@@ -1,4 +1,5 @@
 import { TextInputType } from "../../../../platform/textinput/TextInputType";
+import { inputTypeText } from "./inputTypeText";
 
 /** The number kind's index among the toolkit's input types. */
 const NUMBER_KIND = 2;
@@ -21,7 +22,7 @@ export class QZTextInputType extends TextInputType {
   }
 
   override toString(): string {
-    return `QZTextInputType(name: ${this.name}, signed: ${this.signed}, decimal: ${this.decimal})`;
+    return inputTypeText(this.name, this.signed, this.decimal);
   }
 
   /** Equal to another `QZTextInputType` with the same text form. */

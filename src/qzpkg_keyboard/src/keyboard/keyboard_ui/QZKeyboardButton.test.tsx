@@ -23,6 +23,30 @@ describe("QZKeyboardButton", () => {
     expect(keyColor(key)).toBe(up);
   });
 
+  it("colours a press in place: neither the key nor its face is built again, and a build keeps the press", () => {
+    let builds = 0;
+    const Face = () => {
+      builds += 1;
+      return <span>5</span>;
+    };
+    const view = render(
+      <QZKeyboardButton name="k">
+        <Face />
+      </QZKeyboardButton>,
+    );
+    const key = keyNamed(view.container, "k");
+    fireEvent.pointerDown(key);
+    expect(key.hasAttribute("data-pressed")).toBe(true);
+    view.rerender(
+      <QZKeyboardButton name="k">
+        <Face />
+      </QZKeyboardButton>,
+    );
+    expect(keyColor(key)).toBe(GREY);
+    fireEvent.pointerUp(key);
+    expect([keyColor(key), key.hasAttribute("data-pressed"), builds]).toEqual([WHITE, false, 2]);
+  });
+
   it.each(["pointerCancel", "pointerLeave"] as const)(
     "a finger that goes down and is then lost by %s restores the colour without a tap",
     (lost) => {

@@ -1,5 +1,5 @@
 import type { ComponentChildren } from "preact";
-import { useState } from "preact/hooks";
+import { useRef } from "preact/hooks";
 import { argbToCss } from "../../../../commonutil/theme/color";
 import { FILL, KEY_RADIUS, KeyboardColors } from "./KeyboardStyle";
 
@@ -22,7 +22,8 @@ export interface QZKeyboardButtonProps {
 /**
  * A key: a rounded rectangle in its current colour with the face centred. It takes the pressed
  * colour while a finger is down and its own colour again when the finger lifts, leaves the key
- * or the touch is cancelled; only a completed tap on the key runs `onTap`.
+ * or the touch is cancelled; only a completed tap on the key runs `onTap`. The press changes the
+ * key's colour in place, without building the key again, so that a tap costs no extra render.
  */
 export function QZKeyboardButton({
   children,
@@ -33,26 +34,32 @@ export function QZKeyboardButton({
   height,
   name,
 }: QZKeyboardButtonProps) {
-  const [pressed, setPressed] = useState(false);
-  const release = () => setPressed(false);
+  const pressed = useRef(false);
+  const press = (target: HTMLButtonElement, down: boolean) => {
+    if (pressed.current === down) return;
+    pressed.current = down;
+    target.style.background = argbToCss(down ? highLightColor : color);
+    target.toggleAttribute("data-pressed", down);
+  };
+  const release = (e: { currentTarget: HTMLButtonElement }) => press(e.currentTarget, false);
   const sized = width !== undefined || height !== undefined;
   return (
     <button
       type="button"
       tabIndex={-1}
       data-key={name}
-      data-pressed={pressed ? "" : undefined}
+      data-pressed={pressed.current ? "" : undefined}
       style={`${sized ? "display:flex;flex:none" : FILL};${
         width !== undefined ? `width:${width}px;` : ""
       }${height !== undefined ? `height:${height}px;` : ""}align-items:center;justify-content:center;margin:0;padding:0;border:0;border-radius:${KEY_RADIUS}px;background:${argbToCss(
-        pressed ? highLightColor : color,
+        pressed.current ? highLightColor : color,
       )};font:inherit;color:inherit;touch-action:none;user-select:none;-webkit-user-select:none;-webkit-tap-highlight-color:transparent;outline:none`}
       onPointerDown={(e) => {
         // A finger that slides off the key must leave it, as a mouse does: without the
         // capture a touch hears "pointerleave" and lifting elsewhere is no tap on this key.
         const target = e.currentTarget;
         if (target.hasPointerCapture?.(e.pointerId)) target.releasePointerCapture(e.pointerId);
-        setPressed(true);
+        press(target, true);
       }}
       onPointerUp={release}
       onPointerCancel={release}

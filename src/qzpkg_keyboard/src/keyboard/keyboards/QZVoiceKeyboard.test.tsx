@@ -2,14 +2,14 @@
 import { act, cleanup, fireEvent, render } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
-  setUncaughtErrorHandler,
-  type UncaughtErrorHandler,
-} from "../../../../platform/base/ErrorGuard";
-import {
   type FrameProvider,
   frames,
   ManualFrameProvider,
 } from "../../../../platform/base/FrameScheduler";
+import {
+  captureErrorReports,
+  type ErrorReports,
+} from "../../../../platform/base/testing/errorReports";
 import { QZVoiceRecognition } from "../../../../qzplugin_voice_recognition/src/voice_recognition/QZVoiceRecognition";
 import { fieldWith } from "../keyboard_ui/keyboardTestKit";
 import { QZKeyboardSize } from "../keyboard_ui/QZKeyboardSize";
@@ -53,14 +53,12 @@ const advance = (ms: number) =>
 
 describe("QZVoiceKeyboard", () => {
   let oldFrames: FrameProvider;
-  let oldHandler: UncaughtErrorHandler | undefined;
-  let reported: unknown[];
+  let reports: ErrorReports;
 
   beforeEach(() => {
     vi.useFakeTimers();
     oldFrames = frames.setProvider(new ManualFrameProvider());
-    reported = [];
-    oldHandler = setUncaughtErrorHandler((e) => reported.push(e));
+    reports = captureErrorReports();
     QZKeyboardSize.keyboardWidth = 390;
   });
 
@@ -68,9 +66,9 @@ describe("QZVoiceKeyboard", () => {
     cleanup();
     QZVoiceRecognition.removeListener(QZVoiceKeyboard.voiceRecognitionListener);
     frames.setProvider(oldFrames);
-    setUncaughtErrorHandler(oldHandler);
+    reports.end();
     vi.useRealTimers();
-    expect(reported).toEqual([]);
+    expect(reports.take()).toEqual([]);
   });
 
   const open = (text = "旧内容") => {

@@ -9,7 +9,12 @@ import type { QZKeyboardController } from "../keyboard_controller/QZKeyboardCont
 import { KeyboardRegistry } from "../keyboard_manager/KeyboardRegistry";
 import type { QZKeyboardConfig } from "../keyboard_manager/QZKeyboardConfig";
 import { QZTextInputType } from "../keyboard_manager/QZTextInputType";
-import { type KeyboardLoader, type KeyboardProps, registerLazyKeyboard } from "./registerKeyboard";
+import {
+  type KeyboardLoader,
+  type KeyboardProps,
+  lazyKeyboardEntry,
+  registerLazyKeyboard,
+} from "./registerKeyboard";
 
 const View = ({ controller }: KeyboardProps) => <p class="view">{String(controller.client)}</p>;
 const controller = (id: number) => ({ client: id }) as unknown as QZKeyboardController;
@@ -27,7 +32,7 @@ afterEach(() => {
 function registered(load: KeyboardLoader): QZKeyboardConfig {
   const registry = new KeyboardRegistry();
   registerLazyKeyboard(new QZTextInputType("LazyTest"), load, registry);
-  const [entry] = [...registry.entries()];
+  const [entry] = [...registry.entries(lazyKeyboardEntry)];
   if (!entry) throw new Error("nothing was registered");
   return entry.config;
 }

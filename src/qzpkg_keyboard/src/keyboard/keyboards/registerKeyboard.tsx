@@ -1,7 +1,12 @@
 import { Component, type ComponentChildren, type ComponentClass, type ComponentType } from "preact";
 import { reportUncaught } from "../../../../platform/base/ErrorGuard";
 import type { QZKeyboardController } from "../keyboard_controller/QZKeyboardController";
-import { type KeyboardRegistrar, keyboardRegistry } from "../keyboard_manager/KeyboardRegistry";
+import {
+  type KeyboardRegistrar,
+  keyboardRegistry,
+  type RegisteredEntry,
+} from "../keyboard_manager/KeyboardRegistry";
+import type { QZKeyboardConfig } from "../keyboard_manager/QZKeyboardConfig";
 import { QZTextInputType } from "../keyboard_manager/QZTextInputType";
 import { QZKeyboardSize } from "../keyboard_ui/QZKeyboardSize";
 
@@ -89,18 +94,28 @@ class LazyKeyboard extends Component<LazyKeyboardProps, { view?: ComponentType<K
   }
 }
 
+/** The config of a keyboard whose view `load` fetches on its first show. */
+function lazyConfig(load: KeyboardLoader): QZKeyboardConfig {
+  return {
+    builder: (_context, controller) => (
+      <LazyKeyboard key={keyOf(controller)} load={load} controller={controller} />
+    ),
+    getHeight: QZKeyboardSize.getHeight,
+  };
+}
+
 /** Registers a keyboard under its input type whose view `load` fetches on its first show. */
 export function registerLazyKeyboard(
   type: QZTextInputType,
   load: KeyboardLoader,
   manager: KeyboardRegistrar = keyboardRegistry,
 ): void {
-  manager.addKeyboard(type, {
-    builder: (_context, controller) => (
-      <LazyKeyboard key={keyOf(controller)} load={load} controller={controller} />
-    ),
-    getHeight: QZKeyboardSize.getHeight,
-  });
+  manager.addKeyboard(type, lazyConfig(load));
+}
+
+/** The entry of a keyboard registered by name: its plain input type, its view loaded lazily. */
+export function lazyKeyboardEntry(name: string, load: KeyboardLoader): RegisteredEntry {
+  return { type: new QZTextInputType(name), config: lazyConfig(load) };
 }
 
 /** A registered keyboard class: the type fields ask for it with, and its register operation. */
