@@ -39,6 +39,23 @@ export function cellFontSize(
   });
 }
 
+/**
+ * The sizes of many lines drawn in one font: all are measured at `fontSize` first, one font
+ * after the other (switching the measuring font is what costs), then each is fitted as
+ * `cellFontSize` does; only lines too wide try smaller sizes.
+ */
+export function cellFontSizes(
+  texts: readonly string[],
+  fontSize: number,
+  minFontSize: number,
+  maxWidth: number,
+  font: (size: number) => string,
+): number[] {
+  const first = font(fontSize);
+  for (const text of texts) measured(text, first);
+  return texts.map((text) => cellFontSize(text, fontSize, minFontSize, maxWidth, font));
+}
+
 /** Forgets the measured widths (a font finished loading, or tests). */
 export function clearCellFontSizes(): void {
   widths.clear();
