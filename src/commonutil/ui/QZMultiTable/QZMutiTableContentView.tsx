@@ -35,14 +35,7 @@ export function QZMutiTableContentView(props: QZMutiTableContentViewProps) {
             cell={(column) => props.columnItemWidgetBuilder?.(row, column)}
           />
         </div>
-        {separator != null && (
-          <div
-            class={`${MULTI_TABLE_CLASS}-separator`}
-            style={{ position: "sticky", left: 0, width: "100cqw" }}
-          >
-            {separator}
-          </div>
-        )}
+        {separator != null && <div class={`${MULTI_TABLE_CLASS}-separator`}>{separator}</div>}
       </div>,
     );
   }

@@ -39,10 +39,33 @@ export function cellFontSize(
   });
 }
 
+/** Widths of single characters by font, to estimate a text's width without measuring it. */
+const charWidths = new Map<string, number>();
+/** A text estimated this much narrower than the room fits without an exact measurement. */
+const SURE_FIT = 0.9;
+
 /**
- * The sizes of many lines drawn in one font: all are measured at `fontSize` first, one font
- * after the other (switching the measuring font is what costs), then each is fitted as
- * `cellFontSize` does; only lines too wide try smaller sizes.
+ * The sum of the text's characters' widths. Kerning and shaping move a line's width by far
+ * less than a tenth, and joined characters (ligatures, emoji sequences) only make it narrower.
+ */
+function estimated(text: string, font: string): number {
+  let width = 0;
+  for (const ch of text) {
+    const key = `${font}\u0000${ch}`;
+    let w = charWidths.get(key);
+    if (w === undefined) {
+      w = textMeasurer().width(ch, font);
+      charWidths.set(key, w);
+    }
+    width += w;
+  }
+  return width;
+}
+
+/**
+ * The sizes of many lines drawn in one font, each as `cellFontSize` gives it. Table cells
+ * repeat few characters (digits, signs, the names' characters), so a line whose characters
+ * clearly fit at `fontSize` takes it without being measured; only the others are measured.
  */
 export function cellFontSizes(
   texts: readonly string[],
@@ -52,11 +75,15 @@ export function cellFontSizes(
   font: (size: number) => string,
 ): number[] {
   const first = font(fontSize);
-  for (const text of texts) measured(text, first);
-  return texts.map((text) => cellFontSize(text, fontSize, minFontSize, maxWidth, font));
+  return texts.map((text) =>
+    estimated(text, first) <= maxWidth * SURE_FIT
+      ? fontSize
+      : cellFontSize(text, fontSize, minFontSize, maxWidth, font),
+  );
 }
 
 /** Forgets the measured widths (a font finished loading, or tests). */
 export function clearCellFontSizes(): void {
   widths.clear();
+  charWidths.clear();
 }
