@@ -37,16 +37,25 @@ export interface CombinationPositionMutiTableProps {
   onRowTap: (row: number) => void;
 }
 
-/** The colour of a cell by the sign of its text, with the table's own fall colour. */
-const cellColor = (text: string | undefined) =>
-  argbToCss(
-    Util.getRateColor(text, { redColor: RED, greenColor: TABLE_FALL, defaultColor: MAIN_TEXT }),
-  );
+/** The colour a line is drawn in: rises, falls, or the default text colour. */
+type Tone = "rise" | "fall" | "text";
 
-/** One line of a cell as drawn: its text, colour and size (the line's default when undefined). */
+/** The tone of a cell by the sign of its text, with the table's own fall colour. */
+function cellTone(text: string | undefined): Tone {
+  const theme = QZTheme.getInstance();
+  const color = Util.getRateColor(text, {
+    redColor: RED,
+    greenColor: TABLE_FALL,
+    defaultColor: MAIN_TEXT,
+  });
+  if (color === theme.getColor(RED)) return "rise";
+  return color === theme.getColor(TABLE_FALL) ? "fall" : "text";
+}
+
+/** One line of a cell as drawn: its text, tone and size (the line's default when undefined). */
 interface LineView {
   readonly text: string;
-  readonly color: string;
+  readonly tone: Tone;
   readonly fontSize: number | undefined;
 }
 
@@ -65,17 +74,14 @@ const sameLine = (a: LineView | undefined, b: LineView | undefined) =>
   (a !== undefined &&
     b !== undefined &&
     a.text === b.text &&
-    a.color === b.color &&
+    a.tone === b.tone &&
     a.fontSize === b.fontSize);
 
 function Line({ line, lower }: { line: LineView; lower: boolean }) {
   return (
     <div
-      class={`${POSITION_TABLE_CLASS}-line ${POSITION_TABLE_CLASS}-${lower ? "lower" : "upper"}`}
-      style={{
-        color: line.color,
-        fontSize: line.fontSize === undefined ? undefined : `${line.fontSize}px`,
-      }}
+      class={`${POSITION_TABLE_CLASS}-line ${POSITION_TABLE_CLASS}-${lower ? "lower" : "upper"} ${POSITION_TABLE_CLASS}-${line.tone}`}
+      style={line.fontSize === undefined ? undefined : { fontSize: `${line.fontSize}px` }}
     >
       {line.text}
     </div>
@@ -128,7 +134,6 @@ function cellViews(
   const screen = ScreenUtil.getInstance();
   const upperSize = screen.setSp(UPPER_SP);
   const lowerSize = screen.setSp(LOWER_SP);
-  const nameColor = argbToCss(QZTheme.getInstance().getColor(MAIN_TEXT));
   // Each row's cells in column order, the fixed one first: the name over the market value.
   const rows: PositionCell[][] = positions.map((p) => {
     const { name, value } = positionNameCell(p);
@@ -147,17 +152,18 @@ function cellViews(
   const lowerSizes = cellFontSizes(lowers, lowerSize, MIN_CELL_FONT, textWidth, font);
   let u = 0;
   let l = 0;
-  const sized = (text: string, color: string, size: number | undefined, base: number) => ({
+  const sized = (text: string, tone: Tone, size: number | undefined, base: number) => ({
     text,
-    color,
+    tone,
     fontSize: size === base ? undefined : size,
   });
   return rows.map((row, index) =>
     row.map((c, column) => {
-      const color = cellColor(c.colorBy);
-      const upper = sized(c.upper, column === 0 ? nameColor : color, upperSizes[u++], upperSize);
+      const tone = cellTone(c.colorBy);
+      // The fixed cell's upper line is the stock's name, in the default colour.
+      const upper = sized(c.upper, column === 0 ? "text" : tone, upperSizes[u++], upperSize);
       const lower =
-        c.lower === undefined ? undefined : sized(c.lower, color, lowerSizes[l++], lowerSize);
+        c.lower === undefined ? undefined : sized(c.lower, tone, lowerSizes[l++], lowerSize);
       return { row: index, start: column === 0, upper, lower, tappable };
     }),
   );
@@ -200,6 +206,9 @@ export function CombinationPositionMutiTable(props: CombinationPositionMutiTable
     "--qz-detail-upper-size": `${screen.setSp(UPPER_SP)}px`,
     "--qz-detail-lower-size": `${screen.setSp(LOWER_SP)}px`,
     "--qz-detail-divider": argbToCss(theme.getDividerColor()),
+    "--qz-detail-rise": argbToCss(theme.getColor(RED)),
+    "--qz-detail-fall": argbToCss(theme.getColor(TABLE_FALL)),
+    "--qz-detail-text": argbToCss(theme.getColor(MAIN_TEXT)),
   };
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the taps and keys are the cells' (their boxes are the buttons); the table only hands them on

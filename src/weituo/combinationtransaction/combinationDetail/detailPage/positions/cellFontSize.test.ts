@@ -64,4 +64,10 @@ describe("the font sizes of a column's lines", () => {
     // 12345 is 100 px wide at 20 px: too close to the room to trust its characters' sum.
     expect(whole).toEqual(["12345"]);
   });
+
+  it("measures one ideograph for all of them", () => {
+    calls = 0;
+    expect(cellFontSizes(["股票名称", "沪深全市"], 20, 12, 100, font)).toEqual([20, 20]);
+    expect(calls).toBe(1);
+  });
 });

@@ -44,6 +44,10 @@ const charWidths = new Map<string, number>();
 /** A text estimated this much narrower than the room fits without an exact measurement. */
 const SURE_FIT = 0.9;
 
+/** CJK ideographs: each is one em wide in every font that has them, so one stands for all. */
+const IDEOGRAPH = /[\u3400-\u9fff\uf900-\ufaff]/u;
+const SAMPLE_IDEOGRAPH = "中";
+
 /**
  * The sum of the text's characters' widths. Kerning and shaping move a line's width by far
  * less than a tenth, and joined characters (ligatures, emoji sequences) only make it narrower.
@@ -51,10 +55,11 @@ const SURE_FIT = 0.9;
 function estimated(text: string, font: string): number {
   let width = 0;
   for (const ch of text) {
-    const key = `${font}\u0000${ch}`;
+    const sample = IDEOGRAPH.test(ch) ? SAMPLE_IDEOGRAPH : ch;
+    const key = `${font}\u0000${sample}`;
     let w = charWidths.get(key);
     if (w === undefined) {
-      w = textMeasurer().width(ch, font);
+      w = textMeasurer().width(sample, font);
       charWidths.set(key, w);
     }
     width += w;
