@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ScreenUtil } from "../../../../../commonutil/screenutils/ScreenUtil";
+import { initPhoneScreen } from "../../../../../commonutil/screenutils/testing/phoneScreen";
 import { PositionList } from "../../PositionList";
 import { CombinationPositionMutiTable, POSITION_TABLE_CLASS } from "./CombinationPositionMutiTable";
 
@@ -56,16 +56,7 @@ function tones(boxes: HTMLElement[]): string[][] {
   );
 }
 
-beforeEach(() =>
-  ScreenUtil.init({
-    width: 375,
-    height: 667,
-    devicePixelRatio: 2,
-    paddingTop: 0,
-    paddingBottom: 0,
-    textScaleFactor: 1,
-  }),
-);
+beforeEach(initPhoneScreen);
 afterEach(cleanup);
 
 describe("CombinationPositionMutiTable", () => {
