@@ -65,6 +65,12 @@ describe("the font sizes of a column's lines", () => {
     expect(whole).toEqual(["12345"]);
   });
 
+  it("measures a line that shrinks at its full size and near the edge only", () => {
+    expect(cellFontSizes(["12345"], 20, 12, 70, font)).toEqual([14]);
+    // 19 to 15 px scale clearly past 70 px; 14 px (70 px) is measured.
+    expect(whole).toEqual(["12345", "12345"]);
+  });
+
   it("measures one ideograph for all of them", () => {
     calls = 0;
     expect(cellFontSizes(["股票名称", "沪深全市"], 20, 12, 100, font)).toEqual([20, 20]);

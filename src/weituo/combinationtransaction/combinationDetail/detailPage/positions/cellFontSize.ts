@@ -40,12 +40,18 @@ export function cellFontSize(
 }
 
 /** Widths of single characters by font, to estimate a text's width without measuring it. */
-const charWidths = new Map<string, number>();
+const charWidths = new Map<string, Map<string, number>>();
 /** A text estimated this much narrower than the room fits without an exact measurement. */
 const SURE_FIT = 0.9;
+/**
+ * Widths scale with the font size; a smaller size whose scaled width is this close to the
+ * room is measured, the others are decided by the scaled width.
+ */
+const SCALE_DOUBT = 0.03;
 
 /** CJK ideographs: each is one em wide in every font that has them, so one stands for all. */
-const IDEOGRAPH = /[\u3400-\u9fff\uf900-\ufaff]/u;
+const isIdeograph = (code: number) =>
+  (code >= 0x3400 && code <= 0x9fff) || (code >= 0xf900 && code <= 0xfaff);
 const SAMPLE_IDEOGRAPH = "中";
 
 /**
@@ -53,24 +59,51 @@ const SAMPLE_IDEOGRAPH = "中";
  * less than a tenth, and joined characters (ligatures, emoji sequences) only make it narrower.
  */
 function estimated(text: string, font: string): number {
+  let known = charWidths.get(font);
+  if (!known) {
+    known = new Map();
+    charWidths.set(font, known);
+  }
   let width = 0;
   for (const ch of text) {
-    const sample = IDEOGRAPH.test(ch) ? SAMPLE_IDEOGRAPH : ch;
-    const key = `${font}\u0000${sample}`;
-    let w = charWidths.get(key);
+    const sample = isIdeograph(ch.codePointAt(0) ?? 0) ? SAMPLE_IDEOGRAPH : ch;
+    let w = known.get(sample);
     if (w === undefined) {
       w = textMeasurer().width(sample, font);
-      charWidths.set(key, w);
+      known.set(sample, w);
     }
     width += w;
   }
   return width;
 }
 
+/** `cellFontSize` for a line too wide to be sure of: smaller sizes scale its measured width. */
+function fitScaled(
+  text: string,
+  fontSize: number,
+  minFontSize: number,
+  maxWidth: number,
+  font: (size: number) => string,
+): number {
+  const full = measured(text, font(fontSize));
+  return fitFontSize({
+    fontSize,
+    minFontSize,
+    maxWidth,
+    measure: (size) => {
+      const scaled = (full * size) / fontSize;
+      return Math.abs(scaled - maxWidth) <= maxWidth * SCALE_DOUBT
+        ? measured(text, font(size))
+        : scaled;
+    },
+  });
+}
+
 /**
  * The sizes of many lines drawn in one font, each as `cellFontSize` gives it. Table cells
  * repeat few characters (digits, signs, the names' characters), so a line whose characters
- * clearly fit at `fontSize` takes it without being measured; only the others are measured.
+ * clearly fit at `fontSize` takes it without being measured; the others are measured at
+ * `fontSize` and at the smaller sizes near the edge of the room.
  */
 export function cellFontSizes(
   texts: readonly string[],
@@ -83,7 +116,7 @@ export function cellFontSizes(
   return texts.map((text) =>
     estimated(text, first) <= maxWidth * SURE_FIT
       ? fontSize
-      : cellFontSize(text, fontSize, minFontSize, maxWidth, font),
+      : fitScaled(text, fontSize, minFontSize, maxWidth, font),
   );
 }
 
