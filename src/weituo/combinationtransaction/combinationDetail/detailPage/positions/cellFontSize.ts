@@ -31,12 +31,7 @@ export function cellFontSize(
   maxWidth: number,
   font: (size: number) => string,
 ): number {
-  return fitFontSize({
-    fontSize,
-    minFontSize,
-    maxWidth,
-    measure: (size) => measured(text, font(size)),
-  });
+  return fitSize(text, fontSize, minFontSize, maxWidth, font, false);
 }
 
 /** Widths of single characters by font, to estimate a text's width without measuring it. */
@@ -77,24 +72,28 @@ function estimated(text: string, font: string): number {
   return width;
 }
 
-/** `cellFontSize` for a line too wide to be sure of: smaller sizes scale its measured width. */
-function fitScaled(
+/**
+ * The fitted size, each size's width measured; or, `scaled`, the width at smaller sizes scaled
+ * from the one measured at `fontSize`, measured only near the edge of the room.
+ */
+function fitSize(
   text: string,
   fontSize: number,
   minFontSize: number,
   maxWidth: number,
   font: (size: number) => string,
+  scaled: boolean,
 ): number {
-  const full = measured(text, font(fontSize));
+  const full = scaled ? measured(text, font(fontSize)) : 0;
   return fitFontSize({
     fontSize,
     minFontSize,
     maxWidth,
     measure: (size) => {
-      const scaled = (full * size) / fontSize;
-      return Math.abs(scaled - maxWidth) <= maxWidth * SCALE_DOUBT
+      const guess = (full * size) / fontSize;
+      return !scaled || Math.abs(guess - maxWidth) <= maxWidth * SCALE_DOUBT
         ? measured(text, font(size))
-        : scaled;
+        : guess;
     },
   });
 }
@@ -116,7 +115,7 @@ export function cellFontSizes(
   return texts.map((text) =>
     estimated(text, first) <= maxWidth * SURE_FIT
       ? fontSize
-      : fitScaled(text, fontSize, minFontSize, maxWidth, font),
+      : fitSize(text, fontSize, minFontSize, maxWidth, font, true),
   );
 }
 
