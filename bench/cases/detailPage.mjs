@@ -1,11 +1,12 @@
 // The detail page with 48 positions, inside the simulated host at the runner's CPU slowdown:
 // the time from the arrival of the reply that fills the table (the last bridge message before
-// the rows appear) to the first frame that shows every row, against a plain-DOM page that builds
-// the same table (48 rows, a fixed cell and five two-line cells each) from script start to its
-// first frame; the whole open (push to full frame, page code and service included) is shown
-// beside them; and the work of one view-model notification (runtime
-// parameters with the same id: the page re-targets, the view model notifies, the page rebuilds)
-// until the next task, against rewriting every cell's text of the plain table in place.
+// the rows appear) to the first frame that shows every row, against a plain-DOM page that does
+// the same work from script start to its first frame (parses a reply of 48 positions, formats
+// and colours the figures, builds the title row and 48 rows of a sticky fixed cell and five
+// two-line cells with a separator under each); the whole open (push to full frame, page code
+// and service included) is shown beside them; and the work of one view-model notification
+// (runtime parameters with the same id: the page re-targets, the view model notifies, the page
+// rebuilds) until the next task, against rewriting every cell's text of the plain table in place.
 import { openInHost } from "../support/hostPage.mjs";
 import { serveReference } from "../support/referenceDist.mjs";
 import { median } from "../support/stats.mjs";
@@ -15,28 +16,64 @@ const ROWS = 48;
 const FIRST_FRAME_GOAL = 1.5;
 const NOTIFY_GOAL_MS = 16;
 
+/** The reply the reference parses: the table's positions as the service sends their figures. */
+const REFERENCE_REPLY = JSON.stringify(
+  Array.from({ length: ROWS }, (_, i) => {
+    const sign = i % 3 === 0 ? -1 : 1;
+    return {
+      stock_name: `股票${"名称"}${i}`,
+      stock_market_value: String(100000 + i * 4321.5),
+      stock_profit: String(sign * (20000 + i * 1234.5)),
+      profit_loss_ratio: String(sign * (0.01 + i / 1000)),
+      stock_remain: String(1000 + i * 100),
+      stock_avl: String(900 + i * 100),
+      price_buy_av: String(10 + i * 0.123),
+      price_curr: String(11 + i * 0.131),
+      day_stock_profit: String(-sign * (100 + i * 12.5)),
+      day_profit_loss_ratio: String(-sign * (0.001 + i / 10000)),
+      total_percent: String(1 / ROWS),
+    };
+  }),
+);
+
+// The same table in plain DOM: the reply parsed, the figures formatted and coloured by sign,
+// a title row, the fixed first column (sticky) and five more, a separator under each row.
 const REFERENCE_PAGE = `<!doctype html>
 <html><head><meta charset="utf-8"><script>performance.mark("qz:script-start");</script>
-<style>.t{display:flex}.c{width:82px;text-align:right;font:14px sans-serif}.c div{white-space:nowrap}</style>
+<style>.b{overflow-x:auto}.b>div{width:max-content}.t{display:flex}
+.c{flex:none;width:82px;height:56px;padding:0 4px;box-sizing:border-box;display:flex;flex-direction:column;
+justify-content:center;text-align:right;font:15px sans-serif}.c div{white-space:nowrap;overflow:hidden}
+.c div+div{font-size:12px}.f{position:sticky;left:0;background:#fff;text-align:left}
+.r{color:#e93030}.g{color:#4691ee}.n{color:#323232}.s{height:1px;background:#eee}</style>
 </head><body><div id="app"></div><script>
-const rows = Array.from({ length: ${ROWS} }, (_, i) => ["股票" + i, (i * 1234.5).toFixed(2),
-  [[(i * 10.5).toFixed(2), (i / 100).toFixed(3) + "%"], [String(i * 100), String(i * 100)],
-   [(i * 1.234).toFixed(3), (i * 1.5).toFixed(3)], [(i * 2.5).toFixed(2), (i / 50).toFixed(3) + "%"],
-   [(i / 48 * 100).toFixed(2) + "%", ""]]]);
-function cell(upper, lower) {
-  const c = document.createElement("div"); c.className = "c";
-  const u = document.createElement("div"); u.textContent = upper; c.appendChild(u);
-  if (lower) { const l = document.createElement("div"); l.textContent = lower; c.appendChild(l); }
+const reply = ${JSON.stringify(REFERENCE_REPLY)};
+const num = (t, d, pct) => Number.isFinite(Number(t)) && t !== "" ? (Number(t) * (pct ? 100 : 1)).toFixed(d) + (pct ? "%" : "") : "--";
+const tone = (t) => (Number(t) > 0 ? "r" : Number(t) < 0 ? "g" : "n");
+function cell(upper, lower, upperTone, lowerTone, fixed) {
+  const c = document.createElement("div"); c.className = fixed ? "c f" : "c";
+  const u = document.createElement("div"); u.className = upperTone; u.textContent = upper; c.appendChild(u);
+  if (lower !== undefined) { const l = document.createElement("div"); l.className = lowerTone; l.textContent = lower; c.appendChild(l); }
   return c;
 }
-const table = document.createElement("div");
-for (const [name, value, cells] of rows) {
+const box = document.createElement("div"); box.className = "b";
+const table = document.createElement("div"); box.appendChild(table);
+const title = document.createElement("div"); title.className = "t";
+for (const [i, t] of ["市值", "盈亏", "持仓/可用", "成本/现价", "当日盈亏", "个股仓位"].entries())
+  title.appendChild(cell(t, undefined, "n", "n", i === 0));
+table.appendChild(title);
+for (const p of JSON.parse(reply)) {
   const row = document.createElement("div"); row.className = "t";
-  row.appendChild(cell(name, value));
-  for (const [u, l] of cells) row.appendChild(cell(u, l));
+  const profit = tone(p.stock_profit), day = tone(p.day_stock_profit);
+  row.appendChild(cell(p.stock_name, num(p.stock_market_value, 2), "n", profit, true));
+  row.appendChild(cell(num(p.stock_profit, 2), num(p.profit_loss_ratio, 3, true), profit, profit));
+  row.appendChild(cell(num(p.stock_remain, 0), num(p.stock_avl, 0), profit, profit));
+  row.appendChild(cell(num(p.price_buy_av, 3), num(p.price_curr, 3), profit, profit));
+  row.appendChild(cell(num(p.day_stock_profit, 2), num(p.day_profit_loss_ratio, 3, true), day, day));
+  row.appendChild(cell(num(p.total_percent, 2, true), undefined, profit));
   table.appendChild(row);
+  const sep = document.createElement("div"); sep.className = "s"; table.appendChild(sep);
 }
-document.getElementById("app").appendChild(table);
+document.getElementById("app").appendChild(box);
 requestAnimationFrame(() => performance.mark("qz:first-frame"));
 window.rewrite = () => { for (const d of table.querySelectorAll(".c div")) d.textContent = d.textContent + ""; };
 </script></body></html>`;

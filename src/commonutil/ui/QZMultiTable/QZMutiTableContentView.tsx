@@ -14,35 +14,29 @@ export interface QZMutiTableContentViewProps {
 }
 
 /**
- * The rows, each followed by what `separatorBuilder` gives for it (the last row too). A row box
- * is `rowHeightHandler`'s height when given, else as high as its content; the row sits at its
- * top. The separator spans the visible width and does not scroll sideways.
+ * The rows, each followed by what `separatorBuilder` gives for it (the last row too). A row is
+ * as high as its content, or sits at the top of a box of `rowHeightHandler`'s height when that
+ * gives one. The separator spans the visible width and does not scroll sideways.
  */
 export function QZMutiTableContentView(props: QZMutiTableContentViewProps) {
   const rows: ComponentChildren[] = [];
   for (let row = 0; row < props.rowCount; row++) {
     const height = props.rowHeightHandler?.(row);
     const separator = props.separatorBuilder(row);
+    const stack = (
+      <QZTableRowStack
+        leftListViewWidth={props.leftListViewWidth}
+        fixed={props.rowWidgetBuilder?.(row)}
+        showShadow={props.showShadow}
+        columnCount={props.columnCount}
+        columnWidth={props.columnWidthHandler}
+        cell={(column) => props.columnItemWidgetBuilder?.(row, column)}
+      />
+    );
     rows.push(
       <div key={row} class={`${MULTI_TABLE_CLASS}-row`} data-row={row}>
-        <div style={height === undefined ? undefined : { height: `${height}px` }}>
-          <QZTableRowStack
-            leftListViewWidth={props.leftListViewWidth}
-            fixed={props.rowWidgetBuilder?.(row)}
-            showShadow={props.showShadow}
-            columnCount={props.columnCount}
-            columnWidth={props.columnWidthHandler}
-            cell={(column) => props.columnItemWidgetBuilder?.(row, column)}
-          />
-        </div>
-        {separator != null && (
-          <div
-            class={`${MULTI_TABLE_CLASS}-separator`}
-            style={{ position: "sticky", left: 0, width: "100cqw" }}
-          >
-            {separator}
-          </div>
-        )}
+        {height === undefined ? stack : <div style={{ height: `${height}px` }}>{stack}</div>}
+        {separator != null && <div class={`${MULTI_TABLE_CLASS}-separator`}>{separator}</div>}
       </div>,
     );
   }

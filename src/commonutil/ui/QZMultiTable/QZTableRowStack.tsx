@@ -1,4 +1,5 @@
 import type { ComponentChildren } from "preact";
+import "./QZMultiTable.css";
 import { argbToCss } from "../../theme/color";
 import { QZTheme } from "../../theme/QZTheme";
 
@@ -43,13 +44,7 @@ export function QZTableRowStack(props: QZTableRowStackProps) {
         key={column}
         class={`${MULTI_TABLE_CLASS}-cell`}
         data-column={column}
-        style={{
-          flex: "none",
-          width: `${columnWidth(column)}px`,
-          contain: "size",
-          position: "relative",
-          zIndex: 1,
-        }}
+        style={{ width: `${columnWidth(column)}px` }}
       >
         {cell(column)}
       </div>,

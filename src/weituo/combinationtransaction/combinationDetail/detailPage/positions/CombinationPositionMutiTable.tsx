@@ -1,5 +1,4 @@
-import type { ComponentChildren } from "preact";
-import { memo } from "preact/compat";
+import { Component } from "preact";
 import "./positionTable.css";
 import { ScreenUtil } from "../../../../../commonutil/screenutils/ScreenUtil";
 import { argbToCss } from "../../../../../commonutil/theme/color";
@@ -10,7 +9,7 @@ import { QZMultipleTableView } from "../../../../../commonutil/ui/QZMultiTable/Q
 import type { PositionList } from "../../PositionList";
 import { DETAIL_PAGE_CLASS } from "../DetailPageProtocol";
 import { LABEL_TEXT, MAIN_TEXT, RED, TABLE_FALL } from "../detailStyles";
-import { cellFontSize } from "./cellFontSize";
+import { cellFontSizes } from "./cellFontSize";
 import {
   POSITION_COLUMN_TITLES,
   POSITION_TABLE_NAME,
@@ -24,6 +23,9 @@ export const POSITION_TABLE_CLASS = `${DETAIL_PAGE_CLASS}-positions`;
 const FAMILY = QZFontUtil({}).fontFamily;
 /** The smallest size a cell's text shrinks to, logical pixels. */
 const MIN_CELL_FONT = 12;
+/** The design sizes of a cell's upper and lower line. */
+const UPPER_SP = 30;
+const LOWER_SP = 24;
 
 export interface CombinationPositionMutiTableProps {
   /** The view model's position list itself. */
@@ -35,116 +37,187 @@ export interface CombinationPositionMutiTableProps {
   onRowTap: (row: number) => void;
 }
 
-/** The colour of a cell by the sign of its text, with the table's own fall colour. */
-const cellColor = (text: string | undefined) =>
-  Util.getRateColor(text, { redColor: RED, greenColor: TABLE_FALL, defaultColor: MAIN_TEXT });
+/** The colour a line is drawn in: rises, falls, or the default text colour. */
+type Tone = "rise" | "fall" | "text";
 
-interface CellViewProps {
-  cell: PositionCell;
-  /** Keyed by theme, so a theme change repaints the memoised cell. */
-  themeId: string;
-  /** And by screen width (the font sizes follow it). */
-  scale: number;
-  /** The upper line in the default text colour (the stock's name). */
-  plainUpper?: boolean;
-  /** The room for the text, logical pixels. */
-  width: number;
+/** The tone of a cell by the sign of its text, with the table's own fall colour. */
+function cellTone(text: string | undefined): Tone {
+  const theme = QZTheme.getInstance();
+  const color = Util.getRateColor(text, {
+    redColor: RED,
+    greenColor: TABLE_FALL,
+    defaultColor: MAIN_TEXT,
+  });
+  if (color === theme.getColor(RED)) return "rise";
+  return color === theme.getColor(TABLE_FALL) ? "fall" : "text";
 }
 
-/** One line of a cell, shrunk to fit the column. */
-function CellLine({
-  text,
-  fontSize,
-  width,
-  color,
-}: {
-  text: string;
-  fontSize: number;
-  width: number;
-  color: string;
-}) {
-  const size = cellFontSize(text, fontSize, MIN_CELL_FONT, width, (s) => `400 ${s}px ${FAMILY}`);
+/** One line of a cell as drawn: its text, tone and size (the line's default when undefined). */
+interface LineView {
+  readonly text: string;
+  readonly tone: Tone;
+  readonly fontSize: number | undefined;
+}
+
+/** One cell as drawn: its row, the side it aligns to, its one or two lines. */
+interface CellView {
+  readonly row: number;
+  readonly start: boolean;
+  readonly upper: LineView;
+  readonly lower: LineView | undefined;
+  /** The cell reacts to taps. */
+  readonly tappable: boolean;
+}
+
+const sameLine = (a: LineView | undefined, b: LineView | undefined) =>
+  a === b ||
+  (a !== undefined &&
+    b !== undefined &&
+    a.text === b.text &&
+    a.tone === b.tone &&
+    a.fontSize === b.fontSize);
+
+function Line({ line, lower }: { line: LineView; lower: boolean }) {
   return (
     <div
-      class={`${POSITION_TABLE_CLASS}-line`}
-      data-font-size={size}
-      style={{ color, fontSize: `${size}px` }}
+      class={`${POSITION_TABLE_CLASS}-line ${POSITION_TABLE_CLASS}-${lower ? "lower" : "upper"} ${POSITION_TABLE_CLASS}-${line.tone}`}
+      style={line.fontSize === undefined ? undefined : { fontSize: `${line.fontSize}px` }}
     >
-      {text}
+      {line.text}
     </div>
-  );
-}
-
-/** One- or two-line cell; memoised on its texts so an unchanged row builds nothing again. */
-const TwoLineItem = memo(function TwoLineItem({ cell, plainUpper, width }: CellViewProps) {
-  const screen = ScreenUtil.getInstance();
-  const color = argbToCss(cellColor(cell.colorBy));
-  const upperColor = plainUpper ? argbToCss(QZTheme.getInstance().getColor(MAIN_TEXT)) : color;
-  return (
-    <div class={`${POSITION_TABLE_CLASS}-cell`}>
-      <CellLine text={cell.upper} fontSize={screen.setSp(30)} width={width} color={upperColor} />
-      {cell.lower !== undefined && (
-        <CellLine text={cell.lower} fontSize={screen.setSp(24)} width={width} color={color} />
-      )}
-    </div>
-  );
-}, sameCell);
-
-function sameCell(a: CellViewProps, b: CellViewProps): boolean {
-  return (
-    a.plainUpper === b.plainUpper &&
-    a.width === b.width &&
-    a.themeId === b.themeId &&
-    a.scale === b.scale &&
-    a.cell.upper === b.cell.upper &&
-    a.cell.lower === b.cell.lower &&
-    a.cell.colorBy === b.cell.colorBy
   );
 }
 
 /**
+ * One cell: its box (which carries the row for the table's one tap handler) and its lines.
+ * Built again only when what it shows changes, so a rebuild of unchanged rows costs nothing.
+ */
+class PositionCellView extends Component<{ cell: CellView }> {
+  override shouldComponentUpdate(next: { cell: CellView }): boolean {
+    const a = this.props.cell;
+    const b = next.cell;
+    return !(
+      a.row === b.row &&
+      a.start === b.start &&
+      a.tappable === b.tappable &&
+      sameLine(a.upper, b.upper) &&
+      sameLine(a.lower, b.lower)
+    );
+  }
+
+  override render() {
+    const { row, start, upper, lower, tappable } = this.props.cell;
+    return (
+      <div
+        data-row={row}
+        role={tappable ? "button" : undefined}
+        // The name cell is the row's one keyboard stop; the value cells are taps only.
+        tabIndex={tappable ? (start ? 0 : -1) : undefined}
+        class={`${POSITION_TABLE_CLASS}-box ${POSITION_TABLE_CLASS}-${start ? "start" : "end"}`}
+      >
+        <Line line={upper} lower={false} />
+        {lower !== undefined && <Line line={lower} lower />}
+      </div>
+    );
+  }
+}
+
+/**
+ * The cells of every row, fitted to the known text width: the upper lines are measured in one
+ * font, then the lower lines in the other, each text once (the measurements are kept).
+ */
+function cellViews(
+  positions: readonly PositionList[],
+  textWidth: number,
+  tappable: boolean,
+): CellView[][] {
+  const screen = ScreenUtil.getInstance();
+  const upperSize = screen.setSp(UPPER_SP);
+  const lowerSize = screen.setSp(LOWER_SP);
+  // Each row's cells in column order, the fixed one first: the name over the market value.
+  const rows: PositionCell[][] = positions.map((p) => {
+    const { name, value } = positionNameCell(p);
+    return [{ upper: name, lower: value.upper, colorBy: value.colorBy }, ...positionCells(p)];
+  });
+  const cells = rows.flat();
+  const lowers = cells.flatMap((c) => (c.lower === undefined ? [] : [c.lower]));
+  const font = (s: number) => `400 ${s}px ${FAMILY}`;
+  const upperSizes = cellFontSizes(
+    cells.map((c) => c.upper),
+    upperSize,
+    MIN_CELL_FONT,
+    textWidth,
+    font,
+  );
+  const lowerSizes = cellFontSizes(lowers, lowerSize, MIN_CELL_FONT, textWidth, font);
+  let u = 0;
+  let l = 0;
+  const sized = (text: string, tone: Tone, size: number | undefined, base: number) => ({
+    text,
+    tone,
+    fontSize: size === base ? undefined : size,
+  });
+  return rows.map((row, index) =>
+    row.map((c, column) => {
+      const tone = cellTone(c.colorBy);
+      // The fixed cell's upper line is the stock's name, in the default colour.
+      const upper = sized(c.upper, column === 0 ? "text" : tone, upperSizes[u++], upperSize);
+      const lower =
+        c.lower === undefined ? undefined : sized(c.lower, tone, lowerSizes[l++], lowerSize);
+      return { row: index, start: column === 0, upper, lower, tappable };
+    }),
+  );
+}
+
+/** The row of the cell an event happened in, read from the cell's box. */
+function eventRow(event: Event): number | undefined {
+  const target = event.target;
+  if (!(target instanceof Element)) return undefined;
+  const box = target.closest(`.${POSITION_TABLE_CLASS}-box[role="button"]`);
+  const row = Number(box?.getAttribute("data-row") ?? Number.NaN);
+  return Number.isInteger(row) ? row : undefined;
+}
+
+/**
  * The portfolio's stocks: the name and market value stay in the fixed column while the five
- * value columns scroll sideways; every cell opens the stock's quote page.
+ * value columns scroll sideways; every cell opens the stock's quote page (one handler on the
+ * table serves every cell).
  */
 export function CombinationPositionMutiTable(props: CombinationPositionMutiTableProps) {
   const { positions, isShareCombination, onRowTap } = props;
   const screen = ScreenUtil.getInstance();
   const theme = QZTheme.getInstance();
-  const themeId = theme.themeId;
-  const scale = screen.scaleWidth;
   const columnWidth = (ScreenUtil.screenWidth - screen.setWidth(96)) / 4;
   const cellPadding = screen.setWidth(8);
-  const textWidth = columnWidth - 2 * cellPadding;
+  const views = cellViews(positions, columnWidth - 2 * cellPadding, !isShareCombination);
   const labelStyle = {
     ...QZFontUtil({ color: theme.getColor(LABEL_TEXT), fontSize: screen.setSp(24) }),
     padding: `${screen.setWidth(16)}px 0`,
   };
-  const tap = (row: number) => (isShareCombination ? undefined : () => onRowTap(row));
-  const cellBox = (row: number, children: ComponentChildren, align: "left" | "right") => {
-    const open = tap(row);
-    return (
-      // biome-ignore lint/a11y/noStaticElementInteractions: the cell is a button exactly when it has a tap (rows of a shared portfolio have none)
-      <div
-        data-row={row}
-        role={open ? "button" : undefined}
-        // The name cell is the row's one keyboard stop; the value cells are taps only.
-        tabIndex={open ? (align === "left" ? 0 : -1) : undefined}
-        onClick={open}
-        onKeyDown={open ? (e) => e.key === "Enter" && open() : undefined}
-        class={`${POSITION_TABLE_CLASS}-box ${POSITION_TABLE_CLASS}-${align === "left" ? "start" : "end"}`}
-      >
-        {children}
-      </div>
-    );
+  const open = (event: Event) => {
+    const row = isShareCombination ? undefined : eventRow(event);
+    if (row !== undefined) onRowTap(row);
   };
   const sizes = {
     // The cells inherit the app font from here, with the sizes the stylesheet reads.
     fontFamily: FAMILY,
     "--qz-detail-row-height": `${screen.setWidth(112)}px`,
     "--qz-detail-cell-padding": `${cellPadding}px`,
+    "--qz-detail-upper-size": `${screen.setSp(UPPER_SP)}px`,
+    "--qz-detail-lower-size": `${screen.setSp(LOWER_SP)}px`,
+    "--qz-detail-divider": argbToCss(theme.getDividerColor()),
+    "--qz-detail-rise": argbToCss(theme.getColor(RED)),
+    "--qz-detail-fall": argbToCss(theme.getColor(TABLE_FALL)),
+    "--qz-detail-text": argbToCss(theme.getColor(MAIN_TEXT)),
   };
   return (
-    <div class={POSITION_TABLE_CLASS} style={sizes}>
+    // biome-ignore lint/a11y/noStaticElementInteractions: the taps and keys are the cells' (their boxes are the buttons); the table only hands them on
+    <div
+      class={POSITION_TABLE_CLASS}
+      style={sizes}
+      onClick={open}
+      onKeyDown={(e) => e.key === "Enter" && open(e)}
+    >
       <QZMultipleTableView
         shrinkWrap
         rowCount={positions.length}
@@ -152,47 +225,25 @@ export function CombinationPositionMutiTable(props: CombinationPositionMutiTable
         leftListViewWidth={columnWidth}
         columnWidthHandler={() => columnWidth}
         tableNameWidget={
-          <div style={{ ...labelStyle, textAlign: "left", paddingLeft: `${screen.setWidth(8)}px` }}>
+          <div style={{ ...labelStyle, textAlign: "left", paddingLeft: `${cellPadding}px` }}>
             {POSITION_TABLE_NAME}
           </div>
         }
         columnTitleWidgetBuilder={(column) => (
-          <div
-            style={{ ...labelStyle, textAlign: "right", paddingRight: `${screen.setWidth(8)}px` }}
-          >
+          <div style={{ ...labelStyle, textAlign: "right", paddingRight: `${cellPadding}px` }}>
             {POSITION_COLUMN_TITLES[column]}
           </div>
         )}
         leftRowWidgetBuilder={(row) => {
-          const p = positions[row];
-          if (!p) return null;
-          const { name, value } = positionNameCell(p);
-          return cellBox(
-            row,
-            <TwoLineItem
-              cell={{ upper: name, lower: value.upper, colorBy: value.colorBy }}
-              plainUpper
-              width={textWidth}
-              themeId={themeId}
-              scale={scale}
-            />,
-            "left",
-          );
+          const cell = views[row]?.[0];
+          return cell ? <PositionCellView cell={cell} /> : null;
         }}
         columnItemWidgetBuilder={(row, column) => {
-          const p = positions[row];
-          const cell = p ? positionCells(p)[column] : undefined;
-          if (!cell) return null;
-          return cellBox(
-            row,
-            <TwoLineItem cell={cell} width={textWidth} themeId={themeId} scale={scale} />,
-            "right",
-          );
+          const cell = views[row]?.[column + 1];
+          return cell ? <PositionCellView cell={cell} /> : null;
         }}
         separatorBuilder={(row) =>
-          row < positions.length - 1 ? (
-            <div style={{ height: "1px", background: argbToCss(theme.getDividerColor()) }} />
-          ) : null
+          row < positions.length - 1 ? <div class={`${POSITION_TABLE_CLASS}-divider`} /> : null
         }
       />
     </div>

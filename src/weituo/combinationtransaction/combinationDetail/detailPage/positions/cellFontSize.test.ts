@@ -3,13 +3,16 @@ import {
   setTextMeasurer,
   type TextMeasurer,
 } from "../../../../../platform/textmeasure/TextMeasurer";
-import { cellFontSize, clearCellFontSizes } from "./cellFontSize";
+import { cellFontSize, cellFontSizes, clearCellFontSizes } from "./cellFontSize";
 
 /** Each character is as wide as the font size; the calls are counted. */
 let calls = 0;
+/** The texts measured whole (more than one character). */
+let whole: string[] = [];
 const measurer: TextMeasurer = {
   width(text, font) {
     calls += 1;
+    if ([...text].length > 1) whole.push(text);
     return text.length * Number(/(\d+)px/.exec(font)?.[1]);
   },
 };
@@ -20,6 +23,7 @@ beforeEach(() => {
   old = setTextMeasurer(measurer);
   clearCellFontSizes();
   calls = 0;
+  whole = [];
 });
 afterEach(() => setTextMeasurer(old));
 
@@ -41,5 +45,35 @@ describe("a cell's font size", () => {
     expect(first).toBe(5);
     // 70 px tries two sizes more (15 and 14 px); the others are known.
     expect(calls).toBe(first + 2);
+  });
+});
+
+describe("the font sizes of a column's lines", () => {
+  const texts = ["", "1", "12", "1234", "12345", "123456", "1234567890", "股票名称"];
+
+  it.each([100, 80, 79, 70, 40])("in %i px: the sizes each line alone gets", (width) => {
+    const alone = texts.map((t) => cellFontSize(t, 20, 12, width, font));
+    clearCellFontSizes();
+    expect(cellFontSizes(texts, 20, 12, width, font)).toEqual(alone);
+  });
+
+  it("measures whole only the lines that may not fit at the full size", () => {
+    expect(cellFontSizes(["12", "1234", "12345", "1234"], 20, 12, 100, font)).toEqual([
+      20, 20, 20, 20,
+    ]);
+    // 12345 is 100 px wide at 20 px: too close to the room to trust its characters' sum.
+    expect(whole).toEqual(["12345"]);
+  });
+
+  it("measures a line that shrinks at its full size and near the edge only", () => {
+    expect(cellFontSizes(["12345"], 20, 12, 70, font)).toEqual([14]);
+    // 19 to 15 px scale clearly past 70 px; 14 px (70 px) is measured.
+    expect(whole).toEqual(["12345", "12345"]);
+  });
+
+  it("measures one ideograph for all of them", () => {
+    calls = 0;
+    expect(cellFontSizes(["股票名称", "沪深全市"], 20, 12, 100, font)).toEqual([20, 20]);
+    expect(calls).toBe(1);
   });
 });

@@ -31,15 +31,96 @@ export function cellFontSize(
   maxWidth: number,
   font: (size: number) => string,
 ): number {
+  return fitSize(text, fontSize, minFontSize, maxWidth, font, false);
+}
+
+/** Widths of single characters by font, to estimate a text's width without measuring it. */
+const charWidths = new Map<string, Map<string, number>>();
+/** A text estimated this much narrower than the room fits without an exact measurement. */
+const SURE_FIT = 0.9;
+/**
+ * Widths scale with the font size; a smaller size whose scaled width is this close to the
+ * room is measured, the others are decided by the scaled width.
+ */
+const SCALE_DOUBT = 0.03;
+
+/** CJK ideographs: each is one em wide in every font that has them, so one stands for all. */
+const isIdeograph = (code: number) =>
+  (code >= 0x3400 && code <= 0x9fff) || (code >= 0xf900 && code <= 0xfaff);
+const SAMPLE_IDEOGRAPH = "中";
+
+/**
+ * The sum of the text's characters' widths. Kerning and shaping move a line's width by far
+ * less than a tenth, and joined characters (ligatures, emoji sequences) only make it narrower.
+ */
+function estimated(text: string, font: string): number {
+  let known = charWidths.get(font);
+  if (!known) {
+    known = new Map();
+    charWidths.set(font, known);
+  }
+  let width = 0;
+  for (const ch of text) {
+    const sample = isIdeograph(ch.codePointAt(0) ?? 0) ? SAMPLE_IDEOGRAPH : ch;
+    let w = known.get(sample);
+    if (w === undefined) {
+      w = textMeasurer().width(sample, font);
+      known.set(sample, w);
+    }
+    width += w;
+  }
+  return width;
+}
+
+/**
+ * The fitted size, each size's width measured; or, `scaled`, the width at smaller sizes scaled
+ * from the one measured at `fontSize`, measured only near the edge of the room.
+ */
+function fitSize(
+  text: string,
+  fontSize: number,
+  minFontSize: number,
+  maxWidth: number,
+  font: (size: number) => string,
+  scaled: boolean,
+): number {
+  const full = scaled ? measured(text, font(fontSize)) : 0;
   return fitFontSize({
     fontSize,
     minFontSize,
     maxWidth,
-    measure: (size) => measured(text, font(size)),
+    measure: (size) => {
+      const guess = (full * size) / fontSize;
+      return !scaled || Math.abs(guess - maxWidth) <= maxWidth * SCALE_DOUBT
+        ? measured(text, font(size))
+        : guess;
+    },
   });
+}
+
+/**
+ * The sizes of many lines drawn in one font, each as `cellFontSize` gives it. Table cells
+ * repeat few characters (digits, signs, the names' characters), so a line whose characters
+ * clearly fit at `fontSize` takes it without being measured; the others are measured at
+ * `fontSize` and at the smaller sizes near the edge of the room.
+ */
+export function cellFontSizes(
+  texts: readonly string[],
+  fontSize: number,
+  minFontSize: number,
+  maxWidth: number,
+  font: (size: number) => string,
+): number[] {
+  const first = font(fontSize);
+  return texts.map((text) =>
+    estimated(text, first) <= maxWidth * SURE_FIT
+      ? fontSize
+      : fitSize(text, fontSize, minFontSize, maxWidth, font, true),
+  );
 }
 
 /** Forgets the measured widths (a font finished loading, or tests). */
 export function clearCellFontSizes(): void {
   widths.clear();
+  charWidths.clear();
 }

@@ -1,0 +1,91 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render } from "@testing-library/preact";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { initPhoneScreen } from "../../../../../commonutil/screenutils/testing/phoneScreen";
+import { PositionList } from "../../PositionList";
+import { CombinationPositionMutiTable, POSITION_TABLE_CLASS } from "./CombinationPositionMutiTable";
+
+function position(name: string, profit: string, dayProfit: string): PositionList {
+  const p = new PositionList();
+  Object.assign(p, {
+    stockName: name,
+    stockProfit: profit,
+    dayStockProfit: dayProfit,
+    stockMarketValue: "1000",
+    profitLossRatio: "0.1",
+    stockRemain: "100",
+    stockAvl: "100",
+    priceBuyAV: "10",
+    priceCurr: "11",
+    dayProfitLossRatio: "0.01",
+    totalPercent: "0.25",
+  });
+  return p;
+}
+
+const positions = [
+  position("甲", "12.5", "-1"),
+  position("乙", "-3", "0"),
+  position("丙", "0", "2"),
+];
+
+function table(isShareCombination: boolean) {
+  const onRowTap = vi.fn();
+  const { container } = render(
+    <CombinationPositionMutiTable
+      positions={positions}
+      vexaPrefix="x"
+      isShareCombination={isShareCombination}
+      onRowTap={onRowTap}
+    />,
+  );
+  const boxes = (row: number) => [
+    ...container.querySelectorAll<HTMLElement>(`.${POSITION_TABLE_CLASS}-box[data-row="${row}"]`),
+  ];
+  return { container, onRowTap, boxes };
+}
+
+/** The tone of each line of a row, cell by cell. */
+function tones(boxes: HTMLElement[]): string[][] {
+  return boxes.map((box) =>
+    [...box.children].map((line) =>
+      ["rise", "fall", "text"]
+        .filter((t) => line.classList.contains(`${POSITION_TABLE_CLASS}-${t}`))
+        .join(),
+    ),
+  );
+}
+
+beforeEach(initPhoneScreen);
+afterEach(cleanup);
+
+describe("CombinationPositionMutiTable", () => {
+  it.each([
+    // The name stays in the text colour; day profit colours its own column.
+    { row: 0, expected: ["text,rise", "rise,rise", "rise,rise", "rise,rise", "fall,fall", "rise"] },
+    { row: 1, expected: ["text,fall", "fall,fall", "fall,fall", "fall,fall", "text,text", "fall"] },
+    { row: 2, expected: ["text,text", "text,text", "text,text", "text,text", "rise,rise", "text"] },
+  ])("colours row $row by the signs of its profits", ({ row, expected }) => {
+    const { boxes } = table(false);
+    expect(tones(boxes(row)).map((t) => t.join())).toEqual(expected);
+  });
+
+  it("opens the row of any cell tapped, and of the name cell on Enter", () => {
+    const { boxes, onRowTap } = table(false);
+    const row1 = boxes(1);
+    for (const box of row1) fireEvent.click(box.firstElementChild ?? box);
+    expect(onRowTap.mock.calls).toEqual(Array.from({ length: 6 }, () => [1]));
+    onRowTap.mockClear();
+    fireEvent.keyDown(boxes(2)[0] as HTMLElement, { key: "Enter" });
+    expect(onRowTap.mock.calls).toEqual([[2]]);
+    expect(boxes(2).map((b) => b.tabIndex)).toEqual([0, -1, -1, -1, -1, -1]);
+  });
+
+  it("gives the rows of a shared portfolio no taps", () => {
+    const { boxes, onRowTap, container } = table(true);
+    for (const box of boxes(0)) fireEvent.click(box);
+    fireEvent.click(container.querySelector(`.${POSITION_TABLE_CLASS}`) as HTMLElement);
+    expect(onRowTap).not.toHaveBeenCalled();
+    expect(boxes(0).some((b) => b.getAttribute("role") === "button")).toBe(false);
+  });
+});
