@@ -22,8 +22,6 @@ export interface PageTestKit {
   readonly logs: string[];
   /** The errors that reached the uncaught-error report; `dispose` fails on any left untaken. */
   readonly reports: ErrorReports;
-  /** The same list as `reports.list`, for tests written before `reports`. */
-  readonly reported: readonly unknown[];
   /** Sends a lifecycle message as the host does and waits for the reply. */
   lifecycle(event: string, uniqueId: string, param?: Map<string, unknown>): Promise<unknown>;
   /**
@@ -55,7 +53,6 @@ export function installPageTestKit(): PageTestKit {
     frames: manual,
     logs,
     reports,
-    reported: reports.list,
     lifecycle(event, uniqueId, param) {
       const args = new Map<string, unknown>([
         ["key_event", event],

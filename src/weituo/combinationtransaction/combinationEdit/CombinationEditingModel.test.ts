@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { setHostPlatformProvider } from "../../../commonutil/Util/HostPlatform";
 import { MLWBusinessUtil } from "../../../mlwbusiness/MLWBusinessUtil";
 import { setUncaughtErrorHandler } from "../../../platform/base/ErrorGuard";
+import { setHostPlatformProvider } from "../../../platform/host/HostPlatform";
 import { dismissAllToast, toastManager } from "../../../platform/toast/ToastManager";
 import { CombinationDetailViewModel } from "../combinationDetail";
 import { type AnalysisTestHost, connectAnalysisTestHost } from "../combinationDetail/testing";

@@ -4,10 +4,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { NativeLifeChannel } from "../../../businessutil/channel/NativeLifeChannel";
 import { ScreenUtil } from "../../../commonutil/screenutils/ScreenUtil";
 import { QZTheme } from "../../../commonutil/theme/QZTheme";
-import { setHostPlatformProvider } from "../../../commonutil/Util/HostPlatform";
 import { setUncaughtErrorHandler } from "../../../platform/base/ErrorGuard";
 import { encodeUtf8 } from "../../../platform/codec/StringCodec";
 import { pointer } from "../../../platform/gesture/gestureTestKit";
+import { setHostPlatformProvider } from "../../../platform/host/HostPlatform";
 import { dismissAllToast } from "../../../platform/toast/ToastManager";
 import { provide, ViewModelScope } from "../../../platform/viewmodel/ViewModelScope";
 import { ViewModelScopeContext } from "../../../platform/viewmodel/ViewModelScopeContext";

@@ -5,7 +5,6 @@ import type { QZBaseWidget } from "../../../../commonutil/architecture/QZBaseWid
 import { ScreenUtil } from "../../../../commonutil/screenutils/ScreenUtil";
 import { argbToCss } from "../../../../commonutil/theme/color";
 import { QZTheme } from "../../../../commonutil/theme/QZTheme";
-import { isAndroidHost } from "../../../../commonutil/Util/HostPlatform";
 import { backPressInterceptor } from "../../../../platform/backpress/BackPressInterceptor";
 import { frames } from "../../../../platform/base/FrameScheduler";
 import { timers } from "../../../../platform/base/Timers";
@@ -14,6 +13,7 @@ import {
   DialogNavigatorConsumer,
   rootDialogNavigator,
 } from "../../../../platform/dialog/useDialogNavigator";
+import { isAndroidHost } from "../../../../platform/host/HostPlatform";
 import {
   MediaQueryContext,
   windowMediaQueryData,

@@ -2,7 +2,7 @@ import { CacheType } from "../../../../commonutil/nativeinfo/CacheType";
 import { NativeBaseInfo } from "../../../../commonutil/nativeinfo/NativeBaseInfo";
 import { buildCloudSearchBody } from "../../../../commonutil/network/CloudSearchBody";
 import { NetWorkClient } from "../../../../commonutil/network/NetWorkClient";
-import { isAndroidHost } from "../../../../commonutil/Util/HostPlatform";
+import { isAndroidHost } from "../../../../platform/host/HostPlatform";
 import { isMap } from "../../../../platform/host/HostValues";
 import { logFailure } from "../../../../qzpkg_log/logFailure";
 import { QZLog } from "../../../../qzpkg_log/QZLog";

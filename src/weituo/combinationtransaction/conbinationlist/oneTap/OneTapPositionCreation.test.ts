@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { setHostPlatformProvider } from "../../../../commonutil/Util/HostPlatform";
 import { setUncaughtErrorHandler } from "../../../../platform/base/ErrorGuard";
 import { BasicMessageChannel } from "../../../../platform/channel/BasicMessageChannel";
 import { StringCodec } from "../../../../platform/codec/StringCodec";
+import { setHostPlatformProvider } from "../../../../platform/host/HostPlatform";
 import type { CreationHandlers, PositionList } from "../../combinationDetail";
 import { type AnalysisTestHost, connectAnalysisTestHost } from "../../combinationDetail/testing";
 import { CombinationCreator } from "../../combinationEdit";
