@@ -5,6 +5,7 @@ import { NetWorkClient } from "../../../../commonutil/network/NetWorkClient";
 import { dismissAllToast, toastManager } from "../../../../platform/toast/ToastManager";
 import {
   type ClosableDialog,
+  ORDER_DECODE_TIMEOUT_MS,
   OrderCycleController,
   type OrderCycleUi,
 } from "./OrderCycleController";
@@ -189,6 +190,33 @@ describe("order cycle on the page", () => {
     order?._handleResponse(results(["0", "贵州茅台", ""], ["0", "平安银行", ""]));
     await flush();
     expect(toasts()).toEqual(["已全部提交"]);
+  });
+
+  it("order results whose decoding the host never answers stayed submitting and locked the page for good", async () => {
+    vi.useFakeTimers();
+    try {
+      let decoded: (text: string) => void = () => undefined;
+      vi.mocked(NativeBaseInfo.gbk2String).mockImplementation(
+        () => new Promise((resolve) => (decoded = resolve)),
+      );
+      const t = setup();
+      t.toSubmitted()?._handleResponse(results(["0", "贵州茅台", ""], ["0", "平安银行", ""]));
+      await vi.advanceTimersByTimeAsync(ORDER_DECODE_TIMEOUT_MS);
+      expect([t.controller.state.phase, t.shown.unknown, toasts()]).toEqual(["unknown", 1, []]);
+      // The host's late answer still shows the real result.
+      decoded(
+        JSON.stringify({
+          stockArr: [
+            { code: "0", gpmc: "贵州茅台", mcjg: "" },
+            { code: "0", gpmc: "平安银行", mcjg: "" },
+          ],
+        }),
+      );
+      await vi.advanceTimersByTimeAsync(0);
+      expect([t.controller.state.phase, toasts()]).toEqual(["idle", ["已全部提交"]]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("refreshes the money after a message reply and shows nothing itself", async () => {

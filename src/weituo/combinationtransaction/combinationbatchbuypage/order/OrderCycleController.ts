@@ -2,6 +2,7 @@ import { NativeBaseInfo } from "../../../../commonutil/nativeinfo/NativeBaseInfo
 import { NetWorkClient } from "../../../../commonutil/network/NetWorkClient";
 import { buildTradingEnvelope } from "../../../../commonutil/network/TradingEnvelope";
 import { valueText } from "../../../../commonutil/network/valueText";
+import { timers } from "../../../../platform/base/Timers";
 import { showToast } from "../../../../platform/toast/ToastManager";
 import { QZLog } from "../../../../qzpkg_log/QZLog";
 import type { ReplyBody } from "../../../../qzplugin_reqtransmit/QZRequestProtocol";
@@ -26,6 +27,8 @@ import {
 export const PRECHECK_PAGE_ID = 25100;
 export const ORDER_PAGE_ID = 25101;
 export const ORDER_FRAME_ID = 2688;
+/** How long the host may take to decode an order's results before the outcome counts as unknown. */
+export const ORDER_DECODE_TIMEOUT_MS = 10_000;
 
 /** What the order cycle needs of the batch-buy data and its model. */
 export interface OrderCycleHost {
@@ -235,7 +238,15 @@ export class OrderCycleController {
     const client = this.newClient(ORDER_PAGE_ID, controlMap);
     client.onResponse = (reply) => {
       logReply(reply);
-      this.readOrderResult(reply, count).then((result) => this.orderReplied(cycle, result));
+      // A decoding the host never answers leaves the outcome unknown; a late answer still shows.
+      const overdue = timers.timeout(
+        () => this.orderReplied(cycle, { kind: "unreadable" }),
+        ORDER_DECODE_TIMEOUT_MS,
+      );
+      this.readOrderResult(reply, count).then((result) => {
+        overdue.dispose();
+        this.orderReplied(cycle, result);
+      });
     };
     client.onTimeoutCallback = () => this.dispatch({ type: "orderTimedOut", cycle });
     this._orders.set(cycle, client);
