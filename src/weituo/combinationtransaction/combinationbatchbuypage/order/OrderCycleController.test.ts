@@ -95,7 +95,14 @@ function setup() {
     shown.confirms[0]?.answer(true);
     return sent[1];
   };
-  return { a, b, host, shown, controller, pageIds, paramsOf, toSubmitted };
+  /** Another buy after an earlier cycle: pre-check accepted, confirmed; the order is the last client. */
+  const toSubmittedAgain = () => {
+    controller.buyTapped();
+    sent.at(-1)?._handleResponse(table);
+    shown.confirms.at(-1)?.answer(true);
+    return sent.at(-1);
+  };
+  return { a, b, host, shown, controller, pageIds, paramsOf, toSubmitted, toSubmittedAgain };
 }
 
 describe("order cycle on the page", () => {
@@ -111,7 +118,8 @@ describe("order cycle on the page", () => {
     t.a.row.num = "500";
     t.shown.confirms[0]?.answer(true);
     expect(t.pageIds()).toEqual([25100, 25101]);
-    expect(t.paramsOf(sent[1])).toEqual(t.paramsOf(sent[0]));
+    // Equal entry for entry and in order, as the server reads the map.
+    expect([...(t.paramsOf(sent[1]) ?? [])]).toEqual([...(t.paramsOf(sent[0]) ?? [])]);
     expect(t.paramsOf(sent[1])?.get("ctrlvalue_1")).toContain(
       "600519_贵州茅台_A123456789_100_1688.00_|",
     );
@@ -273,6 +281,43 @@ describe("order cycle on the page", () => {
     expect(t.controller.state.phase).toBe("idle");
     t.shown.confirms[0]?.answer(true);
     expect(t.pageIds()).toEqual([25100]);
+  });
+
+  it("a page reopened while the order is out stays locked and shows that order's result", async () => {
+    const t = setup();
+    const order = t.toSubmitted();
+    t.controller.onRemove();
+    const reopened = { rejections: [] as (readonly string[])[] };
+    t.controller.ui = {
+      showWait: () => ({ close: () => undefined }),
+      finishWait: () => undefined,
+      showConfirm: () => ({ close: () => undefined }),
+      showRejections: (r) => void reopened.rejections.push(r),
+      showUnknown: () => undefined,
+      warnUnknown: () => undefined,
+    };
+    expect(t.controller.isLocked).toBe(true);
+    t.controller.buyTapped();
+    expect(t.pageIds()).toEqual([25100, 25101]);
+    order?._handleResponse(results(["-1", "贵州茅台", "可用资金不足"], ["0", "平安银行", ""]));
+    await flush();
+    expect(reopened.rejections).toEqual([["贵州茅台:\n可用资金不足"]]);
+    expect(toasts()).toEqual([]);
+  });
+
+  it("background ends a confirmation, whose late tap orders nothing; an order out still reports", async () => {
+    const t = setup();
+    t.controller.buyTapped();
+    sent[0]?._handleResponse(table);
+    t.controller.onBackground();
+    t.shown.confirms[0]?.answer(true);
+    expect(t.pageIds()).toEqual([25100]);
+    const order = t.toSubmittedAgain();
+    t.controller.onBackground();
+    order?._handleResponse(results(["0", "贵州茅台", ""], ["0", "平安银行", ""]));
+    await flush();
+    expect(toasts()).toEqual(["已全部提交"]);
+    expect(t.pageIds()).toEqual([25100, 25100, 25101]);
   });
 
   it("shows the result of an order sent before the page was removed as a toast", async () => {
