@@ -62,6 +62,7 @@ function setup() {
     waits: [] as { cancel: () => void; closed: boolean }[],
     rejections: [] as (readonly string[])[],
     unknown: 0,
+    unknownClosed: 0,
     warnings: [] as (() => void)[],
   };
   const ui: OrderCycleUi = {
@@ -80,7 +81,14 @@ function setup() {
       return { close: () => onResult(false) };
     },
     showRejections: (r) => void shown.rejections.push(r),
-    showUnknown: () => void shown.unknown++,
+    showUnknown: () => {
+      shown.unknown++;
+      return {
+        close: () => {
+          shown.unknownClosed++;
+        },
+      };
+    },
     warnUnknown: (onBuyAgain) => void shown.warnings.push(onBuyAgain),
   };
   const controller = new OrderCycleController(host);
@@ -175,6 +183,16 @@ describe("order cycle on the page", () => {
     await flush();
     expect(t.shown.rejections).toEqual([["贵州茅台:\n可用资金不足"]]);
     expect(t.host.refreshMoney).toHaveBeenCalledTimes(1);
+  });
+
+  it("the unknown-outcome dialog stayed open, still saying unknown, after the late reply showed the result", async () => {
+    const t = setup();
+    const order = t.toSubmitted();
+    order?._handleTimeout();
+    expect([t.shown.unknown, t.shown.unknownClosed]).toEqual([1, 0]);
+    order?._handleResponse(results(["0", "贵州茅台", ""], ["0", "平安银行", ""]));
+    await flush();
+    expect([t.shown.unknownClosed, toasts()]).toEqual([1, ["已全部提交"]]);
   });
 
   it("keeps an unreadable result unknown, and buying again after the warning starts a new cycle", async () => {
@@ -293,7 +311,7 @@ describe("order cycle on the page", () => {
       finishWait: () => undefined,
       showConfirm: () => ({ close: () => undefined }),
       showRejections: (r) => void reopened.rejections.push(r),
-      showUnknown: () => undefined,
+      showUnknown: () => ({ close: () => undefined }),
       warnUnknown: () => undefined,
     };
     expect(t.controller.isLocked).toBe(true);

@@ -59,7 +59,8 @@ export interface OrderCycleUi {
   /** The confirmation; `onResult` gets true for "确认买入", false for anything else. */
   showConfirm(snapshot: OrderSnapshot, onResult: (confirmed: boolean) => void): ClosableDialog;
   showRejections(rejections: readonly string[]): void;
-  showUnknown(): void;
+  /** The unknown outcome; the cycle closes it when the real result comes. */
+  showUnknown(): ClosableDialog;
   /**
    * Warns before a buy while an outcome is unknown. When the user buys all the same, the page
    * calls `acknowledge` (the cycle leaves the unknown state, its late result still shows) and
@@ -83,6 +84,7 @@ export class OrderCycleController {
   private readonly _orders = new Map<number, NetWorkClient>();
   private _wait: { cycle: number; dialog: ClosableDialog } | undefined;
   private _confirm: { cycle: number; dialog: ClosableDialog } | undefined;
+  private _unknown: { cycle: number; dialog: ClosableDialog } | undefined;
 
   constructor(private readonly host: OrderCycleHost) {}
 
@@ -175,7 +177,7 @@ export class OrderCycleController {
         else showToast(["买入失败", ...effect.rejections].join("\n"));
         return;
       case "showUnknown":
-        if (this.ui) this.ui.showUnknown();
+        if (this.ui) this._unknown = { cycle: effect.cycle, dialog: this.ui.showUnknown() };
         else showToast(ORDER_UNKNOWN_TEXT);
         return;
       case "warnUnknown": {
@@ -254,6 +256,11 @@ export class OrderCycleController {
   }
 
   private orderReplied(cycle: number, result: OrderResult): void {
+    // A known result replaces the unknown-outcome dialog, which would go on saying it is unknown.
+    if (result.kind !== "unreadable" && this._unknown?.cycle === cycle) {
+      this._unknown.dialog.close();
+      this._unknown = undefined;
+    }
     this.dispatch({ type: "orderReplied", cycle, result });
     // A known result ends the order; an unknown one keeps listening for a later reply.
     if (result.kind !== "unreadable") {
