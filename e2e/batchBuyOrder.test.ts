@@ -284,4 +284,18 @@ describe("the batch buy's order cycle in the simulated host", () => {
     expect(await orders()).toHaveLength(3);
     expect(await again.locator(CONFIRM).count()).toBe(0);
   });
+
+  it("orders nothing when the host's account changes while the confirmation shows the old one", async () => {
+    const frame = await openBatchBuy();
+    await toConfirmation(frame);
+    await hostPage().evaluate(() => {
+      const settings = window.devhost?.services.settings;
+      const account = settings?.value.account;
+      if (account) settings?.update({ account: { ...account, account: "31****9999" } });
+    });
+    await (await confirmButton(frame)).click();
+    await frame.locator(".qz-toast").filter({ hasText: "交易账户已变更，请重新下单" }).waitFor();
+    expect((await received()).map((r) => r.kind)).toEqual(["precheck"]);
+    expect(await orders()).toEqual([]);
+  });
 });

@@ -4,6 +4,7 @@ import { NativeBaseInfo } from "../../../../commonutil/nativeinfo/NativeBaseInfo
 import { NetWorkClient } from "../../../../commonutil/network/NetWorkClient";
 import { dismissAllToast, toastManager } from "../../../../platform/toast/ToastManager";
 import {
+  ACCOUNT_CHECK_TIMEOUT_MS,
   type ClosableDialog,
   ORDER_DECODE_TIMEOUT_MS,
   OrderCycleController,
@@ -53,6 +54,10 @@ function setup() {
     fetchQuotes: (done: () => void) => {
       host.fetchDone = done;
     },
+    /** The account the host has selected; the page showed "模拟证券 1234". */
+    selected: Promise.resolve<string | undefined>("模拟证券 1234"),
+    pageAccount: () => "模拟证券 1234",
+    selectedAccount: () => host.selected,
     stopQuotes: vi.fn(),
     refreshMoney: vi.fn(),
     lockChanged: vi.fn(),
@@ -97,17 +102,19 @@ function setup() {
   const paramsOf = (c: NetWorkClient | undefined) =>
     (c?.body as { paramsStr: Map<string, string> } | undefined)?.paramsStr;
   /** Buy, pre-check accepted, confirmed: the order request is the last client. */
-  const toSubmitted = () => {
+  const toSubmitted = async () => {
     controller.buyTapped();
     sent[0]?._handleResponse(table);
     shown.confirms[0]?.answer(true);
+    await flush();
     return sent[1];
   };
   /** Another buy after an earlier cycle: pre-check accepted, confirmed; the order is the last client. */
-  const toSubmittedAgain = () => {
+  const toSubmittedAgain = async () => {
     controller.buyTapped();
     sent.at(-1)?._handleResponse(table);
     shown.confirms.at(-1)?.answer(true);
+    await flush();
     return sent.at(-1);
   };
   return { a, b, host, shown, controller, pageIds, paramsOf, toSubmitted, toSubmittedAgain };
@@ -125,6 +132,7 @@ describe("order cycle on the page", () => {
     t.a.price = "1700.00";
     t.a.row.num = "500";
     t.shown.confirms[0]?.answer(true);
+    await flush();
     expect(t.pageIds()).toEqual([25100, 25101]);
     // Equal entry for entry and in order, as the server reads the map.
     expect([...(t.paramsOf(sent[1]) ?? [])]).toEqual([...(t.paramsOf(sent[0]) ?? [])]);
@@ -140,7 +148,7 @@ describe("order cycle on the page", () => {
 
   it("shows a result once when the order's reply comes twice", async () => {
     const t = setup();
-    const order = t.toSubmitted();
+    const order = await t.toSubmitted();
     const reply = results(["-1", "贵州茅台", "可用资金不足"], ["0", "平安银行", ""]);
     order?._handleResponse(reply);
     order?._handleResponse(reply);
@@ -151,14 +159,14 @@ describe("order cycle on the page", () => {
 
   it("lists the rejected stocks only", async () => {
     const t = setup();
-    t.toSubmitted()?._handleResponse(
+    (await t.toSubmitted())?._handleResponse(
       results(["-1", "贵州茅台", "可用资金不足"], ["0", "平安银行", ""]),
     );
     await flush();
     expect(t.shown.rejections).toEqual([["贵州茅台:\n可用资金不足"]]);
   });
 
-  it("sends one order for a double tap, a repeated pre-check reply and a buy tap while submitting", () => {
+  it("sends one order for a double tap, a repeated pre-check reply and a buy tap while submitting", async () => {
     const t = setup();
     t.controller.buyTapped();
     sent[0]?._handleResponse(table);
@@ -166,13 +174,14 @@ describe("order cycle on the page", () => {
     expect(t.shown.confirms).toHaveLength(1);
     t.shown.confirms[0]?.answer(true);
     t.shown.confirms[0]?.answer(true);
+    await flush();
     t.controller.buyTapped();
     expect(t.pageIds()).toEqual([25100, 25101]);
   });
 
   it("says the outcome is unknown on a time-out, then shows the late reply", async () => {
     const t = setup();
-    const order = t.toSubmitted();
+    const order = await t.toSubmitted();
     order?._handleTimeout();
     expect(t.shown.unknown).toBe(1);
     expect(toasts()).toEqual([]);
@@ -187,7 +196,7 @@ describe("order cycle on the page", () => {
 
   it("the unknown-outcome dialog stayed open, still saying unknown, after the late reply showed the result", async () => {
     const t = setup();
-    const order = t.toSubmitted();
+    const order = await t.toSubmitted();
     order?._handleTimeout();
     expect([t.shown.unknown, t.shown.unknownClosed]).toEqual([1, 0]);
     order?._handleResponse(results(["0", "贵州茅台", ""], ["0", "平安银行", ""]));
@@ -197,7 +206,7 @@ describe("order cycle on the page", () => {
 
   it("keeps an unreadable result unknown, and buying again after the warning starts a new cycle", async () => {
     const t = setup();
-    const order = t.toSubmitted();
+    const order = await t.toSubmitted();
     order?._handleResponse(
       new Map<string, unknown>([
         ["type", "table"],
@@ -226,7 +235,11 @@ describe("order cycle on the page", () => {
         () => new Promise((resolve) => (decoded = resolve)),
       );
       const t = setup();
-      t.toSubmitted()?._handleResponse(results(["0", "贵州茅台", ""], ["0", "平安银行", ""]));
+      t.controller.buyTapped();
+      sent[0]?._handleResponse(table);
+      t.shown.confirms[0]?.answer(true);
+      await vi.advanceTimersByTimeAsync(0);
+      sent[1]?._handleResponse(results(["0", "贵州茅台", ""], ["0", "平安银行", ""]));
       await vi.advanceTimersByTimeAsync(ORDER_DECODE_TIMEOUT_MS);
       expect([t.controller.state.phase, t.shown.unknown, toasts()]).toEqual(["unknown", 1, []]);
       // The host's late answer still shows the real result.
@@ -245,9 +258,46 @@ describe("order cycle on the page", () => {
     }
   });
 
+  it.each([
+    [
+      "switched to another account",
+      () => Promise.resolve("模拟证券 5678"),
+      "交易账户已变更，请重新下单",
+    ],
+    ["logged out", () => Promise.resolve(undefined), "交易账户已变更，请重新下单"],
+    ["failing", () => Promise.reject(new Error("host down")), "未能核对交易账户，请重新下单"],
+  ])(
+    "an order went out under the host's account although it was %s after the confirmation showed another",
+    async (_, selected, toast) => {
+      const t = setup();
+      t.host.selected = selected();
+      expect(await t.toSubmitted()).toBeUndefined();
+      expect([t.pageIds(), t.controller.state.phase, toasts()]).toEqual([[25100], "idle", [toast]]);
+    },
+  );
+
+  it("orders nothing when the host does not name its account in time", async () => {
+    vi.useFakeTimers();
+    try {
+      const t = setup();
+      t.host.selected = new Promise(() => undefined);
+      t.controller.buyTapped();
+      sent[0]?._handleResponse(table);
+      t.shown.confirms[0]?.answer(true);
+      await vi.advanceTimersByTimeAsync(ACCOUNT_CHECK_TIMEOUT_MS);
+      expect([t.pageIds(), t.controller.state.phase, toasts()]).toEqual([
+        [25100],
+        "idle",
+        ["未能核对交易账户，请重新下单"],
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it("refreshes the money after a message reply and shows nothing itself", async () => {
     const t = setup();
-    t.toSubmitted()?._handleResponse(
+    (await t.toSubmitted())?._handleResponse(
       new Map([
         ["type", "text"],
         ["content", "非交易时间，不能委托"],
@@ -291,19 +341,20 @@ describe("order cycle on the page", () => {
     expect(toasts()).toEqual(["平安银行的交易信息未获取到，请稍后重试"]);
   });
 
-  it("cancels a confirmation on removal", () => {
+  it("cancels a confirmation on removal", async () => {
     const t = setup();
     t.controller.buyTapped();
     sent[0]?._handleResponse(table);
     t.controller.onRemove();
     expect(t.controller.state.phase).toBe("idle");
     t.shown.confirms[0]?.answer(true);
+    await flush();
     expect(t.pageIds()).toEqual([25100]);
   });
 
   it("a page reopened while the order is out stays locked and shows that order's result", async () => {
     const t = setup();
-    const order = t.toSubmitted();
+    const order = await t.toSubmitted();
     t.controller.onRemove();
     const reopened = { rejections: [] as (readonly string[])[] };
     t.controller.ui = {
@@ -329,8 +380,9 @@ describe("order cycle on the page", () => {
     sent[0]?._handleResponse(table);
     t.controller.onBackground();
     t.shown.confirms[0]?.answer(true);
+    await flush();
     expect(t.pageIds()).toEqual([25100]);
-    const order = t.toSubmittedAgain();
+    const order = await t.toSubmittedAgain();
     t.controller.onBackground();
     order?._handleResponse(results(["0", "贵州茅台", ""], ["0", "平安银行", ""]));
     await flush();
@@ -340,7 +392,7 @@ describe("order cycle on the page", () => {
 
   it("shows the result of an order sent before the page was removed as a toast", async () => {
     const t = setup();
-    const order = t.toSubmitted();
+    const order = await t.toSubmitted();
     t.controller.onRemove();
     order?._handleResponse(results(["-1", "贵州茅台", "可用资金不足"], ["0", "平安银行", ""]));
     await flush();
