@@ -259,4 +259,43 @@ describe("the batch buy's order cycle in the simulated host", () => {
     await frame.locator(".qz-batch-buy-row .qz-stock-num-add button").nth(1).click();
     expect(await quantities()).not.toEqual(before);
   });
+
+  it("a page closed and opened again while the order is out sends nothing more and shows that order's result", async () => {
+    const frame = await openBatchBuy();
+    await hostPage().evaluate(() =>
+      window.devhost?.services.router.setFault("25101/2688", { mode: "delay", delayMs: 6_000 }),
+    );
+    await toConfirmation(frame);
+    await (await confirmButton(frame)).click();
+    await host?.pressBack();
+    await hostPage().waitForFunction(() => window.devhost?.controller.state.stack.length === 0);
+    await hostPage().evaluate(
+      (id) =>
+        window.devhost?.controller.openModulePage("CombinationBatchBuyPage", new Map([["id", id]])),
+      PORTFOLIO,
+    );
+    const again = await host?.moduleFrame();
+    if (!again) throw new Error("no module frame");
+    await again.locator(".qz-batch-buy-buy").filter({ hasText: "买入(3)" }).waitFor();
+    // The order is still out: the reopened page takes no buy.
+    await again.locator(".qz-batch-buy-buy").click();
+    await again.locator(".qz-toast").filter({ hasText: "已全部提交" }).waitFor({ timeout: 10_000 });
+    expect((await received()).map((r) => r.kind)).toEqual(["precheck", "order"]);
+    expect(await orders()).toHaveLength(3);
+    expect(await again.locator(CONFIRM).count()).toBe(0);
+  });
+
+  it("orders nothing when the host's account changes while the confirmation shows the old one", async () => {
+    const frame = await openBatchBuy();
+    await toConfirmation(frame);
+    await hostPage().evaluate(() => {
+      const settings = window.devhost?.services.settings;
+      const account = settings?.value.account;
+      if (account) settings?.update({ account: { ...account, account: "31****9999" } });
+    });
+    await (await confirmButton(frame)).click();
+    await frame.locator(".qz-toast").filter({ hasText: "交易账户已变更，请重新下单" }).waitFor();
+    expect((await received()).map((r) => r.kind)).toEqual(["precheck"]);
+    expect(await orders()).toEqual([]);
+  });
 });

@@ -310,7 +310,9 @@ export class CombinationBatchBuyState extends ProviderWidgetState<
       if (this._navigator) void showOrderErrorDialog(this._navigator, rejections);
     },
     showUnknown: () => {
-      if (this._navigator) void showOrderUnknownDialog(this._navigator);
+      if (!this._navigator) return { close: () => undefined };
+      const route = showOrderUnknownDialog(this._navigator);
+      return { close: () => route.pop() };
     },
     warnUnknown: (acknowledge) => {
       if (!this._navigator) return;

@@ -137,9 +137,12 @@ export function showWaitDialog(navigator: DialogNavigator): DialogRoute<string> 
   });
 }
 
-/** The confirmed order's outcome is not known: the user is to check the order history. */
-export function showOrderUnknownDialog(navigator: DialogNavigator): Promise<string | undefined> {
-  return QZDialogUtil.showTipDialog(navigator, { contentText: ORDER_UNKNOWN_TEXT });
+/**
+ * The confirmed order's outcome is not known: the user is to check the order history. A route,
+ * so that the order cycle closes it when the real result comes after all.
+ */
+export function showOrderUnknownDialog(navigator: DialogNavigator): DialogRoute<string> {
+  return QZDialogUtil.showTipDialogRoute(navigator, { contentText: ORDER_UNKNOWN_TEXT });
 }
 
 /** A buy tap while the last order's outcome is unknown: view the orders, or buy all the same. */

@@ -2,6 +2,7 @@ import { NativeBaseInfo } from "../../../../commonutil/nativeinfo/NativeBaseInfo
 import { NetWorkClient } from "../../../../commonutil/network/NetWorkClient";
 import { buildTradingEnvelope } from "../../../../commonutil/network/TradingEnvelope";
 import { valueText } from "../../../../commonutil/network/valueText";
+import { timers } from "../../../../platform/base/Timers";
 import { showToast } from "../../../../platform/toast/ToastManager";
 import { QZLog } from "../../../../qzpkg_log/QZLog";
 import type { ReplyBody } from "../../../../qzplugin_reqtransmit/QZRequestProtocol";
@@ -26,6 +27,14 @@ import {
 export const PRECHECK_PAGE_ID = 25100;
 export const ORDER_PAGE_ID = 25101;
 export const ORDER_FRAME_ID = 2688;
+/** How long the host may take to decode an order's results before the outcome counts as unknown. */
+export const ORDER_DECODE_TIMEOUT_MS = 10_000;
+/** How long the host may take to name its selected account before a confirmed order is dropped. */
+export const ACCOUNT_CHECK_TIMEOUT_MS = 5_000;
+/** The host's account is no longer the one the confirmation showed: nothing was sent. */
+export const ACCOUNT_CHANGED_TOAST = "交易账户已变更，请重新下单";
+/** The host did not name its account in time: nothing was sent. */
+export const ACCOUNT_UNCHECKED_TOAST = "未能核对交易账户，请重新下单";
 
 /** What the order cycle needs of the batch-buy data and its model. */
 export interface OrderCycleHost {
@@ -36,6 +45,10 @@ export interface OrderCycleHost {
   /** Asks for the missing buy-page quotes; `done` runs once none is in flight any more. */
   fetchQuotes(done: () => void): void;
   stopQuotes(): void;
+  /** The account the page shows (broker and account number); none before it is known. */
+  pageAccount(): string | undefined;
+  /** The account selected in the host now, in the form of `pageAccount`. */
+  selectedAccount(): Promise<string | undefined>;
   /** Asks the trading server for the money left. */
   refreshMoney(): void;
   /** The lock changed: the page rebuilds. */
@@ -56,7 +69,8 @@ export interface OrderCycleUi {
   /** The confirmation; `onResult` gets true for "确认买入", false for anything else. */
   showConfirm(snapshot: OrderSnapshot, onResult: (confirmed: boolean) => void): ClosableDialog;
   showRejections(rejections: readonly string[]): void;
-  showUnknown(): void;
+  /** The unknown outcome; the cycle closes it when the real result comes. */
+  showUnknown(): ClosableDialog;
   /**
    * Warns before a buy while an outcome is unknown. When the user buys all the same, the page
    * calls `acknowledge` (the cycle leaves the unknown state, its late result still shows) and
@@ -80,6 +94,9 @@ export class OrderCycleController {
   private readonly _orders = new Map<number, NetWorkClient>();
   private _wait: { cycle: number; dialog: ClosableDialog } | undefined;
   private _confirm: { cycle: number; dialog: ClosableDialog } | undefined;
+  private _unknown: { cycle: number; dialog: ClosableDialog } | undefined;
+  /** The account the page showed when each snapshot was taken. */
+  private readonly _snapshotAccounts = new WeakMap<OrderSnapshot, string | undefined>();
 
   constructor(private readonly host: OrderCycleHost) {}
 
@@ -123,7 +140,9 @@ export class OrderCycleController {
 
   private prepare(): SnapshotResult {
     const source = this.host.snapshotSource();
-    return source ? takeOrderSnapshot(source) : { ok: false, message: "请选择股票" };
+    const prepared = source ? takeOrderSnapshot(source) : fail("请选择股票");
+    if (prepared.ok) this._snapshotAccounts.set(prepared.snapshot, this.host.pageAccount());
+    return prepared;
   }
 
   private run(effect: OrderEffect): void {
@@ -172,7 +191,7 @@ export class OrderCycleController {
         else showToast(["买入失败", ...effect.rejections].join("\n"));
         return;
       case "showUnknown":
-        if (this.ui) this.ui.showUnknown();
+        if (this.ui) this._unknown = { cycle: effect.cycle, dialog: this.ui.showUnknown() };
         else showToast(ORDER_UNKNOWN_TEXT);
         return;
       case "warnUnknown": {
@@ -208,9 +227,40 @@ export class OrderCycleController {
     }
     const dialog = ui.showConfirm(snapshot, (confirmed) => {
       if (this._confirm?.dialog === dialog) this._confirm = undefined;
-      this.dispatch({ type: confirmed ? "confirmTapped" : "confirmDismissed", cycle });
+      if (confirmed) this.confirmOnShownAccount(cycle, snapshot);
+      else this.dispatch({ type: "confirmDismissed", cycle });
     });
     this._confirm = { cycle, dialog };
+  }
+
+  /**
+   * "确认买入": the host sends the order under the account it has selected, so the order goes
+   * out only while that is still the account the confirmation showed.
+   */
+  private confirmOnShownAccount(cycle: number, snapshot: OrderSnapshot): void {
+    const shown = this._snapshotAccounts.get(snapshot);
+    let settled = false;
+    const settle = (answered: boolean, account?: string) => {
+      if (settled) return;
+      settled = true;
+      overdue.dispose();
+      if (answered && account === shown) {
+        this.dispatch({ type: "confirmTapped", cycle });
+        return;
+      }
+      const s = this._state;
+      const waiting = s.phase === "confirming" && s.cycle === cycle;
+      this.dispatch({ type: "confirmDismissed", cycle });
+      if (waiting) showToast(answered ? ACCOUNT_CHANGED_TOAST : ACCOUNT_UNCHECKED_TOAST);
+    };
+    const overdue = timers.timeout(() => settle(false), ACCOUNT_CHECK_TIMEOUT_MS);
+    this.host.selectedAccount().then(
+      (account) => settle(true, account),
+      (e: unknown) => {
+        QZLog.log(`${String(e)}`);
+        settle(false);
+      },
+    );
   }
 
   private removePrecheck(): void {
@@ -235,7 +285,15 @@ export class OrderCycleController {
     const client = this.newClient(ORDER_PAGE_ID, controlMap);
     client.onResponse = (reply) => {
       logReply(reply);
-      this.readOrderResult(reply, count).then((result) => this.orderReplied(cycle, result));
+      // A decoding the host never answers leaves the outcome unknown; a late answer still shows.
+      const overdue = timers.timeout(
+        () => this.orderReplied(cycle, { kind: "unreadable" }),
+        ORDER_DECODE_TIMEOUT_MS,
+      );
+      this.readOrderResult(reply, count).then((result) => {
+        overdue.dispose();
+        this.orderReplied(cycle, result);
+      });
     };
     client.onTimeoutCallback = () => this.dispatch({ type: "orderTimedOut", cycle });
     this._orders.set(cycle, client);
@@ -243,6 +301,11 @@ export class OrderCycleController {
   }
 
   private orderReplied(cycle: number, result: OrderResult): void {
+    // A known result replaces the unknown-outcome dialog, which would go on saying it is unknown.
+    if (result.kind !== "unreadable" && this._unknown?.cycle === cycle) {
+      this._unknown.dialog.close();
+      this._unknown = undefined;
+    }
     this.dispatch({ type: "orderReplied", cycle, result });
     // A known result ends the order; an unknown one keeps listening for a later reply.
     if (result.kind !== "unreadable") {
@@ -276,4 +339,8 @@ export class OrderCycleController {
 /** Logs an order reply; the text is only made when logging is on. */
 function logReply(reply: ReplyBody | null): void {
   if (QZLog.isOpen) QZLog.log(` buy client :${valueText(reply)}`);
+}
+
+function fail(message: string): SnapshotResult {
+  return { ok: false, message };
 }

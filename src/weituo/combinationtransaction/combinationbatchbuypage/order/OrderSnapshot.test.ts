@@ -46,6 +46,22 @@ describe("checks before anything is sent", () => {
     ["an underscore in the name", { stockName: "贵州_茅台" }, "600519的委托信息有误，不能下单"],
     ["a bar in the code", { stockCode: "6005|19" }, "贵州茅台的委托信息有误，不能下单"],
     ["a line break in the value", { weituoHQValue: "A12\n3" }, "贵州茅台的委托信息有误，不能下单"],
+    // A Unicode line end in an item went through: it cuts the record for a reader splitting lines.
+    [
+      "a line separator in the name",
+      { stockName: "贵州\u2028茅台" },
+      "600519的委托信息有误，不能下单",
+    ],
+    [
+      "a next-line in the value",
+      { weituoHQValue: "A12\u00853" },
+      "贵州茅台的委托信息有误，不能下单",
+    ],
+    [
+      "a carriage return in the code",
+      { stockCode: "600519\r" },
+      "贵州茅台的委托信息有误，不能下单",
+    ],
     ["an empty code", { stockCode: "" }, "贵州茅台的委托信息有误，不能下单"],
     ["a quantity off the lot", { quantity: "150" }, "贵州茅台的委托数量无效"],
     ["a quantity below the lot", { quantity: "0" }, "贵州茅台的委托数量无效"],

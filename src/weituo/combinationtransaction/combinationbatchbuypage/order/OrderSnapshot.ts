@@ -62,8 +62,11 @@ export type SnapshotResult =
   | { readonly ok: true; readonly snapshot: OrderSnapshot }
   | { readonly ok: false; readonly message: string };
 
-/** Characters that would split or end a record: the item and record separators, line breaks. */
-const SEPARATORS = /[_|\r\n]/;
+/**
+ * Characters that would split or end a record: the item and record separators, and every line
+ * break (a reader that splits on Unicode line ends would cut the record there too).
+ */
+const SEPARATORS = /[_|\n\v\f\r\u0085\u2028\u2029]/;
 /** The form of a price the trading server reads: digits, optionally a point and digits. */
 const PLAIN_PRICE = /^\d+(\.\d+)?$/;
 const WHOLE_QUANTITY = /^[1-9]\d*$/;

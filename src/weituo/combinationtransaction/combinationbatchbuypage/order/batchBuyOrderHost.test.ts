@@ -42,7 +42,7 @@ function setup() {
     finishWait: () => void wait.finished++,
     showConfirm: () => ({ close: () => undefined }),
     showRejections: () => undefined,
-    showUnknown: () => undefined,
+    showUnknown: () => ({ close: () => undefined }),
     warnUnknown: () => undefined,
   };
   vm.orderCycle.ui = ui;

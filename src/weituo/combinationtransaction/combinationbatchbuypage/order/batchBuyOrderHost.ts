@@ -1,3 +1,4 @@
+import { getSelectedAccount } from "../../../account";
 import type { CombinationBatchBuyViewModel } from "../CombinationBatchBuyViewModel";
 import type { StockInfo } from "../StockInfo";
 import type { OrderCycleHost } from "./OrderCycleController";
@@ -6,6 +7,13 @@ import type { SnapshotSource } from "./OrderSnapshot";
 /** The rows to be ordered that still lack their buy-page value. */
 function lacksQuote(row: StockInfo): boolean {
   return row.isCanOrder && row.weituoHQValue === undefined;
+}
+
+/** An account as the order cycle compares it: broker and account number; none without a number. */
+function accountKey(
+  account: { qsName?: string; account?: string } | undefined,
+): string | undefined {
+  return account?.account ? `${account.qsName ?? ""} ${account.account}` : undefined;
 }
 
 /** The order cycle's view of the batch-buy view model and its model. */
@@ -25,6 +33,8 @@ export function batchBuyOrderHost(vm: CombinationBatchBuyViewModel): OrderCycleH
     missingQuotes: () => (vm.data?.stocks ?? []).some(lacksQuote),
     fetchQuotes: (done) => vm.model?.handleOrderEvent(done),
     stopQuotes: () => vm.stopWeituoHQRequest(),
+    pageAccount: () => accountKey(vm.data?.accountState),
+    selectedAccount: () => getSelectedAccount().then(accountKey),
     refreshMoney: () => vm.model?._sendAvailableMoneyRequest(),
     lockChanged: () => vm.notifyListeners(),
   };

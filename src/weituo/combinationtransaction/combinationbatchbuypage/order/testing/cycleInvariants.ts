@@ -42,9 +42,10 @@ export class CycleInvariants {
         expect(event).toEqual({ type: "confirmTapped", cycle: effect.cycle });
         expect(before.phase !== "idle" && before.cycle).toBe(effect.cycle);
         expect(this.ordered.has(effect.cycle), "one order per cycle").toBe(false);
-        expect(new Map(effect.controlMap), "the order is what was pre-checked").toEqual(
-          this.precheckMaps.get(effect.cycle),
-        );
+        // Entry for entry in order: a map equal only as a set of keys would read differently.
+        expect([...effect.controlMap], "the order is what was pre-checked").toEqual([
+          ...(this.precheckMaps.get(effect.cycle) ?? []),
+        ]);
         this.ordered.add(effect.cycle);
         this.orders.push(effect.cycle);
       }
