@@ -38,41 +38,42 @@ interface TextSpec {
   alignRight?: boolean;
 }
 
-/** What each span of a box shows now, so a move writes only what changed and reads no style. */
-const written = new WeakMap<HTMLSpanElement, Record<string, string>>();
+type LabelStyle = "top" | "left" | "right" | "fontSize" | "color" | "fontFamily";
 
-/** Writes a text into a span of the box, touching only what changed. */
-function writeLabel(span: HTMLSpanElement, spec: TextSpec, boxWidth: number): void {
-  let last = written.get(span);
-  if (!last) {
-    last = {};
-    written.set(span, last);
-  }
-  const was = last;
-  const s = span.style;
-  const set = (name: "top" | "left" | "right" | "fontSize" | "color" | "fontFamily", v: string) => {
-    if (was[name] === v) return;
-    was[name] = v;
-    s[name] = v;
-  };
-  if (was.text !== spec.text) {
-    was.text = spec.text;
-    span.textContent = spec.text;
-  }
-  set("top", `${spec.y}px`);
-  set("left", spec.alignRight ? "" : `${spec.x}px`);
-  set("right", spec.alignRight ? `${boxWidth - spec.x}px` : "");
-  set("fontSize", `${spec.size}px`);
-  set("color", spec.color);
-  set("fontFamily", spec.family);
+/** A span of the box with its one text node and what it shows now, so a move writes only what changed and reads no style. */
+interface Label {
+  readonly span: HTMLSpanElement;
+  readonly text: Text;
+  readonly shown: Record<LabelStyle, string>;
 }
 
-function newLabel(doc: Document): HTMLSpanElement {
+function setStyle(label: Label, name: LabelStyle, value: string): void {
+  if (label.shown[name] === value) return;
+  label.shown[name] = value;
+  label.span.style[name] = value;
+}
+
+/** Writes a text into a label of the box, touching only what changed. */
+function writeLabel(label: Label, spec: TextSpec, boxWidth: number): void {
+  // The text node stays; writing its data replaces no node.
+  if (label.text.data !== spec.text) label.text.data = spec.text;
+  setStyle(label, "top", `${spec.y}px`);
+  setStyle(label, "left", spec.alignRight ? "" : `${spec.x}px`);
+  setStyle(label, "right", spec.alignRight ? `${boxWidth - spec.x}px` : "");
+  setStyle(label, "fontSize", `${spec.size}px`);
+  setStyle(label, "color", spec.color);
+  setStyle(label, "fontFamily", spec.family);
+}
+
+function newLabel(doc: Document): Label {
   const span = doc.createElement("span");
   span.style.position = "absolute";
   span.style.lineHeight = "1";
   span.style.whiteSpace = "nowrap";
-  return span;
+  const text = doc.createTextNode("");
+  span.appendChild(text);
+  const shown = { top: "", left: "", right: "", fontSize: "", color: "", fontFamily: "" };
+  return { span, text, shown };
 }
 
 /** What a box shows of one point: its date line and its two rates with their colours. */
@@ -175,6 +176,8 @@ export class ChartTooltip {
     }
     return texts;
   };
+  /** The box's spans, in the order of its texts. */
+  private readonly _labels: Label[] = [];
   /** The box size last written. */
   private _frame = "";
   private _left = "";
@@ -248,10 +251,16 @@ export class ChartTooltip {
     }
     // The spans stay from move to move; only their texts and places change.
     const texts = tooltipTexts(selection, m, this._textsOf);
-    while (el.childElementCount > texts.length) el.lastElementChild?.remove();
-    while (el.childElementCount < texts.length) el.appendChild(newLabel(el.ownerDocument));
+    const labels = this._labels;
+    while (labels.length > texts.length) labels.pop()?.span.remove();
+    while (labels.length < texts.length) {
+      const label = newLabel(el.ownerDocument);
+      labels.push(label);
+      el.appendChild(label.span);
+    }
     texts.forEach((t, i) => {
-      writeLabel(el.children[i] as HTMLSpanElement, t, m.width);
+      const label = labels[i];
+      if (label) writeLabel(label, t, m.width);
     });
   }
 }

@@ -12,7 +12,7 @@ import type { MultiAccountRate } from "../MultiAccountRate";
 import "./ProfitRateChart.css";
 import { ChartPointer } from "./ChartPointer";
 import { ChartTooltip } from "./ChartTooltip";
-import { clearMeasuredWidths } from "./CombinationProfitChart";
+import { measureInFont } from "./CombinationProfitChart";
 import { chartColumns } from "./chartData";
 import { chartOptions } from "./chartOptions";
 import { recordSelection, type SeriesDatum } from "./chartSelection";
@@ -71,23 +71,23 @@ export class ProfitRateChart extends Component<ProfitRateChartProps> implements 
   private _build(): void {
     const ticket = ++this._ticket;
     if (isFontReady(QZ_FONT)) {
-      this._create();
+      this._create(true);
       return;
     }
     whenFontReady(QZ_FONT)
       .then(() => {
-        if (ticket === this._ticket) this._create();
+        if (ticket === this._ticket) this._create(isFontReady(QZ_FONT));
       })
       .catch((e: unknown) => reportUncaught(e));
   }
 
-  private _create(): void {
+  private _create(fontLoaded: boolean): void {
     const root = this._root.current;
     if (!root) return;
     this._destroy();
     const accountRates = this.props.accountRates;
     const columns = chartColumns(accountRates);
-    clearMeasuredWidths();
+    measureInFont(fontLoaded);
     const options = chartOptions({
       accountRates,
       columns,
