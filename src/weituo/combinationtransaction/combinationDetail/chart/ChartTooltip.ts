@@ -10,6 +10,7 @@ import {
   calculateTextSize,
   calcWidth,
 } from "./CombinationProfitChart";
+import { dayOfPoint } from "./chartData";
 import type { SeriesDatum } from "./chartSelection";
 import {
   DAY_RATE_TITLE,
@@ -123,7 +124,11 @@ export function pointTexts(datum: ProfitRateTrendDatas): PointTexts {
   let header: string | undefined;
   return {
     get header() {
-      header ??= `${datum.date ?? ""} ${QZDateUtils.getZHWeekDay(datum.time) ?? ""}`;
+      if (header === undefined) {
+        const day = dayOfPoint(datum);
+        const weekDay = QZDateUtils.getZHWeekDay(day === undefined ? undefined : new Date(day));
+        header = `${datum.date ?? ""} ${weekDay ?? ""}`;
+      }
       return header;
     },
     day: datum.dayProfitRateStr,

@@ -65,7 +65,7 @@ function plainDay(text: string): number | undefined {
 }
 
 /** The local midnight of a point's day; the plain form quickly, any other through `time`. */
-function dayOfPoint(datum: ProfitRateTrendDatas): number | undefined {
+export function dayOfPoint(datum: ProfitRateTrendDatas): number | undefined {
   const text = datum.date;
   const plain = text === undefined ? undefined : plainDay(text);
   if (plain !== undefined) return plain;
