@@ -18,6 +18,14 @@ import { chartOptions } from "./chartOptions";
 import { recordSelection, type SeriesDatum } from "./chartSelection";
 import { type Plot, plotFactory } from "./plotFactory";
 
+/** Set once the "QZ" font is seen loaded: a loaded font stays loaded, and each check costs. */
+let qzFontLoaded = false;
+
+function isQzFontLoaded(): boolean {
+  qzFontLoaded ||= isFontReady(QZ_FONT);
+  return qzFontLoaded;
+}
+
 /** Class name of the chart's root element. */
 export const PROFIT_CHART_CLASS = "qz-profit-chart";
 
@@ -70,13 +78,13 @@ export class ProfitRateChart extends Component<ProfitRateChartProps> implements 
   /** Makes the plot once the font is there (at once when it is); a newer build or the unmount wins. */
   private _build(): void {
     const ticket = ++this._ticket;
-    if (isFontReady(QZ_FONT)) {
+    if (isQzFontLoaded()) {
       this._create(true);
       return;
     }
     whenFontReady(QZ_FONT)
       .then(() => {
-        if (ticket === this._ticket) this._create(isFontReady(QZ_FONT));
+        if (ticket === this._ticket) this._create(isQzFontLoaded());
       })
       .catch((e: unknown) => reportUncaught(e));
   }
