@@ -57,6 +57,30 @@ async function drawn(frame: Frame): Promise<{ series: number; days: number }> {
   }));
 }
 
+/** The comparison series' path, as the host's "Faults by path" lists it. */
+const COMPARE_PATH = "path:capitalinfo/manual_compare/v1/profit_rate_compare";
+
+/** Sets the fault of the comparison series' path through the analysis panel, as a tester does. */
+async function faultComparePath(mode: string): Promise<void> {
+  const page = host!.page;
+  await page.getByText("Faults by path").click();
+  await page.getByTestId(`svc-fault-${COMPARE_PATH}`).selectOption(mode);
+}
+
+/** The texts of the range tab shown as chosen. */
+function activeRange(frame: Frame): Promise<string[]> {
+  return frame
+    .locator(".qz-trend-card [data-range-tabs] .qz-segment-item[data-active]")
+    .allTextContents();
+}
+
+/** The chart's pixels, which change with any redraw of the curves. */
+function chartPixels(frame: Frame): Promise<string> {
+  return chart(frame)
+    .locator("canvas")
+    .evaluate((c) => (c as HTMLCanvasElement).toDataURL());
+}
+
 async function box(locator: Locator) {
   const b = await locator.boundingBox();
   if (!b) throw new Error("the element is not shown");
@@ -204,5 +228,45 @@ describe("the trend card in the simulated host", () => {
     await host?.setTheme("night");
     await expect.poll(pixels).not.toBe(day);
     await host?.screenshot("trend-card-back-test-night");
+  });
+
+  it("a range whose reply never comes: after 20 s the toast, the tab goes back, the curves stay", async () => {
+    const frame = await openDetail();
+    await expect.poll(async () => (await drawn(frame)).series).toBe(3);
+    const before = await drawn(frame);
+    const pixels = await chartPixels(frame);
+    expect(await activeRange(frame)).toEqual(["近三月"]);
+    await faultComparePath("no_reply");
+    // The request's 20 s run on the page's clock, brought forward instead of waited for.
+    await host!.context.clock.install();
+    const tabs = frame.locator(".qz-trend-card [data-range-tabs] .qz-segment-item");
+    await tabs.nth(1).click();
+    await expect.poll(() => activeRange(frame)).toEqual(["近半年"]);
+    await host!.context.clock.fastForward(20_001);
+    await frame.locator(".qz-toast").filter({ hasText: "网络异常，请稍后重试" }).waitFor();
+    await expect.poll(() => activeRange(frame)).toEqual(["近三月"]);
+    expect(await drawn(frame)).toEqual(before);
+    expect(await chartPixels(frame)).toBe(pixels);
+    await host?.screenshot("trend-card-range-timed-out");
+    expect(host?.hostErrors).toEqual([]);
+  });
+
+  it("a range whose reply is unreadable: the toast, the tab goes back, the chart shows the placeholder", async () => {
+    const frame = await openDetail("night", "ios");
+    await expect.poll(async () => (await drawn(frame)).series).toBe(3);
+    await faultComparePath("unreadable_content");
+    const tabs = frame.locator(".qz-trend-card [data-range-tabs] .qz-segment-item");
+    await tabs.nth(3).click();
+    await frame.locator(".qz-toast").filter({ hasText: "网络异常，请稍后重试" }).waitFor();
+    await expect.poll(() => activeRange(frame)).toEqual(["近三月"]);
+    // A reply that does not read replaces the curves by the default series: one point, today.
+    await expect.poll(() => drawn(frame)).toEqual({ series: 1, days: 1 });
+    await host?.screenshot("trend-card-range-unreadable-night-ios");
+    // With the fault cleared the same range loads and is drawn.
+    await host!.page.getByTestId(`svc-fault-${COMPARE_PATH}`).selectOption("none");
+    await tabs.nth(3).click();
+    await expect.poll(async () => (await drawn(frame)).series).toBe(3);
+    expect(await activeRange(frame)).toEqual(["全部"]);
+    expect(host?.hostErrors).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 // The profit-rate chart: ProfitRateChart creating and drawing 3 series × 1,460 days against bare
-// uPlot drawing the same points in the same page, both at the runner's CPU slowdown; and a
+// uPlot drawing the same chart (box, padding, rate ticks and labels, date labels, cursor points)
+// from the same points in the same page, both at the runner's CPU slowdown; and a
 // pointer move on the chart to the redrawn tooltip, with what each move redrew.
 import { resolve } from "node:path";
 import preact from "@preact/preset-vite";
@@ -64,7 +65,7 @@ export default {
       const moveRef = median(bare.times);
       return [
         {
-          metric: "create and draw 3 × 1,460 days, median (reference: bare uPlot)",
+          metric: "create and draw 3 × 1,460 days, median (reference: bare uPlot, same chart)",
           module: draw,
           reference: drawRef,
           unit: "ms",

@@ -88,26 +88,82 @@ async function moduleDraw(): Promise<number> {
   return t1 - t0;
 }
 
-/** The same with bare uPlot: the points read into columns and drawn with default axes. */
+/** The points read plainly into uPlot's columns: the days of the first series, each rate × 10000. */
+function bareColumns(series: MultiAccountRate[]): uPlot.AlignedData {
+  const xs = series[0]?.datas.map((p) => new Date(`${p.date}T00:00:00`).getTime()) ?? [];
+  const ys = series.map((s) => s.datas.map((p) => Number(p.totalProfitRate) * 10000));
+  return [xs, ...ys];
+}
+
+/**
+ * Bare uPlot options drawing what the module's chart draws: the same box and padding, four
+ * rate ticks with "%" labels and grid lines, no x axis but three date labels painted in a draw
+ * hook, the cursor with a point per series.
+ */
+function bareOptions(data: uPlot.AlignedData, hooks: uPlot.Options["hooks"]): uPlot.Options {
+  const xs = data[0] as number[];
+  let lo = Number.POSITIVE_INFINITY;
+  let hi = Number.NEGATIVE_INFINITY;
+  for (const ys of data.slice(1) as number[][]) {
+    for (const y of ys) {
+      if (y < lo) lo = y;
+      if (y > hi) hi = y;
+    }
+  }
+  const step = Math.ceil((hi - lo) / 300) * 100;
+  const first = Math.floor(lo / 100) * 100;
+  const splits = [0, 1, 2, 3].map((i) => first + i * step);
+  const dates = [0, xs.length >> 1, xs.length - 1].map((i) => xs[i] ?? 0);
+  const labels = dates.map((x) => new Date(x).toISOString().slice(0, 10));
+  const drawDates = (u: uPlot) => {
+    const { ctx } = u;
+    ctx.save();
+    ctx.font = `${12 * devicePixelRatio}px sans-serif`;
+    ctx.fillStyle = "#999";
+    ctx.textBaseline = "top";
+    const y = u.bbox.top + u.bbox.height + 5 * devicePixelRatio;
+    dates.forEach((x, i) => {
+      ctx.textAlign = i === 0 ? "left" : i === 1 ? "center" : "right";
+      ctx.fillText(labels[i] ?? "", u.valToPos(x, "x", true), y);
+    });
+    ctx.restore();
+  };
+  return {
+    width: 327,
+    height: 166,
+    ms: 1,
+    padding: [16, 0, 22, null],
+    legend: { show: false },
+    scales: { x: { time: false }, y: { range: () => [first, first + 3 * step] } },
+    cursor: { points: { size: 6, width: 0 } },
+    series: [
+      {},
+      ...COLORS.map((stroke) => ({ stroke, width: 1, spanGaps: true, points: { show: false } })),
+    ],
+    axes: [
+      { show: false },
+      {
+        font: "12px sans-serif",
+        stroke: "#999",
+        splits: () => splits,
+        values: (_u, vs) => vs.map((v) => `${(v / 100).toFixed(2)}%`),
+        grid: { stroke: "#eee", width: 1 },
+        ticks: { show: false },
+        border: { show: false },
+      },
+    ],
+    hooks: { ...hooks, draw: [drawDates, ...(hooks?.draw ?? [])] },
+  };
+}
+
+/** The same with bare uPlot: the points read into columns and the same chart drawn. */
 async function bareDraw(): Promise<number> {
   const el = box();
   const series = sample();
   const done = nextDraw();
   const t0 = performance.now();
-  const xs = series[0]?.datas.map((p) => new Date(`${p.date}T00:00:00`).getTime()) ?? [];
-  const ys = series.map((s) => s.datas.map((p) => Number(p.totalProfitRate) * 10000));
-  const u = new uPlot(
-    {
-      width: 327,
-      height: 166,
-      ms: 1,
-      legend: { show: false },
-      series: [{}, ...COLORS.map((stroke) => ({ stroke, width: 1, spanGaps: true }))],
-      hooks: { draw: [() => drawn()] },
-    },
-    [xs, ...ys],
-    el,
-  );
+  const data = bareColumns(series);
+  const u = new uPlot(bareOptions(data, { draw: [() => drawn()] }), data, el);
   await done;
   const t1 = performance.now();
   await nextFrame();
@@ -166,29 +222,22 @@ async function moduleMoves(count: number) {
 async function bareMoves(count: number) {
   const el = box();
   const series = sample();
-  const xs = series[0]?.datas.map((p) => new Date(`${p.date}T00:00:00`).getTime()) ?? [];
-  const ys = series.map((s) => s.datas.map((p) => Number(p.totalProfitRate) * 10000));
+  const data = bareColumns(series);
+  const xs = data[0] as number[];
   const tip = document.createElement("div");
   tip.style.cssText = "position:absolute;top:0;background:#333;color:#fff";
   const u = new uPlot(
-    {
-      width: 327,
-      height: 166,
-      ms: 1,
-      legend: { show: false },
-      series: [{}, ...COLORS.map((stroke) => ({ stroke, width: 1 }))],
-      hooks: {
-        setCursor: [
-          (p) => {
-            const i = p.cursor.idx;
-            if (i === null || i === undefined) return;
-            tip.textContent = `${series[0]?.datas[i]?.date} ${series.map((s) => s.datas[i]?.totalProfitRateStr).join(" ")}`;
-            tip.style.left = `${p.valToPos(xs[i] ?? 0, "x")}px`;
-          },
-        ],
-      },
-    },
-    [xs, ...ys],
+    bareOptions(data, {
+      setCursor: [
+        (p) => {
+          const i = p.cursor.idx;
+          if (i === null || i === undefined) return;
+          tip.textContent = `${series[0]?.datas[i]?.date} ${series.map((s) => s.datas[i]?.totalProfitRateStr).join(" ")}`;
+          tip.style.left = `${p.valToPos(xs[i] ?? 0, "x")}px`;
+        },
+      ],
+    }),
+    data,
     el,
   );
   el.appendChild(tip);

@@ -10,6 +10,7 @@ import {
   calculateTextSize,
   calcWidth,
 } from "./CombinationProfitChart";
+import { dayOfPoint } from "./chartData";
 import type { SeriesDatum } from "./chartSelection";
 import {
   DAY_RATE_TITLE,
@@ -25,6 +26,8 @@ export const TOOLTIP_CLASS = "qz-profit-tooltip";
 const WHITE = 0xffffffff;
 const TITLE_COLOR = "rgba(255, 255, 255, 0.6)";
 const FILL = "rgba(50, 50, 50, 0.96)";
+/** Font sizes kept per box; the rates of a long series repeat, but not without end. */
+const MAX_SIZES = 2000;
 const RATE_COLORS = { defaultColor: [WHITE, WHITE] as const };
 
 interface TextSpec {
@@ -38,41 +41,72 @@ interface TextSpec {
   alignRight?: boolean;
 }
 
-/** What each span of a box shows now, so a move writes only what changed and reads no style. */
-const written = new WeakMap<HTMLSpanElement, Record<string, string>>();
-
-/** Writes a text into a span of the box, touching only what changed. */
-function writeLabel(span: HTMLSpanElement, spec: TextSpec, boxWidth: number): void {
-  let last = written.get(span);
-  if (!last) {
-    last = {};
-    written.set(span, last);
-  }
-  const was = last;
-  const s = span.style;
-  const set = (name: "top" | "left" | "right" | "fontSize" | "color" | "fontFamily", v: string) => {
-    if (was[name] === v) return;
-    was[name] = v;
-    s[name] = v;
-  };
-  if (was.text !== spec.text) {
-    was.text = spec.text;
-    span.textContent = spec.text;
-  }
-  set("top", `${spec.y}px`);
-  set("left", spec.alignRight ? "" : `${spec.x}px`);
-  set("right", spec.alignRight ? `${boxWidth - spec.x}px` : "");
-  set("fontSize", `${spec.size}px`);
-  set("color", spec.color);
-  set("fontFamily", spec.family);
+/**
+ * A span of the box with its one text node and what it shows now (NaN: nothing written yet),
+ * so a move writes only what changed, builds no style text for what did not, and reads no style.
+ */
+interface Label {
+  readonly span: HTMLSpanElement;
+  readonly text: Text;
+  top: number;
+  /** Undefined while the span is placed by its right edge, and the other way round. */
+  left: number | undefined;
+  right: number | undefined;
+  size: number;
+  color: string;
+  family: string;
 }
 
-function newLabel(doc: Document): HTMLSpanElement {
+/** Writes a text into a label of the box, touching only what changed. */
+function writeLabel(label: Label, spec: TextSpec, boxWidth: number): void {
+  // The text node stays; writing its data replaces no node.
+  if (label.text.data !== spec.text) label.text.data = spec.text;
+  const style = label.span.style;
+  const left = spec.alignRight ? undefined : spec.x;
+  const right = spec.alignRight ? boxWidth - spec.x : undefined;
+  if (label.top !== spec.y) {
+    label.top = spec.y;
+    style.top = `${spec.y}px`;
+  }
+  if (label.left !== left) {
+    label.left = left;
+    style.left = left === undefined ? "" : `${left}px`;
+  }
+  if (label.right !== right) {
+    label.right = right;
+    style.right = right === undefined ? "" : `${right}px`;
+  }
+  if (label.size !== spec.size) {
+    label.size = spec.size;
+    style.fontSize = `${spec.size}px`;
+  }
+  if (label.color !== spec.color) {
+    label.color = spec.color;
+    style.color = spec.color;
+  }
+  if (label.family !== spec.family) {
+    label.family = spec.family;
+    style.fontFamily = spec.family;
+  }
+}
+
+function newLabel(doc: Document): Label {
   const span = doc.createElement("span");
   span.style.position = "absolute";
   span.style.lineHeight = "1";
   span.style.whiteSpace = "nowrap";
-  return span;
+  const text = doc.createTextNode("");
+  span.appendChild(text);
+  return {
+    span,
+    text,
+    top: Number.NaN,
+    left: Number.NaN,
+    right: Number.NaN,
+    size: Number.NaN,
+    color: "",
+    family: "",
+  };
 }
 
 /** What a box shows of one point: its date line and its two rates with their colours. */
@@ -86,8 +120,17 @@ export interface PointTexts {
 
 /** The texts of a point, in the theme of now. */
 export function pointTexts(datum: ProfitRateTrendDatas): PointTexts {
+  // Only the first point's header is shown: it is worked out when it is asked for.
+  let header: string | undefined;
   return {
-    header: `${datum.date ?? ""} ${QZDateUtils.getZHWeekDay(datum.time) ?? ""}`,
+    get header() {
+      if (header === undefined) {
+        const day = dayOfPoint(datum);
+        const weekDay = QZDateUtils.getZHWeekDay(day === undefined ? undefined : new Date(day));
+        header = `${datum.date ?? ""} ${weekDay ?? ""}`;
+      }
+      return header;
+    },
     day: datum.dayProfitRateStr,
     dayColor: argbToCss(Util.getRateColor(datum.dayProfitRate, RATE_COLORS)),
     total: datum.totalProfitRateStr,
@@ -100,6 +143,7 @@ export function tooltipTexts(
   selection: readonly SeriesDatum[],
   m: TooltipMetrics,
   textsOf: (datum: ProfitRateTrendDatas) => PointTexts = pointTexts,
+  sizeOf: (text: string, fontSize: number, maxWidth: number) => number = calculateTextSize,
 ): TextSpec[] {
   const first = selection[0]?.datum;
   if (!first) return [];
@@ -120,7 +164,7 @@ export function tooltipTexts(
   const titleY = 2 * m.vpad + m.lineH;
   const title = (text: string, edge: number, color: string) => ({
     text,
-    x: edge - calcWidth(text, calculateTextSize(text, m.fs, m.colW)),
+    x: edge - calcWidth(text, sizeOf(text, m.fs, m.colW)),
     y: titleY,
     size: m.fs,
     color,
@@ -136,7 +180,7 @@ export function tooltipTexts(
       text: name,
       x: m.pad,
       y,
-      size: calculateTextSize(name, m.fs, m.nameW),
+      size: sizeOf(name, m.fs, m.nameW),
       color: white,
       family: CHART_DEFAULT_FONT,
     });
@@ -144,7 +188,7 @@ export function tooltipTexts(
       text,
       x: edge,
       y: y + rateDrop,
-      size: calculateTextSize(text, m.fs, m.colW),
+      size: sizeOf(text, m.fs, m.colW),
       color,
       family: CHART_QZ_FONT,
       alignRight: true,
@@ -175,6 +219,20 @@ export class ChartTooltip {
     }
     return texts;
   };
+  /** Font sizes that fit, by text and room, for the metrics of now. */
+  private readonly _sizes = new Map<string, number>();
+  private readonly _sizeOf = (text: string, fontSize: number, maxWidth: number): number => {
+    const key = `${fontSize}\u0001${maxWidth}\u0001${text}`;
+    let size = this._sizes.get(key);
+    if (size === undefined) {
+      if (this._sizes.size >= MAX_SIZES) this._sizes.clear();
+      size = calculateTextSize(text, fontSize, maxWidth);
+      this._sizes.set(key, size);
+    }
+    return size;
+  };
+  /** The box's spans, in the order of its texts. */
+  private readonly _labels: Label[] = [];
   /** The box size last written. */
   private _frame = "";
   private _left = "";
@@ -233,6 +291,7 @@ export class ChartTooltip {
     if (key !== this._metricsKey || !this._metrics) {
       this._metricsKey = key;
       this._metrics = tooltipMetrics(names, dayCol);
+      this._sizes.clear();
     }
     const m = this._metrics;
     this._shown = selection;
@@ -247,11 +306,17 @@ export class ChartTooltip {
       s.borderRadius = `${Math.trunc(ScreenUtil.getInstance().setWidth(8))}px`;
     }
     // The spans stay from move to move; only their texts and places change.
-    const texts = tooltipTexts(selection, m, this._textsOf);
-    while (el.childElementCount > texts.length) el.lastElementChild?.remove();
-    while (el.childElementCount < texts.length) el.appendChild(newLabel(el.ownerDocument));
+    const texts = tooltipTexts(selection, m, this._textsOf, this._sizeOf);
+    const labels = this._labels;
+    while (labels.length > texts.length) labels.pop()?.span.remove();
+    while (labels.length < texts.length) {
+      const label = newLabel(el.ownerDocument);
+      labels.push(label);
+      el.appendChild(label.span);
+    }
     texts.forEach((t, i) => {
-      writeLabel(el.children[i] as HTMLSpanElement, t, m.width);
+      const label = labels[i];
+      if (label) writeLabel(label, t, m.width);
     });
   }
 }

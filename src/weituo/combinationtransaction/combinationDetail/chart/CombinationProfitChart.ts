@@ -40,6 +40,19 @@ function measure(text: string, size: number, family: string): number {
 /** Forgets the widths measured (a new measurer or a font that has loaded since). */
 export function clearMeasuredWidths(): void {
   widths.clear();
+  widthsInLoadedFont = false;
+}
+
+/** Whether the widths kept were measured with the "QZ" font loaded; they hold from then on. */
+let widthsInLoadedFont = false;
+
+/**
+ * Before a chart measures: forgets the widths measured while the "QZ" font was not loaded yet,
+ * and keeps those measured in the loaded font, which do not change.
+ */
+export function measureInFont(fontLoaded: boolean): void {
+  if (!widthsInLoadedFont) widths.clear();
+  widthsInLoadedFont = fontLoaded;
 }
 
 /** The width of `text` on one line in the "QZ" family at `fontSize`, in whole pixels (down). */

@@ -12,11 +12,19 @@ import type { MultiAccountRate } from "../MultiAccountRate";
 import "./ProfitRateChart.css";
 import { ChartPointer } from "./ChartPointer";
 import { ChartTooltip } from "./ChartTooltip";
-import { clearMeasuredWidths } from "./CombinationProfitChart";
+import { measureInFont } from "./CombinationProfitChart";
 import { chartColumns } from "./chartData";
 import { chartOptions } from "./chartOptions";
 import { recordSelection, type SeriesDatum } from "./chartSelection";
 import { type Plot, plotFactory } from "./plotFactory";
+
+/** Set once the "QZ" font is seen loaded: a loaded font stays loaded, and each check costs. */
+let qzFontLoaded = false;
+
+function isQzFontLoaded(): boolean {
+  qzFontLoaded ||= isFontReady(QZ_FONT);
+  return qzFontLoaded;
+}
 
 /** Class name of the chart's root element. */
 export const PROFIT_CHART_CLASS = "qz-profit-chart";
@@ -70,24 +78,24 @@ export class ProfitRateChart extends Component<ProfitRateChartProps> implements 
   /** Makes the plot once the font is there (at once when it is); a newer build or the unmount wins. */
   private _build(): void {
     const ticket = ++this._ticket;
-    if (isFontReady(QZ_FONT)) {
-      this._create();
+    if (isQzFontLoaded()) {
+      this._create(true);
       return;
     }
     whenFontReady(QZ_FONT)
       .then(() => {
-        if (ticket === this._ticket) this._create();
+        if (ticket === this._ticket) this._create(isQzFontLoaded());
       })
       .catch((e: unknown) => reportUncaught(e));
   }
 
-  private _create(): void {
+  private _create(fontLoaded: boolean): void {
     const root = this._root.current;
     if (!root) return;
     this._destroy();
     const accountRates = this.props.accountRates;
     const columns = chartColumns(accountRates);
-    clearMeasuredWidths();
+    measureInFont(fontLoaded);
     const options = chartOptions({
       accountRates,
       columns,

@@ -1,4 +1,3 @@
-import { isDecimalText } from "../../../../commonutil/number/decimalText";
 import type { MultiAccountRate } from "../MultiAccountRate";
 import type { ProfitRateTrendDatas } from "../ProfitRateTrendDatas";
 
@@ -9,7 +8,7 @@ export interface ChartColumns {
   /** Per series, the measure at each x; null where that series has no point (bridged). */
   readonly ys: (number | null)[][];
   /** Per series, the point at each x (undefined where it has none), for the tooltip. */
-  readonly points: (ProfitRateTrendDatas | undefined)[][];
+  readonly points: readonly (readonly (ProfitRateTrendDatas | undefined)[])[];
 }
 
 /** The local midnight of a date-time, in ms. */
@@ -18,14 +17,32 @@ export function localMidnight(date: Date): number {
 }
 
 /**
- * A point's measure: its total rate × 10000; a rate that is no number counts as 0. It only
- * places the line, so binary floats do (rounded to 1e-6, which hides their last-digit noise);
- * the axis labels come from whole tick values.
+ * Whether the text holds only what a decimal number is written with (digits, sign, point,
+ * exponent mark). Of such texts `Number` reads exactly the decimal numbers and gives NaN for the
+ * rest, so together they check the decimal grammar without a regular expression per point.
+ */
+function decimalCharsOnly(text: string): boolean {
+  if (text.length === 0) return false;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    // 0-9, "+", "-", ".", "e", "E"
+    if (!((c >= 48 && c <= 57) || c === 43 || c === 45 || c === 46 || c === 101 || c === 69)) {
+      return false;
+    }
+  }
+  return true;
+}
+
+/**
+ * A point's measure: its total rate × 10000; a rate that is no (finite) number counts as 0. It
+ * only places the line, so binary floats do (rounded to 1e-6, which hides their last-digit
+ * noise); the axis labels come from whole tick values.
  */
 export function measureOf(datum: ProfitRateTrendDatas): number {
   const text = datum.totalProfitRate;
-  if (text === undefined || !isDecimalText(text)) return 0;
-  return Math.round(Number(text) * 1e10) / 1e6;
+  if (text === undefined || !decimalCharsOnly(text)) return 0;
+  const value = Number(text);
+  return Number.isFinite(value) ? Math.round(value * 1e10) / 1e6 : 0;
 }
 
 /** The local midnight of a plain "yyyy-MM-dd" read digit by digit; undefined for any other text. */
@@ -48,7 +65,7 @@ function plainDay(text: string): number | undefined {
 }
 
 /** The local midnight of a point's day; the plain form quickly, any other through `time`. */
-function dayOfPoint(datum: ProfitRateTrendDatas): number | undefined {
+export function dayOfPoint(datum: ProfitRateTrendDatas): number | undefined {
   const text = datum.date;
   const plain = text === undefined ? undefined : plainDay(text);
   if (plain !== undefined) return plain;
@@ -57,10 +74,49 @@ function dayOfPoint(datum: ProfitRateTrendDatas): number | undefined {
 }
 
 /**
+ * The columns when every series has the same plain dates in the same, strictly ascending order
+ * (the service's usual reply): the days read once from the first series, the points kept as
+ * they are. Undefined when the series differ, so the general join decides.
+ */
+function alignedColumns(series: readonly MultiAccountRate[]): ChartColumns | undefined {
+  const first = series[0]?.datas ?? [];
+  const xs: number[] = new Array(first.length);
+  let previous = Number.NEGATIVE_INFINITY;
+  for (let i = 0; i < first.length; i++) {
+    const text = first[i]?.date;
+    const day = text === undefined ? undefined : plainDay(text);
+    if (day === undefined || day <= previous) return undefined;
+    xs[i] = day;
+    previous = day;
+  }
+  for (let k = 1; k < series.length; k++) {
+    const datas = series[k]?.datas ?? [];
+    if (datas.length !== first.length) return undefined;
+    for (let i = 0; i < datas.length; i++) {
+      if (datas[i]?.date !== first[i]?.date) return undefined;
+    }
+  }
+  const ys = series.map((s) => {
+    const y: number[] = new Array(s.datas.length);
+    for (let i = 0; i < s.datas.length; i++) {
+      const datum = s.datas[i];
+      y[i] = datum === undefined ? 0 : measureOf(datum);
+    }
+    return y;
+  });
+  return { xs, ys, points: series.map((s) => s.datas) };
+}
+
+/**
  * The columns of the series, in drawing order; a later point of the same day wins. Each date
  * text is read once, however many series carry it.
  */
 export function chartColumns(series: readonly MultiAccountRate[]): ChartColumns {
+  return alignedColumns(series) ?? joinedColumns(series);
+}
+
+/** The columns of series whose days differ: the union of their days, each series bridged. */
+function joinedColumns(series: readonly MultiAccountRate[]): ChartColumns {
   const dayOfText = new Map<string | undefined, number | undefined>();
   const allDays = new Set<number>();
   const daysOf = series.map((s) =>

@@ -25,23 +25,49 @@ function axisFont(): { font: string; size: number } {
   return { size, font: `${size}px ${CHART_QZ_FONT}` };
 }
 
-/** The date labels, drawn on the canvas so each can be anchored on its own. */
-function drawDateLabels(u: uPlot, ticks: readonly DateTick[]): void {
-  const { ctx } = u;
-  const ratio = u.width > 0 ? ctx.canvas.width / u.width : 1;
-  const { size, font } = axisFont();
+/** A date label: its day on the x scale, its text and its anchor as a canvas alignment. */
+interface DateLabel {
+  readonly x: number;
+  readonly text: string;
+  readonly align: CanvasTextAlign;
+}
+
+function dateLabels(ticks: readonly DateTick[]): DateLabel[] {
+  return ticks.map((tick) => ({
+    x: localMidnight(tick.time),
+    text: QZDateUtils.formatDate(tick.time, "yyyy-MM-dd"),
+    align: tick.anchor === "start" ? "left" : tick.anchor === "end" ? "right" : "center",
+  }));
+}
+
+/**
+ * Paints the date labels on the canvas, so each can be anchored on its own; texts, colour and
+ * font are worked out once per chart, the font again only when the pixel ratio changes.
+ */
+function dateLabelPainter(ticks: readonly DateTick[], color: string): (u: uPlot) => void {
+  const labels = dateLabels(ticks);
+  const { size } = axisFont();
   const gap = ScreenUtil.getInstance().setHeight(8);
-  ctx.save();
-  ctx.font = font.replace(`${size}px`, `${size * ratio}px`);
-  ctx.fillStyle = argbToCss(QZTheme.getInstance().getColor(LABEL_COLOR));
-  ctx.textBaseline = "top";
-  const y = u.bbox.top + u.bbox.height + gap * ratio;
-  for (const tick of ticks) {
-    const x = u.valToPos(localMidnight(tick.time), "x", true);
-    ctx.textAlign = tick.anchor === "start" ? "left" : tick.anchor === "end" ? "right" : "center";
-    ctx.fillText(QZDateUtils.formatDate(tick.time, "yyyy-MM-dd"), x, y);
-  }
-  ctx.restore();
+  let fontRatio = 0;
+  let font = "";
+  return (u) => {
+    const { ctx } = u;
+    const ratio = u.width > 0 ? ctx.canvas.width / u.width : 1;
+    if (ratio !== fontRatio) {
+      fontRatio = ratio;
+      font = `${size * ratio}px ${CHART_QZ_FONT}`;
+    }
+    ctx.save();
+    ctx.font = font;
+    ctx.fillStyle = color;
+    ctx.textBaseline = "top";
+    const y = u.bbox.top + u.bbox.height + gap * ratio;
+    for (const label of labels) {
+      ctx.textAlign = label.align;
+      ctx.fillText(label.text, u.valToPos(label.x, "x", true), y);
+    }
+    ctx.restore();
+  };
 }
 
 /** The uPlot options of one chart: series, axes with their exact ticks, margins, cursor. */
@@ -105,15 +131,8 @@ export function chartOptions(setup: ChartSetup): uPlot.Options {
       })),
     ],
     axes: [
-      {
-        show: true,
-        size: 0,
-        splits: () => dateTicks.map((t) => localMidnight(t.time)),
-        values: () => dateTicks.map(() => ""),
-        ticks: { show: false },
-        grid: { show: false },
-        border: { show: false },
-      },
+      // The dates are painted by the draw hook; the x axis itself draws nothing.
+      { show: false },
       {
         font,
         stroke: labelColor,
@@ -130,6 +149,6 @@ export function chartOptions(setup: ChartSetup): uPlot.Options {
           ),
       },
     ],
-    hooks: { draw: [(u) => drawDateLabels(u, dateTicks)] },
+    hooks: { draw: [dateLabelPainter(dateTicks, labelColor)] },
   };
 }

@@ -136,3 +136,90 @@ describe("chart columns", () => {
     expect(cols.points[1]?.[2]).toBeUndefined();
   });
 });
+
+describe("chart columns of series on the same days", () => {
+  const days = ["2024-01-02", "2024-01-03", "2024-01-05"];
+  const x = (d: number) => new Date(2024, 0, d).getTime();
+
+  it("reads the days once and keeps every point in place", () => {
+    const a = series(
+      "a",
+      days.map((d, i) => [d, String(i / 100)]),
+    );
+    const b = series(
+      "b",
+      days.map((d) => [d, "-0.5"]),
+    );
+    const cols = chartColumns([a, b]);
+    expect(cols.xs).toEqual([x(2), x(3), x(5)]);
+    expect(cols.ys).toEqual([
+      [0, 100, 200],
+      [-5000, -5000, -5000],
+    ]);
+    expect(cols.points[1]?.[2]).toBe(b.datas[2]);
+  });
+
+  // Days that are not one ascending plain run go through the join instead.
+  it.each<[string, [string | undefined, string][], number[], number[]]>([
+    [
+      "out of order",
+      [
+        ["2024-01-03", "0.1"],
+        ["2024-01-02", "0.2"],
+      ],
+      [x(2), x(3)],
+      [2000, 1000],
+    ],
+    [
+      "a repeated day: the later point wins",
+      [
+        ["2024-01-02", "0.1"],
+        ["2024-01-02", "0.2"],
+      ],
+      [x(2)],
+      [2000],
+    ],
+    [
+      "an undated point is dropped",
+      [
+        ["2024-01-02", "0.1"],
+        [undefined, "0.2"],
+      ],
+      [x(2)],
+      [1000],
+    ],
+    [
+      "a date with a time",
+      [
+        ["2024-01-02 09:30", "0.1"],
+        ["2024-01-03", "0.2"],
+      ],
+      [x(2), x(3)],
+      [1000, 2000],
+    ],
+  ])("%s", (_name, points, xs, ys) => {
+    const cols = chartColumns([series("a", points)]);
+    expect(cols.xs).toEqual(xs);
+    expect(cols.ys).toEqual([ys]);
+  });
+
+  // rate text -> measure; anything outside the decimal grammar counts as 0
+  it.each<[string, number]>([
+    ["0.0123", 123],
+    ["+.5", 5000],
+    ["5.", 50000],
+    ["1.5E-4", 1.5],
+    ["-0", 0],
+    ["", 0],
+    [" 0.1", 0],
+    ["0x10", 0],
+    ["1_0", 0],
+    ["Infinity", 0],
+    ["1e999", 0],
+    ["1-2", 0],
+    ["--", 0],
+  ])("rate %j measures %d", (rate, measure) => {
+    const cols = chartColumns([series("a", [["2024-01-02", rate]])]);
+    expect(cols.ys[0]?.[0]).toBeCloseTo(measure, 9);
+  });
+});
