@@ -1,11 +1,14 @@
 import { CodecError, type MessageCodec } from "./MessageCodec";
 
 const encoder = new TextEncoder();
+// One decoder for every text: a decode that does not stream starts afresh, after an error too,
+// and a quote push holds hundreds of texts.
+const decoder = new TextDecoder("utf-8", { fatal: true, ignoreBOM: true });
 
 /** Reads UTF-8 strictly: malformed bytes are a codec error, never replacement characters. */
 export function decodeUtf8(bytes: Uint8Array): string {
   try {
-    return new TextDecoder("utf-8", { fatal: true, ignoreBOM: true }).decode(bytes);
+    return decoder.decode(bytes);
   } catch {
     throw new CodecError("malformed UTF-8 text");
   }
