@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { StockState } from "../../../businessutil/stockinfo/StockState";
 import { NativeBaseInfo } from "../../../commonutil/nativeinfo/NativeBaseInfo";
-import { NetWorkClient } from "../../../commonutil/network/NetWorkClient";
+import type { NetWorkClient } from "../../../commonutil/network/NetWorkClient";
 import {
   type FrameProvider,
   frames,
@@ -11,6 +11,7 @@ import { dismissAllToast } from "../../../platform/toast/ToastManager";
 import { StockType } from "../../StockType";
 import { PositionList } from "../combinationDetail";
 import { CombinationBatchBuyViewModel } from "./CombinationBatchBuyViewModel";
+import { quotePush, quoteRow, stubQuietHost } from "./testing/quotes";
 
 /** Every client sent, in order; sending reaches no host. */
 let sent: NetWorkClient[];
@@ -22,16 +23,8 @@ beforeEach(() => {
   sent = [];
   frameProvider = new ManualFrameProvider();
   realFrames = frames.setProvider(frameProvider);
-  vi.spyOn(NetWorkClient.prototype, "request").mockImplementation(function (this: NetWorkClient) {
-    sent.push(this);
-  });
-  vi.spyOn(NetWorkClient.prototype, "remove").mockImplementation(() => undefined);
   // A host that knows nothing, unless a test says otherwise.
-  vi.spyOn(NativeBaseInfo, "isKCBStock").mockResolvedValue(false);
-  vi.spyOn(NativeBaseInfo, "isTargetStockType").mockResolvedValue(false);
-  vi.spyOn(NativeBaseInfo, "getLastSelectedAccount").mockResolvedValue(null);
-  vi.spyOn(NativeBaseInfo, "getAvailableMoney").mockResolvedValue(null);
-  vi.spyOn(NativeBaseInfo, "getUserId").mockResolvedValue("u1");
+  stubQuietHost(sent);
 });
 
 afterEach(() => {
@@ -50,31 +43,8 @@ function position(name: string, code: string, share: string): PositionList {
 
 const bodyOf = (c: NetWorkClient | undefined) => c?.body as Record<string, unknown> | undefined;
 
-/** A quote row with every level at `price` (or "--" for a suspended row). */
-function quote(code: string, market: string, price: string): Map<string, string> {
-  const level = (v: string) => v;
-  const row = new Map([
-    ["4", code],
-    ["10", price],
-    ["34818", "0.10"],
-    ["34338", market],
-  ]);
-  for (const id of ["24", "26", "28", "150", "154", "30", "32", "34", "152", "156", "69", "70"]) {
-    row.set(id, level(price === "--" ? "--" : price));
-  }
-  return row;
-}
-
-const push = (rows: Map<string, string>[], count = rows.length) =>
-  new Map([
-    [
-      "content",
-      new Map<string, unknown>([
-        ["data", rows],
-        ["row", count],
-      ]),
-    ],
-  ]);
+const quote = quoteRow;
+const push = quotePush;
 
 type Model = NonNullable<CombinationBatchBuyViewModel["model"]>;
 
