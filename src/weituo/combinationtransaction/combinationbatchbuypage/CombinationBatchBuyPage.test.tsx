@@ -28,7 +28,7 @@ import { quotePush, quoteRow, stubQuietHost } from "./testing/quotes";
 let kit: PageTestKit;
 let scope: ViewModelScope;
 let vm: CombinationBatchBuyViewModel;
-/** Every FittedLine drawn: two per row built. */
+/** The text of every name and quote line drawn. */
 let lines: string[];
 let oldDiffed: typeof options.diffed;
 
@@ -165,13 +165,11 @@ describe("a quote push", () => {
       ["10.01  1.00%"],
     ],
     ["nothing shown", [quote("600000", "10.00"), quote("000001", "12.50", "-0.40%")], []],
-  ])("changing %s rebuilds only the rows that changed", async (_, moved, rebuilt) => {
+  ])("changing %s rebuilds only the quote lines that changed", async (_, moved, rebuilt) => {
     const { container } = await open();
     lines.length = 0;
     await push([...moved, quote("600001", "--")]);
-    // A row rebuilt draws its name and its quote line.
-    expect(lines.filter((_, i) => i % 2 === 1)).toEqual(rebuilt);
-    expect(lines).toHaveLength(rebuilt.length * 2);
+    expect(lines).toEqual(rebuilt);
     expect(texts(container, ".qz-batch-buy-quote")[0]).toBe(rebuilt[0] ?? "10.00  1.00%");
   });
 
@@ -192,7 +190,7 @@ describe("a quote push", () => {
     expect(texts(container, ".qz-batch-buy-quote")[0]).toBe("10.00  1.00%");
     await act(async () => kit.frames.flush());
     expect(texts(container, ".qz-batch-buy-quote")[0]).toBe("10.03  1.00%");
-    expect(lines).toEqual(["浦发银行", "10.03  1.00%"]);
+    expect(lines).toEqual(["10.03  1.00%"]);
   });
 
   it("leaves a quantity being typed and its caret alone", async () => {
