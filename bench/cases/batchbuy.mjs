@@ -60,6 +60,21 @@ async function allocationMs(browser, url, cpuSlowdown, runs) {
   }
 }
 
+/**
+ * Hides everything of the host page but the phone frame: the simulator's panels repaint on each
+ * push on the same thread as the module, which a phone's native host does not. Their scripts
+ * still run.
+ */
+function hideHostPanels() {
+  let element = document.querySelector("iframe");
+  while (element?.parentElement) {
+    for (const sibling of element.parentElement.children) {
+      if (sibling !== element) sibling.style.display = "none";
+    }
+    element = element.parentElement;
+  }
+}
+
 /** Runs before the module's scripts, so its listener hears each message before the module's own. */
 function hearMessagesFirst() {
   window.addEventListener("message", () => window.__messageHeard?.());
@@ -128,6 +143,7 @@ async function pushRepaints(browser, devhostUrl, cpuSlowdown, runs) {
     await field.press("ArrowLeft");
     await field.press("ArrowLeft");
     const typed = await field.evaluate((input) => [input.value, input.selectionStart]);
+    await page.evaluate(hideHostPanels);
     await frame.evaluate(watchRepaints);
     const pushes = Math.max(3, Math.min(runs, 6));
     await frame.waitForFunction((n) => window.__repaints.samples.length >= n, pushes, {
