@@ -1,8 +1,8 @@
 // Batch buy: (1) the default allocation of 50 rows after a quote push, the module's exact
 // allocation against the same allocation in binary floats, each in its own page in the host; (2)
-// a quote push to the repainted batch-buy page of the 49-stock sample, against a plain-DOM page
-// that writes the same rows' prices; and the caret of a quantity field being typed through the
-// pushes.
+// a quote push to the repainted batch-buy page of the 49-stock sample (the largest sample
+// portfolio), against a plain-DOM page that writes the same rows' prices; and the caret of a
+// quantity field being typed through the pushes.
 import { resolve } from "node:path";
 import { build } from "vite";
 import { openInHost } from "../support/hostPage.mjs";
@@ -61,28 +61,69 @@ async function allocationMs(browser, url, cpuSlowdown, runs) {
 }
 
 /**
- * Listens in the module frame: for each reply message whose handling changed the rows, the time
- * from the message's creation (the host's post, so the host's own work until the frame hears it
- * counts too) to the next frame. The module's own listener was added first, so
- * it and its rebuild have run when this listener hears the message.
+ * Hides everything of the host page but the phone frame: the simulator's panels repaint on each
+ * push on the same thread as the module, which a phone's native host does not. Their scripts
+ * still run.
+ */
+function hideHostPanels() {
+  let element = document.querySelector("iframe");
+  while (element?.parentElement) {
+    for (const sibling of element.parentElement.children) {
+      if (sibling !== element) sibling.style.display = "none";
+    }
+    element = element.parentElement;
+  }
+}
+
+/** Runs before the module's scripts, so its listener hears each message before the module's own. */
+function hearMessagesFirst() {
+  window.addEventListener("message", () => window.__messageHeard?.());
+}
+
+/**
+ * Listens in the module frame: for each host message after which the card changed, the time from
+ * the module hearing the message (the listener added before the module's own) to
+ * the end of the frame that painted the change (a task queued from inside that frame runs after
+ * its paint). The host's own work in the parent frame is the simulator's, not the module's, and
+ * does not count. A frame loop, asked before any other frame callback, marks each frame from its
+ * start to its end, so a change made inside a frame (pushes applied once per frame) ends with
+ * that frame, and a change made outside one ends with the next frame. A message whose first
+ * frame ends without a change was not a push, and is forgotten.
  */
 function watchRepaints() {
-  const state = { mutated: false, samples: [] };
+  const state = { samples: [], start: undefined, inFrame: false };
   const card = document.querySelector(".qz-batch-buy-card");
+  const tick = () => {
+    state.inFrame = true;
+    const began = performance.now();
+    setTimeout(() => {
+      state.inFrame = false;
+      if (state.start !== undefined && state.start < began) state.start = undefined;
+    });
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  window.__messageHeard = () => {
+    state.start ??= performance.now();
+  };
   new MutationObserver(() => {
-    state.mutated = true;
+    const start = state.start;
+    if (start === undefined) return;
+    state.start = undefined;
+    const painted = () => setTimeout(() => state.samples.push(performance.now() - start));
+    if (state.inFrame) painted();
+    else requestAnimationFrame(painted);
   }).observe(card, { subtree: true, characterData: true, childList: true, attributes: true });
-  window.addEventListener("message", (event) => {
-    if (!state.mutated) return;
-    state.mutated = false;
-    const start = event.timeStamp;
-    requestAnimationFrame(() => state.samples.push(performance.now() - start));
-  });
   window.__repaints = state;
 }
 
 async function pushRepaints(browser, devhostUrl, cpuSlowdown, runs) {
-  const { context, page, frame } = await openInHost(browser, `${devhostUrl}/`, cpuSlowdown);
+  const { context, page, frame } = await openInHost(
+    browser,
+    `${devhostUrl}/`,
+    cpuSlowdown,
+    hearMessagesFirst,
+  );
   try {
     await page.getByTestId("page-args-input").fill(JSON.stringify({ id: PORTFOLIO }));
     await page.getByTestId("page-open-CombinationBatchBuyPage").click();
@@ -102,6 +143,7 @@ async function pushRepaints(browser, devhostUrl, cpuSlowdown, runs) {
     await field.press("ArrowLeft");
     await field.press("ArrowLeft");
     const typed = await field.evaluate((input) => [input.value, input.selectionStart]);
+    await page.evaluate(hideHostPanels);
     await frame.evaluate(watchRepaints);
     const pushes = Math.max(3, Math.min(runs, 6));
     await frame.waitForFunction((n) => window.__repaints.samples.length >= n, pushes, {
@@ -117,13 +159,16 @@ async function pushRepaints(browser, devhostUrl, cpuSlowdown, runs) {
   }
 }
 
-/** A plain-DOM page: 49 rows whose price and change texts are written on every message. */
+/**
+ * A plain-DOM page: 49 rows whose price and change texts are written on every message, timed like
+ * the module, from the message to the end of the frame that paints them.
+ */
 const PLAIN_ROWS = `
 const rows = Array.from({ length: 49 }, () => { const d = document.createElement("div"); const a = document.createElement("span"); d.append(a); document.body.append(d); return a; });
 window.addEventListener("message", (e) => {
   const start = performance.now();
   for (const [i, a] of rows.entries()) a.textContent = e.data[i];
-  requestAnimationFrame(() => window.__samples.push(performance.now() - start));
+  requestAnimationFrame(() => setTimeout(() => window.__samples.push(performance.now() - start)));
 });
 window.__samples = [];`;
 

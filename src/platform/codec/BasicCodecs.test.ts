@@ -39,6 +39,12 @@ describe("StringCodec", () => {
     expect(() => codec.decodeMessage(hexToBytes(hex))).toThrow(CodecError);
   });
 
+  it("reads each text afresh: nothing of a text cut short joins the next", () => {
+    expect(() => codec.decodeMessage(hexToBytes("e7bb"))).toThrow(CodecError);
+    expect(() => codec.decodeMessage(hexToBytes("84"))).toThrow(CodecError);
+    expect(codec.decodeMessage(hexToBytes("e7bb84"))).toBe("组");
+  });
+
   it("keeps no message apart from empty text", () => {
     expect(codec.encodeMessage(null)).toBeNull();
     expect(codec.decodeMessage(null)).toBeNull();

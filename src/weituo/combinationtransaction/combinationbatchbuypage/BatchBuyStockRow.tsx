@@ -10,8 +10,12 @@ import {
   StockNumChangContainer,
   type StockNumController,
 } from "../../../commonutil/ui/addOrSubNumberWidget/StockNumChangContainer";
-import { AutoSizeText } from "../../../commonutil/ui/fixedsizetext/AutoSizeText";
+import type { ValueNotifier } from "../../../platform/textinput/ValueNotifier";
+import { useListenableSelector, useSelector } from "../../../platform/viewmodel/selectorHooks";
+import { shallowEqual } from "../../../platform/viewmodel/shallowEqual";
 import { BATCH_BUY_CLASS, GREY_TEXT, KEY_GREY, MAIN_TEXT, RISE_RED } from "./batchBuyColors";
+import { CombinationBatchBuyViewModel } from "./CombinationBatchBuyViewModel";
+import { FittedLine } from "./FittedLine";
 import { type StockInfo, wholeQuantity } from "./StockInfo";
 
 export const SUSPENDED_TEXT = "停牌(或未上市)";
@@ -26,21 +30,6 @@ export interface StockRowActions {
   onNumBlur(row: StockInfo, controller: StockNumController): void;
 }
 
-/** Everything a row shows, so that a row whose view is unchanged is not built again. */
-export interface StockRowView {
-  readonly name: string;
-  readonly nameColor: number;
-  readonly quote: string;
-  readonly quoteColor: number;
-  readonly share: string;
-  readonly num: string;
-  readonly marked: boolean;
-  readonly subEnabled: boolean;
-  readonly subRed: boolean;
-  readonly isLast: boolean;
-  readonly themeId: string;
-}
-
 /** The quote line: latest price and change, or the suspension text, or dashes. */
 export function hqStringText(row: StockInfo): { text: string; color: number } {
   const theme = QZTheme.getInstance();
@@ -51,122 +40,181 @@ export function hqStringText(row: StockInfo): { text: string; color: number } {
   return { text, color: theme.getColor(MAIN_TEXT) };
 }
 
-/** The view of a row now. */
-export function stockRowView(
-  row: StockInfo,
-  editingAmount: boolean,
-  isLast: boolean,
-): StockRowView {
-  const quote = hqStringText(row);
+/** The mark: the orderability, or the recorded selection while the total amount is edited. */
+function markView(row: StockInfo, editingAmount: boolean) {
+  return { name: row.stockName, marked: editingAmount ? row.recordSelectState : row.isCanOrder };
+}
+
+/** The stepper: the quantity shown, and whether minus steps (red above the kind's minimum). */
+function stepperView(row: StockInfo) {
   const whole = wholeQuantity(row.num);
   const aboveMin = whole !== undefined && whole > row.minNum;
-  return {
-    name: row.stockName,
-    nameColor: row.nameColor,
-    quote: quote.text,
-    quoteColor: quote.color,
-    share: row.stockChicangPercentWithPercent,
-    num: row.showNum,
-    marked: editingAmount ? row.recordSelectState : row.isCanOrder,
-    subEnabled: whole === undefined || aboveMin,
-    subRed: aboveMin,
-    isLast,
-    themeId: QZTheme.getInstance().themeId,
-  };
+  return { num: row.showNum, subEnabled: whole === undefined || aboveMin, subRed: aboveMin };
 }
 
-interface RowProps {
+/** The width of the name and quote lines, design pixels; their column is never narrower. */
+const TEXT_WIDTH = 200;
+
+export interface StockRowProps {
   row: StockInfo;
-  view: StockRowView;
+  isLast: boolean;
+  /** The total-amount field is being edited: the marks show the recorded selection. */
+  editingAmount: ValueNotifier<boolean>;
   actions: StockRowActions;
+  /** The theme and the screen the row is drawn for; a change rebuilds every row. */
+  themeId: string;
+  screenKey: string;
 }
 
-function sameView(a: StockRowView, b: StockRowView): boolean {
-  for (const key of Object.keys(a) as (keyof StockRowView)[]) if (a[key] !== b[key]) return false;
-  return true;
+/** The screen a row is drawn for: its width and text scale. */
+export function rowScreenKey(): string {
+  return `${ScreenUtil.screenWidth}:${ScreenUtil.textScaleFactor}`;
 }
 
-/** One stock of the card: mark, name over quote line, share, quantity stepper. */
-export class BatchBuyStockRow extends Component<RowProps> {
-  override shouldComponentUpdate(next: RowProps): boolean {
-    return next.row !== this.props.row || !sameView(next.view, this.props.view);
+/**
+ * One stock of the card. Each part of the row (mark, name, quote line, share, stepper) listens
+ * to the view model and builds again only when its own stock's part changed, so a quote push
+ * rebuilds the quote lines that moved and the quantities the allocation changed, and nothing
+ * else; the list above builds again only when the stocks themselves change.
+ */
+export class BatchBuyStockRow extends Component<StockRowProps> {
+  override shouldComponentUpdate(next: StockRowProps): boolean {
+    return !shallowEqual(next, this.props);
   }
 
-  override render({ row, view, actions }: RowProps) {
-    const theme = QZTheme.getInstance();
-    const screen = ScreenUtil.getInstance();
-    const w = (v: number) => `${screen.setWidth(v)}px`;
-    const mark = theme.getDrawableAssetStr(view.marked ? MULTI_SELECTED : MULTI_UNABLE_SELECT);
-    return (
-      <div
-        class={`${BATCH_BUY_CLASS}-row`}
-        data-code={row.stockCode}
-        style={{
-          height: w(120),
-          display: "flex",
-          alignItems: "center",
-          // A quote changes one row's texts: the layout and paint stay inside the row.
-          contain: "content",
-          borderBottom: view.isLast ? "none" : `1px solid ${argbToCss(theme.getDividerColor())}`,
-        }}
-      >
-        <button
-          type="button"
-          class={`${BATCH_BUY_CLASS}-mark`}
-          aria-label={view.marked ? `取消选择${view.name}` : `选择${view.name}`}
-          aria-pressed={view.marked}
-          onClick={() => actions.onMark(row)}
-          style={{ width: w(64), height: w(64), border: "none", padding: 0, background: "none" }}
-        >
-          <img
-            src={assetUrl(mark)}
-            alt=""
-            style={{ width: w(40), height: w(40), display: "block" }}
-          />
-        </button>
-        <div style={{ flex: "6 1 0", minWidth: 0 }}>
-          <AutoSizeText
-            class={`${BATCH_BUY_CLASS}-name`}
-            text={view.name}
-            fontSize={screen.setSp(30)}
-            minFontSize={10}
-            style={{ ...QZFontUtil({ color: view.nameColor }), maxWidth: w(200) }}
-          />
-          <AutoSizeText
-            class={`${BATCH_BUY_CLASS}-quote`}
-            text={view.quote}
-            fontSize={screen.setSp(24)}
-            minFontSize={8}
-            style={{ ...QZFontUtil({ color: view.quoteColor }), maxWidth: w(200) }}
-          />
-        </div>
-        <div
-          class={`${BATCH_BUY_CLASS}-share`}
-          style={{
-            ...QZFontUtil({ color: theme.getColor(MAIN_TEXT), fontSize: screen.setSp(28) }),
-            flex: "4 1 0",
-            textAlign: "right",
-          }}
-        >
-          {view.share}
-        </div>
-        <div style={{ flex: "8 1 0", display: "flex", justifyContent: "flex-end" }}>
-          <StockNumChangContainer
-            subIconColor={theme.getColor(view.subRed ? RISE_RED : KEY_GREY)}
-            addIconColor={theme.getColor(RISE_RED)}
-            subBtnColor={theme.getAddOrSubBtnColor()}
-            addBtnColor={theme.getAddOrSubBtnColor()}
-            text={view.num}
-            subButtonClickAble={view.subEnabled}
-            subCallBack={() => actions.onSub(row)}
-            addCallBack={() => actions.onAdd(row)}
-            valueChanged={(controller, text) => actions.onNumChanged(row, text, controller)}
-            lessFocusCallback={(controller) => actions.onNumBlur(row, controller)}
-          />
-        </div>
+  override render(props: StockRowProps) {
+    return <StockRowBody {...props} />;
+  }
+}
+
+/** The row's frame; each part listens to the view model and shows its own stock's part. */
+function StockRowBody({ row, isLast, editingAmount, actions }: StockRowProps) {
+  const theme = QZTheme.getInstance();
+  const w = (v: number) => `${ScreenUtil.getInstance().setWidth(v)}px`;
+  return (
+    <div
+      class={`${BATCH_BUY_CLASS}-row`}
+      data-code={row.stockCode}
+      style={{
+        height: w(120),
+        display: "flex",
+        alignItems: "center",
+        // A quote changes one row's texts: the layout and paint stay inside the row, and rows
+        // scrolled out of view are neither laid out nor painted (their height is known).
+        contain: "content",
+        contentVisibility: "auto",
+        containIntrinsicSize: `auto ${w(120)}`,
+        borderBottom: isLast ? "none" : `1px solid ${argbToCss(theme.getDividerColor())}`,
+      }}
+    >
+      <RowMark row={row} editingAmount={editingAmount} actions={actions} />
+      <div style={{ flex: "6 1 0", minWidth: 0 }}>
+        <RowName row={row} />
+        <RowQuote row={row} />
       </div>
-    );
-  }
+      <RowShare row={row} />
+      <div style={{ flex: "8 1 0", display: "flex", justifyContent: "flex-end" }}>
+        <RowStepper row={row} actions={actions} />
+      </div>
+    </div>
+  );
+}
+
+type PartProps = { row: StockInfo };
+
+function RowMark({
+  row,
+  editingAmount,
+  actions,
+}: PartProps & Omit<StockRowProps, "isLast" | "themeId" | "screenKey">) {
+  const editing = useListenableSelector(editingAmount, (n) => n.value);
+  const view = useSelector(CombinationBatchBuyViewModel, () => markView(row, editing));
+  const w = (v: number) => `${ScreenUtil.getInstance().setWidth(v)}px`;
+  const mark = QZTheme.getInstance().getDrawableAssetStr(
+    view.marked ? MULTI_SELECTED : MULTI_UNABLE_SELECT,
+  );
+  return (
+    <button
+      type="button"
+      class={`${BATCH_BUY_CLASS}-mark`}
+      aria-label={view.marked ? `取消选择${view.name}` : `选择${view.name}`}
+      aria-pressed={view.marked}
+      onClick={() => actions.onMark(row)}
+      style={{ width: w(64), height: w(64), border: "none", padding: 0, background: "none" }}
+    >
+      <img src={assetUrl(mark)} alt="" style={{ width: w(40), height: w(40), display: "block" }} />
+    </button>
+  );
+}
+
+function RowName({ row }: PartProps) {
+  const view = useSelector(CombinationBatchBuyViewModel, () => ({
+    name: row.stockName,
+    color: row.nameColor,
+  }));
+  const screen = ScreenUtil.getInstance();
+  return (
+    <FittedLine
+      class={`${BATCH_BUY_CLASS}-name`}
+      text={view.name}
+      width={screen.setWidth(TEXT_WIDTH)}
+      fontSize={screen.setSp(30)}
+      minFontSize={10}
+      style={QZFontUtil({ color: view.color })}
+    />
+  );
+}
+
+function RowQuote({ row }: PartProps) {
+  const view = useSelector(CombinationBatchBuyViewModel, () => hqStringText(row));
+  const screen = ScreenUtil.getInstance();
+  return (
+    <FittedLine
+      class={`${BATCH_BUY_CLASS}-quote`}
+      text={view.text}
+      width={screen.setWidth(TEXT_WIDTH)}
+      fontSize={screen.setSp(24)}
+      minFontSize={8}
+      style={QZFontUtil({ color: view.color })}
+    />
+  );
+}
+
+function RowShare({ row }: PartProps) {
+  const share = useSelector(CombinationBatchBuyViewModel, () => row.stockChicangPercentWithPercent);
+  const screen = ScreenUtil.getInstance();
+  const color = QZTheme.getInstance().getColor(MAIN_TEXT);
+  return (
+    <div
+      class={`${BATCH_BUY_CLASS}-share`}
+      style={{
+        ...QZFontUtil({ color, fontSize: screen.setSp(28) }),
+        flex: "4 1 0",
+        textAlign: "right",
+      }}
+    >
+      {share}
+    </div>
+  );
+}
+
+function RowStepper({ row, actions }: PartProps & { actions: StockRowActions }) {
+  const view = useSelector(CombinationBatchBuyViewModel, () => stepperView(row));
+  const theme = QZTheme.getInstance();
+  return (
+    <StockNumChangContainer
+      subIconColor={theme.getColor(view.subRed ? RISE_RED : KEY_GREY)}
+      addIconColor={theme.getColor(RISE_RED)}
+      subBtnColor={theme.getAddOrSubBtnColor()}
+      addBtnColor={theme.getAddOrSubBtnColor()}
+      text={view.num}
+      subButtonClickAble={view.subEnabled}
+      subCallBack={() => actions.onSub(row)}
+      addCallBack={() => actions.onAdd(row)}
+      valueChanged={(controller, text) => actions.onNumChanged(row, text, controller)}
+      lessFocusCallback={(controller) => actions.onNumBlur(row, controller)}
+    />
+  );
 }
 
 /** The card's header row in grey. */

@@ -1,30 +1,34 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { StockState } from "../../../businessutil/stockinfo/StockState";
 import { NativeBaseInfo } from "../../../commonutil/nativeinfo/NativeBaseInfo";
-import { NetWorkClient } from "../../../commonutil/network/NetWorkClient";
+import type { NetWorkClient } from "../../../commonutil/network/NetWorkClient";
+import {
+  type FrameProvider,
+  frames,
+  ManualFrameProvider,
+} from "../../../platform/base/FrameScheduler";
 import { dismissAllToast } from "../../../platform/toast/ToastManager";
 import { StockType } from "../../StockType";
 import { PositionList } from "../combinationDetail";
 import { CombinationBatchBuyViewModel } from "./CombinationBatchBuyViewModel";
+import { quotePush, quoteRow, stubQuietHost } from "./testing/quotes";
 
 /** Every client sent, in order; sending reaches no host. */
 let sent: NetWorkClient[];
+/** Quote pushes are applied at the next frame, which the tests deliver by hand. */
+let frameProvider: ManualFrameProvider;
+let realFrames: FrameProvider;
 
 beforeEach(() => {
   sent = [];
-  vi.spyOn(NetWorkClient.prototype, "request").mockImplementation(function (this: NetWorkClient) {
-    sent.push(this);
-  });
-  vi.spyOn(NetWorkClient.prototype, "remove").mockImplementation(() => undefined);
+  frameProvider = new ManualFrameProvider();
+  realFrames = frames.setProvider(frameProvider);
   // A host that knows nothing, unless a test says otherwise.
-  vi.spyOn(NativeBaseInfo, "isKCBStock").mockResolvedValue(false);
-  vi.spyOn(NativeBaseInfo, "isTargetStockType").mockResolvedValue(false);
-  vi.spyOn(NativeBaseInfo, "getLastSelectedAccount").mockResolvedValue(null);
-  vi.spyOn(NativeBaseInfo, "getAvailableMoney").mockResolvedValue(null);
-  vi.spyOn(NativeBaseInfo, "getUserId").mockResolvedValue("u1");
+  stubQuietHost(sent);
 });
 
 afterEach(() => {
+  frames.setProvider(realFrames);
   dismissAllToast();
   vi.restoreAllMocks();
 });
@@ -39,31 +43,16 @@ function position(name: string, code: string, share: string): PositionList {
 
 const bodyOf = (c: NetWorkClient | undefined) => c?.body as Record<string, unknown> | undefined;
 
-/** A quote row with every level at `price` (or "--" for a suspended row). */
-function quote(code: string, market: string, price: string): Map<string, string> {
-  const level = (v: string) => v;
-  const row = new Map([
-    ["4", code],
-    ["10", price],
-    ["34818", "0.10"],
-    ["34338", market],
-  ]);
-  for (const id of ["24", "26", "28", "150", "154", "30", "32", "34", "152", "156", "69", "70"]) {
-    row.set(id, level(price === "--" ? "--" : price));
-  }
-  return row;
-}
+const quote = quoteRow;
+const push = quotePush;
 
-const push = (rows: Map<string, string>[], count = rows.length) =>
-  new Map([
-    [
-      "content",
-      new Map<string, unknown>([
-        ["data", rows],
-        ["row", count],
-      ]),
-    ],
-  ]);
+type Model = NonNullable<CombinationBatchBuyViewModel["model"]>;
+
+/** A quote push as the host sends it, then the frame that applies it. */
+function pushed(model: Model, reply: ReturnType<typeof push>): void {
+  model.hqClient?.onResponse?.(reply);
+  frameProvider.flush();
+}
 
 function setup(positions: PositionList[]) {
   const vm = new CombinationBatchBuyViewModel();
@@ -132,9 +121,9 @@ describe("market lookup and quotes", () => {
     if (!a) throw new Error("no row");
     a.receivedWeituoHangqing = true;
     model._sendStockCloudSearchThenRequestHQ(false);
-    model.hqClient?.onResponse?.(push([quote("688981", "17", "40.00")]));
+    pushed(model, push([quote("688981", "17", "40.00")]));
     // A second push while the kind query waits asks nothing more.
-    model.hqClient?.onResponse?.(push([quote("688981", "17", "41.00")]));
+    pushed(model, push([quote("688981", "17", "41.00")]));
     expect(kcb).toHaveBeenCalledTimes(1);
     expect([a.state, a.isSelect, a.type]).toEqual([StockState.normal, false, undefined]);
     answer(true);
@@ -155,7 +144,7 @@ describe("market lookup and quotes", () => {
     vi.spyOn(NativeBaseInfo, "isTargetStockType").mockResolvedValue(isCbond);
     const { model, rows } = setup([position("A", "110059", "1")]);
     model._sendStockCloudSearchThenRequestHQ(false);
-    model.hqClient?.onResponse?.(push([quote("110059", market, "100.000")]));
+    pushed(model, push([quote("110059", market, "100.000")]));
     await vi.waitFor(() => expect(rows[0]?.type).toBe(kind));
   });
 
@@ -167,16 +156,47 @@ describe("market lookup and quotes", () => {
       ["4", "999999"],
       ["34338", "0"],
     ]);
-    model.hqClient?.onResponse?.(push([quote("600000", "17", "--"), unknown]));
+    pushed(model, push([quote("600000", "17", "--"), unknown]));
     expect(rows.map((r) => r.state)).toEqual([StockState.Suspension, StockState.Suspension]);
     expect(rows[1]?.curPrice).toBe("--");
     expect(kcb).toHaveBeenCalledTimes(1);
   });
 
+  it("applies pushes once per frame, the latest quote of each stock", () => {
+    const { model, rows, vm } = setup([
+      position("A", "600000", "0.5"),
+      position("B", "000001", "0.5"),
+    ]);
+    let notified = 0;
+    vm.addListener(() => notified++);
+    model._sendStockCloudSearchThenRequestHQ(false);
+    for (const price of ["9.00", "9.10", "9.20"]) {
+      model.hqClient?.onResponse?.(
+        push([quote("600000", "17", price), quote("000001", "33", "5.00")]),
+      );
+    }
+    expect([rows[0]?.curPrice, notified]).toEqual(["--", 0]);
+    frameProvider.flush();
+    expect([rows[0]?.curPrice, rows[1]?.curPrice, notified]).toEqual(["9.20", "5.00", 1]);
+    expect(frameProvider.pendingCount).toBe(0);
+  });
+
+  it.each([
+    ["the quote subscription stops", (m: Model) => m.stopHQRequest()],
+    ["the model is disposed", (m: Model) => m.dispose()],
+  ])("drops a push not yet applied when %s", (_, stop) => {
+    const { model, rows } = setup([position("A", "600000", "1")]);
+    model._sendStockCloudSearchThenRequestHQ(false);
+    model.hqClient?.onResponse?.(push([quote("600000", "17", "9.00")]));
+    stop(model);
+    frameProvider.flush();
+    expect([rows[0]?.curPrice, rows[0]?.state]).toEqual(["--", StockState.uninit]);
+  });
+
   it("ignores a push whose row count differs from the stocks", () => {
     const { model, rows } = setup([position("A", "600000", "1")]);
     model._sendStockCloudSearchThenRequestHQ(false);
-    model.hqClient?.onResponse?.(push([quote("600000", "17", "9.00")], 2));
+    pushed(model, push([quote("600000", "17", "9.00")], 2));
     expect(rows[0]?.state).toBe(StockState.uninit);
   });
 });

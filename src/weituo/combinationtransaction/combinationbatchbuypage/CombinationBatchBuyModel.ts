@@ -5,7 +5,9 @@ import { NativeBaseInfo } from "../../../commonutil/nativeinfo/NativeBaseInfo";
 import { buildCloudSearchBody } from "../../../commonutil/network/CloudSearchBody";
 import { NetWorkClient } from "../../../commonutil/network/NetWorkClient";
 import { doubleToFixed, parseDouble } from "../../../commonutil/number/doubleText";
+import type { Disposable } from "../../../platform/base/Disposable";
 import { reportUncaught } from "../../../platform/base/ErrorGuard";
+import { frames } from "../../../platform/base/FrameScheduler";
 import { showToast } from "../../../platform/toast/ToastManager";
 import { QZLog } from "../../../qzpkg_log/QZLog";
 import { getSelectedAccount } from "../../account";
@@ -42,6 +44,9 @@ export class CombinationBatchBuyModel implements IModel {
   isSelectMoreThanMaxStock = true;
   /** The latest quote rows, which a late kind answer applies to its row. */
   private _latestRows: readonly QuoteRow[] = [];
+  /** The newest push not yet applied, and the frame that applies it. */
+  private _pendingRows: readonly QuoteRow[] | undefined;
+  private _quoteFrame: Disposable | undefined;
 
   constructor(readonly viewModel: CombinationBatchBuyViewModel) {}
 
@@ -157,6 +162,19 @@ export class CombinationBatchBuyModel implements IModel {
     }
     const rows = readQuoteRows(reply, stocks.length);
     if (!rows) return;
+    // A push carries every stock's row, so the newest push holds the latest quote of each: pushes
+    // faster than frames are applied once, at the next frame.
+    this._pendingRows = rows;
+    this._quoteFrame ??= frames.addPostFrameCallback(() => {
+      this._quoteFrame = undefined;
+      const pending = this._pendingRows;
+      this._pendingRows = undefined;
+      if (pending && this.stocks === stocks) this._applyQuoteRows(stocks, pending);
+    });
+  }
+
+  /** Applies one push's rows: prices, markets, kind queries, then the allocation, then notifies. */
+  private _applyQuoteRows(stocks: StockInfo[], rows: readonly QuoteRow[]): void {
     this._latestRows = rows;
     const asked = { count: 0, answered: 0 };
     rows.forEach((row, i) => {
@@ -296,6 +314,9 @@ export class CombinationBatchBuyModel implements IModel {
   stopHQRequest(): void {
     this.hqClient?.remove();
     this.hqClient = undefined;
+    this._quoteFrame?.dispose();
+    this._quoteFrame = undefined;
+    this._pendingRows = undefined;
   }
 
   stopAvailableMoneyClient(): void {

@@ -14,7 +14,7 @@ import { useMediaQuery } from "../../../platform/mediaquery/MediaQuery";
 import { dropFocus } from "../../../platform/textinput/dropFocus";
 import { ValueNotifier } from "../../../platform/textinput/ValueNotifier";
 import { showToast } from "../../../platform/toast/ToastManager";
-import { useConsumer, useListenable } from "../../../platform/viewmodel/selectorHooks";
+import { useSelector } from "../../../platform/viewmodel/selectorHooks";
 import { requireScope } from "../../../platform/viewmodel/ViewModelScopeContext";
 import { QZKeyboardController } from "../../../qzpkg_keyboard/src/keyboard/keyboard_controller/QZKeyboardController";
 import type { QZSpecialKeyboardEvent } from "../../../qzpkg_keyboard/src/keyboard/keyboard_controller/QZSpecialKeyboardEvent";
@@ -27,9 +27,9 @@ import { BatchBuyAccountHeader } from "./BatchBuyAccountHeader";
 import { BatchBuyBottomBar, type BottomBarActions } from "./BatchBuyBottomBar";
 import {
   BatchBuyStockRow,
+  rowScreenKey,
   StockListHeader,
   type StockRowActions,
-  stockRowView,
 } from "./BatchBuyStockRow";
 import { MAX_ORDER_STOCKS } from "./batchBuyAllocation";
 import { BATCH_BUY_CLASS } from "./batchBuyColors";
@@ -79,19 +79,22 @@ function KeyboardInset({ children }: { children: ComponentChildren }) {
   );
 }
 
-/** The rows, rebuilt on every notification; a row whose view is unchanged is not built again. */
+/** The rows; the list rebuilds only when its stocks change, each row follows its own stock. */
 function StockRows(props: { editingAmount: ValueNotifier<boolean>; actions: StockRowActions }) {
-  const vm = useConsumer(CombinationBatchBuyViewModel);
-  const editing = useListenable(props.editingAmount).value;
-  const rows = vm.data?.stocks ?? [];
+  const rows = useSelector(CombinationBatchBuyViewModel, (vm) => [...(vm.data?.stocks ?? [])]);
+  const themeId = QZTheme.getInstance().themeId;
+  const screenKey = rowScreenKey();
   return (
     <>
       {rows.map((row, i) => (
         <BatchBuyStockRow
           key={i}
           row={row}
-          view={stockRowView(row, editing, i === rows.length - 1)}
+          isLast={i === rows.length - 1}
+          editingAmount={props.editingAmount}
           actions={props.actions}
+          themeId={themeId}
+          screenKey={screenKey}
         />
       ))}
     </>
