@@ -41,11 +41,17 @@ export function AutoSizeText(props: AutoSizeTextProps) {
   const box = useRef<HTMLSpanElement>(null);
   const [size, setSize] = useState(fontSize);
   const [, bump] = useReducer((n: number) => n + 1, 0);
+  /** The box width the size was last fitted to. */
+  const fittedWidth = useRef(-1);
   useEffect(() => {
     const element = box.current;
     if (!element) return;
     const remeasure = () => bump(undefined);
-    const resized = observeElementSize(element, remeasure);
+    // The observer also reports the first layout: a width already fitted to needs no new render.
+    // (Layout is done when it reports, so reading the width costs nothing.)
+    const resized = observeElementSize(element, () => {
+      if (element.clientWidth !== fittedWidth.current) remeasure();
+    });
     const rescaled = screenMetrics.subscribe(remeasure);
     return () => {
       resized.dispose();
@@ -55,6 +61,7 @@ export function AutoSizeText(props: AutoSizeTextProps) {
   useLayoutEffect(() => {
     const element = box.current;
     const width = element?.clientWidth ?? 0;
+    fittedWidth.current = width;
     const factor = element ? textScaleAt(element) : 1;
     const fitted =
       width === 0
