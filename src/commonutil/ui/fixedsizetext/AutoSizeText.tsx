@@ -4,7 +4,7 @@ import { observeElementSize, textScaleAt } from "../../../platform/screen/observ
 import { screenMetrics } from "../../../platform/screen/ScreenMetrics";
 import { scaledTextSize } from "../../../platform/screen/TextScale";
 import { textMeasurer } from "../../../platform/textmeasure/TextMeasurer";
-import { fitFontSize } from "./fitFontSize";
+import { fitFontSizeQuickly } from "./fitFontSize";
 
 export interface AutoSizeTextProps {
   text: string;
@@ -66,7 +66,7 @@ export function AutoSizeText(props: AutoSizeTextProps) {
     const fitted =
       width === 0
         ? fontSize
-        : fitFontSize({
+        : fitFontSizeQuickly({
             fontSize,
             minFontSize,
             stepGranularity,
