@@ -21,10 +21,8 @@ export interface AutoSizeTextProps {
   textAlign?: "left" | "center" | "right";
 }
 
-function cssFont(style: CSSProperties | undefined, size: number): string {
-  const weight = style?.fontWeight ?? 400;
-  const family = typeof style?.fontFamily === "string" ? style.fontFamily : "sans-serif";
-  return `${weight} ${size}px ${family}`;
+function cssFont(weight: CSSProperties["fontWeight"], family: unknown, size: number): string {
+  return `${weight ?? 400} ${size}px ${typeof family === "string" ? family : "sans-serif"}`;
 }
 
 /**
@@ -40,7 +38,8 @@ export function AutoSizeText(props: AutoSizeTextProps) {
   const { text, fontSize, minFontSize = 10, stepGranularity = 1, style } = props;
   const box = useRef<HTMLSpanElement>(null);
   const [size, setSize] = useState(fontSize);
-  const [, bump] = useReducer((n: number) => n + 1, 0);
+  /** Counts the box's resizes and the text scale's changes: each fits the text again. */
+  const [changes, bump] = useReducer((n: number) => n + 1, 0);
   /** The box width the size was last fitted to. */
   const fittedWidth = useRef(-1);
   useEffect(() => {
@@ -58,7 +57,12 @@ export function AutoSizeText(props: AutoSizeTextProps) {
       rescaled.dispose();
     };
   }, []);
+  const weight = style?.fontWeight;
+  const family = style?.fontFamily;
+  // Fitted again only when what the fit depends on changes: a page that renders again for other
+  // reasons reads no layout here.
   useLayoutEffect(() => {
+    void changes;
     const element = box.current;
     const width = element?.clientWidth ?? 0;
     fittedWidth.current = width;
@@ -72,10 +76,10 @@ export function AutoSizeText(props: AutoSizeTextProps) {
             stepGranularity,
             // The box's width is whole pixels; a text that fills a box sized by it is no wider.
             maxWidth: width + 1,
-            measure: (s) => textMeasurer().width(text, cssFont(style, s * factor)),
+            measure: (s) => textMeasurer().width(text, cssFont(weight, family, s * factor)),
           });
-    if (fitted !== size) setSize(fitted);
-  });
+    setSize(fitted);
+  }, [text, fontSize, minFontSize, stepGranularity, weight, family, changes]);
   return (
     <span
       ref={box}

@@ -84,6 +84,21 @@ describe("text that shrinks to fit, when its box resizes", () => {
     expect(renders).toBe(measured);
   });
 
+  it("reads no layout when the page renders again with the same text", async () => {
+    boxWidth = 130;
+    const view = render(<AutoSizeText text="0123456789" fontSize={16} style={{ color: "red" }} />);
+    await act(async () => {});
+    const measured = renders;
+    boxWidth = 50;
+    view.rerender(<AutoSizeText text="0123456789" fontSize={16} style={{ color: "blue" }} />);
+    await act(async () => {});
+    expect([renders, sizes(view.container)]).toEqual([measured, ["13"]]);
+    // A resize the observer reports is fitted again.
+    report();
+    await act(async () => {});
+    expect(sizes(view.container)).toEqual(["10"]);
+  });
+
   it("watches each text's box while it shows", async () => {
     boxWidth = 100;
     const view = render(
