@@ -1,6 +1,7 @@
 // The portfolio list page with 10 cards from its cache: the time from the host's push of the
-// page to the first frame with all 10 cards, against a plain-DOM page that parses the same list
-// text and builds the same 10 cards in the same host frame, in the same run.
+// page to the first frame with all 10 cards, and from the cached list reaching the view model to
+// that frame, against a plain-DOM page that parses the same list text and builds the same 10
+// cards (the module's own markup) in the same host frame, in the same run.
 import { openInHost } from "../support/hostPage.mjs";
 import { serveReference } from "../support/referenceDist.mjs";
 import { median } from "../support/stats.mjs";
@@ -22,35 +23,56 @@ function listText() {
   return JSON.stringify({ error_code: "0", ex_data: { list } });
 }
 
+// The reference builds the module's own markup: each card is a copy of the module's first card
+// (its slide row, icons and inline styles, under the module's style sheets), with the name, date
+// line and the two rates (text and colour) of its portfolio filled in.
 const REFERENCE_PAGE = `<!doctype html>
-<html><head><meta charset="utf-8"></head><body style="margin:0"><div id="app"></div><script>
+<html><head><meta charset="utf-8"></head><body style="margin:0"><div id="app" style="height:100vh"></div><script>
 const rate = (t) => { const v = Number(t) * 100; return (v > 0 ? "+" : "") + v.toFixed(2) + "%"; };
 const color = (t) => (Number(t) > 0 ? "#e93030" : Number(t) < 0 ? "#009900" : "#323232");
+let template;
+window.setTemplate = ({ shell, card, css }) => {
+  const style = document.createElement("style");
+  style.textContent = css;
+  document.head.appendChild(style);
+  const box = document.createElement("div");
+  box.innerHTML = shell + card;
+  template = { shell: box.children[0], card: box.children[1] };
+};
+const fill = (card, part, text) => {
+  const box = card.querySelector(".qz-combination-list-" + part);
+  (box.querySelector("[data-text-run]") ?? box).textContent = text;
+  return box;
+};
 window.renderCards = (text) => {
   const app = document.getElementById("app");
   app.textContent = "";
+  const list = template.shell.cloneNode(false);
   for (const c of JSON.parse(text).ex_data.list) {
-    const card = document.createElement("div");
-    card.className = "card";
-    card.style.cssText = "margin:5px 12px;padding:14px 16px;border-radius:8px;background:#fff";
-    card.innerHTML =
-      '<div style="font-weight:700;font-size:16px;white-space:nowrap;overflow:hidden;text-overflow:ellipsis"></div>' +
-      '<div style="font-size:12px;color:#999;margin-top:4px"></div>' +
-      '<div style="height:1px;background:#eee;margin:12px 0"></div>' +
-      '<div style="display:flex;font-size:12px;color:#999"><div style="flex:1">组合虚拟总收益率</div><div style="flex:1">同期上证指数</div></div>' +
-      '<div style="display:flex;font-size:20px;margin-top:4px"><div style="flex:1"></div><div style="flex:1"></div></div>';
-    const parts = card.querySelectorAll("div");
-    parts[0].textContent = c.manual_name;
-    parts[1].textContent = c.create_date + " 已建立" + c.create_day + "天";
-    const values = parts[6].children;
-    values[0].textContent = rate(c.total_profit_rate);
-    values[0].style.color = color(c.total_profit_rate);
-    values[1].textContent = rate(c.sz_profit_rate);
-    values[1].style.color = color(c.sz_profit_rate);
-    app.appendChild(card);
+    const card = template.card.cloneNode(true);
+    fill(card, "name", c.manual_name);
+    fill(card, "date", c.create_date + " 已建立" + c.create_day + "天");
+    fill(card, "yk-rate", rate(c.total_profit_rate)).style.color = color(c.total_profit_rate);
+    fill(card, "sz-rate", rate(c.sz_profit_rate)).style.color = color(c.sz_profit_rate);
+    list.appendChild(card);
   }
+  app.appendChild(list);
 };
 </script></body></html>`;
+
+/** The module's list (without its cards), its first card and its style sheets, as markup. */
+function moduleTemplate(frame) {
+  return frame.evaluate(() => {
+    const list = document.querySelector(".qz-recycle-view");
+    const card = list.firstElementChild.cloneNode(true);
+    // Image addresses made absolute: the reference is served from elsewhere.
+    for (const img of card.querySelectorAll("img")) img.setAttribute("src", img.src);
+    const css = [...document.styleSheets]
+      .flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText))
+      .join("\n");
+    return { shell: list.cloneNode(false).outerHTML, card: card.outerHTML, css };
+  });
+}
 
 /**
  * Resolves in the frame with the ms from `start()` to the first frame showing all cards
@@ -98,6 +120,7 @@ async function moduleRuns(browser, devhostUrl, cpuSlowdown, runs) {
       .locator(CARD)
       .nth(CARDS - 1)
       .waitFor();
+    const template = await moduleTemplate(frame);
     await page.evaluate(() => window.devhost.controller.back());
     const cdp = await context.newCDPSession(page);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
@@ -115,24 +138,25 @@ async function moduleRuns(browser, devhostUrl, cpuSlowdown, runs) {
       );
       await page.evaluate(() => window.devhost.controller.back());
     }
-    return times;
+    return { times, template };
   } finally {
     await context.close();
   }
 }
 
-async function referenceRuns(browser, cpuSlowdown, runs) {
+async function referenceRuns(browser, cpuSlowdown, runs, template) {
   const reference = await serveReference({ "index.html": REFERENCE_PAGE });
   const { context, frame } = await openInHost(browser, `${reference.url}/`, cpuSlowdown);
   try {
     await frame.waitForFunction(() => typeof window.renderCards === "function");
+    await frame.evaluate((t) => window.setTemplate(t), template);
     const text = JSON.stringify(listText());
     const times = [];
     for (let i = 0; i < runs; i++) {
       await frame.evaluate(() => {
         document.getElementById("app").textContent = "";
       });
-      times.push(await timeToCards(frame, ".card", CARDS, `renderCards(${text});`));
+      times.push(await timeToCards(frame, CARD, CARDS, `renderCards(${text});`));
     }
     return times;
   } finally {
@@ -144,15 +168,20 @@ async function referenceRuns(browser, cpuSlowdown, runs) {
 export default {
   name: "listPage",
   async run({ browser, devhostUrl, cpuSlowdown, runs }) {
-    const moduleTimes = await moduleRuns(browser, devhostUrl, cpuSlowdown, runs);
-    const referenceTimes = await referenceRuns(browser, cpuSlowdown, runs);
+    const { times: moduleTimes, template } = await moduleRuns(
+      browser,
+      devhostUrl,
+      cpuSlowdown,
+      runs,
+    );
+    const referenceTimes = await referenceRuns(browser, cpuSlowdown, runs, template);
     const reference = median(referenceTimes.map((t) => t.total));
     const total = median(moduleTimes.map((t) => t.total));
     const render = median(moduleTimes.map((t) => t.fromMark));
     return [
       {
         metric:
-          "list page, 10 cards from the cache: host push to first full frame (reference: the same cards parsed and built in plain DOM)",
+          "list page, 10 cards from the cache: host push to first full frame (reference: the same cards parsed and built in plain DOM from the module's markup)",
         module: total,
         reference,
         unit: "ms",

@@ -13,7 +13,7 @@ import {
 import { type ARGB, argbToCss, type ColorPair } from "../../commonutil/theme/color";
 import { QZFontUtil } from "../../commonutil/theme/QZFontUtil";
 import { QZTheme, type ThemeId } from "../../commonutil/theme/QZTheme";
-import { fitFontSize } from "../../commonutil/ui/fixedsizetext/fitFontSize";
+import { fitFontSizeQuickly } from "../../commonutil/ui/fixedsizetext/fitFontSize";
 import { textMeasurer } from "../../platform/textmeasure/TextMeasurer";
 import { THEME_TEXT_COLOR, type WeituoHistoryItemEntity } from "./WeituoHistoryItemEntity";
 
@@ -64,7 +64,7 @@ function _buildItemText(
   const value = text ?? "";
   const width = screen.setWidth(parentWidth);
   const style = QZFontUtil({ color: historyItemColor(color), fontWeight: 400 });
-  const size = fitFontSize({
+  const size = fitFontSizeQuickly({
     fontSize: screen.setSp(textSize === undefined || textSize === 0 ? DEFAULT_TEXT_SIZE : textSize),
     minFontSize: 1,
     maxWidth: width,

@@ -4,7 +4,7 @@ import { observeElementSize, textScaleAt } from "../../../platform/screen/observ
 import { screenMetrics } from "../../../platform/screen/ScreenMetrics";
 import { scaledTextSize } from "../../../platform/screen/TextScale";
 import { textMeasurer } from "../../../platform/textmeasure/TextMeasurer";
-import { fitFontSize } from "./fitFontSize";
+import { fitFontSizeQuickly } from "./fitFontSize";
 
 export interface AutoSizeTextProps {
   text: string;
@@ -21,10 +21,8 @@ export interface AutoSizeTextProps {
   textAlign?: "left" | "center" | "right";
 }
 
-function cssFont(style: CSSProperties | undefined, size: number): string {
-  const weight = style?.fontWeight ?? 400;
-  const family = typeof style?.fontFamily === "string" ? style.fontFamily : "sans-serif";
-  return `${weight} ${size}px ${family}`;
+function cssFont(weight: CSSProperties["fontWeight"], family: unknown, size: number): string {
+  return `${weight ?? 400} ${size}px ${typeof family === "string" ? family : "sans-serif"}`;
 }
 
 /**
@@ -40,35 +38,48 @@ export function AutoSizeText(props: AutoSizeTextProps) {
   const { text, fontSize, minFontSize = 10, stepGranularity = 1, style } = props;
   const box = useRef<HTMLSpanElement>(null);
   const [size, setSize] = useState(fontSize);
-  const [, bump] = useReducer((n: number) => n + 1, 0);
+  /** Counts the box's resizes and the text scale's changes: each fits the text again. */
+  const [changes, bump] = useReducer((n: number) => n + 1, 0);
+  /** The box width the size was last fitted to. */
+  const fittedWidth = useRef(-1);
   useEffect(() => {
     const element = box.current;
     if (!element) return;
     const remeasure = () => bump(undefined);
-    const resized = observeElementSize(element, remeasure);
+    // The observer also reports the first layout: a width already fitted to needs no new render.
+    // (Layout is done when it reports, so reading the width costs nothing.)
+    const resized = observeElementSize(element, () => {
+      if (element.clientWidth !== fittedWidth.current) remeasure();
+    });
     const rescaled = screenMetrics.subscribe(remeasure);
     return () => {
       resized.dispose();
       rescaled.dispose();
     };
   }, []);
+  const weight = style?.fontWeight;
+  const family = style?.fontFamily;
+  // Fitted again only when what the fit depends on changes: a page that renders again for other
+  // reasons reads no layout here.
   useLayoutEffect(() => {
+    void changes;
     const element = box.current;
     const width = element?.clientWidth ?? 0;
+    fittedWidth.current = width;
     const factor = element ? textScaleAt(element) : 1;
     const fitted =
       width === 0
         ? fontSize
-        : fitFontSize({
+        : fitFontSizeQuickly({
             fontSize,
             minFontSize,
             stepGranularity,
             // The box's width is whole pixels; a text that fills a box sized by it is no wider.
             maxWidth: width + 1,
-            measure: (s) => textMeasurer().width(text, cssFont(style, s * factor)),
+            measure: (s) => textMeasurer().width(text, cssFont(weight, family, s * factor)),
           });
-    if (fitted !== size) setSize(fitted);
-  });
+    setSize(fitted);
+  }, [text, fontSize, minFontSize, stepGranularity, weight, family, changes]);
   return (
     <span
       ref={box}
