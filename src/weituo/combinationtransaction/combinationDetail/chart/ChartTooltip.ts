@@ -58,15 +58,15 @@ interface Label {
 }
 
 /** Writes a text into a label of the box, touching only what changed. */
-function writeLabel(label: Label, spec: TextSpec, boxWidth: number): void {
+function writeLabel(label: Label, wanted: TextSpec, boxWidth: number): void {
   // The text node stays; writing its data replaces no node.
-  if (label.text.data !== spec.text) label.text.data = spec.text;
+  if (label.text.data !== wanted.text) label.text.data = wanted.text;
   const style = label.span.style;
-  const left = spec.alignRight ? undefined : spec.x;
-  const right = spec.alignRight ? boxWidth - spec.x : undefined;
-  if (label.top !== spec.y) {
-    label.top = spec.y;
-    style.top = `${spec.y}px`;
+  const left = wanted.alignRight ? undefined : wanted.x;
+  const right = wanted.alignRight ? boxWidth - wanted.x : undefined;
+  if (label.top !== wanted.y) {
+    label.top = wanted.y;
+    style.top = `${wanted.y}px`;
   }
   if (label.left !== left) {
     label.left = left;
@@ -76,17 +76,17 @@ function writeLabel(label: Label, spec: TextSpec, boxWidth: number): void {
     label.right = right;
     style.right = right === undefined ? "" : `${right}px`;
   }
-  if (label.size !== spec.size) {
-    label.size = spec.size;
-    style.fontSize = `${spec.size}px`;
+  if (label.size !== wanted.size) {
+    label.size = wanted.size;
+    style.fontSize = `${wanted.size}px`;
   }
-  if (label.color !== spec.color) {
-    label.color = spec.color;
-    style.color = spec.color;
+  if (label.color !== wanted.color) {
+    label.color = wanted.color;
+    style.color = wanted.color;
   }
-  if (label.family !== spec.family) {
-    label.family = spec.family;
-    style.fontFamily = spec.family;
+  if (label.family !== wanted.family) {
+    label.family = wanted.family;
+    style.fontFamily = wanted.family;
   }
 }
 
