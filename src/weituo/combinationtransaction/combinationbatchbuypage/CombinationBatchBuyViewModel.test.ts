@@ -39,8 +39,8 @@ function viewModel(specs: RowSpec[], money = "100000.00") {
   return { vm, rows: data.stocks, notified };
 }
 
-const lots = (n: number, spec: RowSpec = {}): RowSpec[] =>
-  Array.from({ length: n }, (_, i) => ({ name: `S${i + 1}`, num: "100", ...spec }));
+const lots = (n: number, changes: RowSpec = {}): RowSpec[] =>
+  Array.from({ length: n }, (_, i) => ({ name: `S${i + 1}`, num: "100", ...changes }));
 
 describe("setStockList", () => {
   it("makes a fresh row per position with its name, code, market and share", () => {

@@ -37,8 +37,8 @@ const ORDERABLE: [string, RowSpec, boolean][] = [
 ];
 
 describe("StockInfo.isCanOrder", () => {
-  it.each(ORDERABLE)("%s: %s", (_, spec, orderable) => {
-    expect(row(new BatchPageState(), spec).isCanOrder).toBe(orderable);
+  it.each(ORDERABLE)("%s: %s", (_, changes, orderable) => {
+    expect(row(new BatchPageState(), changes).isCanOrder).toBe(orderable);
   });
 
   it("follows the page's price choice", () => {

@@ -21,23 +21,23 @@ export interface RowSpec {
 
 /**
  * A row of a trading ordinary share in Shanghai, with its buy-page quote in and every level at
- * the latest price, changed by `spec`.
+ * the latest price, changed by `changes`.
  */
-export function row(page: BatchPageState, spec: RowSpec = {}): StockInfo {
+export function row(page: BatchPageState, changes: RowSpec = {}): StockInfo {
   const r = new StockInfo(page);
-  r.stockName = spec.name ?? "股票";
+  r.stockName = changes.name ?? "股票";
   r.stockCode = "600000";
-  r.type = "type" in spec ? spec.type : StockType.normal;
-  r.cbondUnit = "unit" in spec ? spec.unit : "股";
+  r.type = "type" in changes ? changes.type : StockType.normal;
+  r.cbondUnit = "unit" in changes ? changes.unit : "股";
   r.receivedWeituoHangqing = true;
-  r.stockChicangPercent = Decimal.parse(spec.share ?? "0.1");
-  r.curPrice = spec.price ?? "10.00";
-  r.priceOfZhangting = spec.limitUp ?? "";
-  r.priceOfDieting = spec.limitDown ?? "";
-  r.num = spec.num ?? "0";
-  r.isSelect = spec.select ?? true;
-  r.state = spec.state ?? StockState.normal;
-  r.marketId = spec.market ?? "17";
+  r.stockChicangPercent = Decimal.parse(changes.share ?? "0.1");
+  r.curPrice = changes.price ?? "10.00";
+  r.priceOfZhangting = changes.limitUp ?? "";
+  r.priceOfDieting = changes.limitDown ?? "";
+  r.num = changes.num ?? "0";
+  r.isSelect = changes.select ?? true;
+  r.state = changes.state ?? StockState.normal;
+  r.marketId = changes.market ?? "17";
   return r;
 }
 
