@@ -9,6 +9,38 @@ interface TitleBarProps {
   onDelete?: () => void;
 }
 
+/** A title-bar button drawn as one stroked path on a 24-unit grid. */
+function IconButton(props: {
+  testId: string;
+  label: string;
+  path: string;
+  size: number;
+  disabled?: boolean;
+  onClick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      class="dh-icon-button"
+      data-testid={props.testId}
+      aria-label={props.label}
+      disabled={props.disabled}
+      onClick={props.onClick}
+    >
+      <svg viewBox="0 0 24 24" width={props.size} height={props.size} aria-hidden="true">
+        <path
+          d={props.path}
+          fill="none"
+          stroke="currentColor"
+          stroke-width="2"
+          stroke-linecap="round"
+          stroke-linejoin="round"
+        />
+      </svg>
+    </button>
+  );
+}
+
 /** The host's title bar: back, the page title, refresh. */
 export function TitleBar({
   title,
@@ -20,24 +52,14 @@ export function TitleBar({
 }: TitleBarProps) {
   return (
     <div class="dh-titlebar">
-      <button
-        type="button"
-        class="dh-icon-button"
-        data-testid="back-button"
-        aria-label="Back"
+      <IconButton
+        testId="back-button"
+        label="Back"
+        path="M15 5l-7 7 7 7"
+        size={22}
         disabled={!canGoBack}
         onClick={onBack}
-      >
-        <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-          <path
-            d="M15 5l-7 7 7 7"
-            fill="none"
-            stroke="currentColor"
-            stroke-width="2"
-            stroke-linecap="round"
-          />
-        </svg>
-      </button>
+      />
       <div class="dh-title" data-testid="page-title">
         {title}
       </div>
@@ -53,43 +75,21 @@ export function TitleBar({
           </button>
         )}
         {onShare && (
-          <button
-            type="button"
-            class="dh-icon-button"
-            data-testid="share-button"
-            aria-label="Share"
+          <IconButton
+            testId="share-button"
+            label="Share"
+            path="M12 15V4m0 0l-4 4m4-4l4 4M5 13v6h14v-6"
+            size={20}
             onClick={onShare}
-          >
-            <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-              <path
-                d="M12 15V4m0 0l-4 4m4-4l4 4M5 13v6h14v-6"
-                fill="none"
-                stroke="currentColor"
-                stroke-width="2"
-                stroke-linecap="round"
-                stroke-linejoin="round"
-              />
-            </svg>
-          </button>
+          />
         )}
-        <button
-          type="button"
-          class="dh-icon-button"
-          data-testid="refresh-button"
-          aria-label="Refresh"
+        <IconButton
+          testId="refresh-button"
+          label="Refresh"
+          path="M19 12a7 7 0 1 1-2.05-4.95M19 4v4h-4"
+          size={20}
           onClick={onRefresh}
-        >
-          <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-            <path
-              d="M19 12a7 7 0 1 1-2.05-4.95M19 4v4h-4"
-              fill="none"
-              stroke="currentColor"
-              stroke-width="2"
-              stroke-linecap="round"
-              stroke-linejoin="round"
-            />
-          </svg>
-        </button>
+        />
       </div>
     </div>
   );
