@@ -3,11 +3,20 @@
 // at 0, 100 and 200 cycles (LEAK_CYCLES changes the count), and the module frame's live timers and the page's event listeners
 // compared with their count before the cycles. The host's own event log is cleared before each
 // measurement, so only what the module keeps is counted.
+//
+// The case runs its own Chromium with V8's optimizing compilers (Maglev, TurboFan) off. With
+// them on, the heap grows by the optimized code of the module's and the host's functions as each
+// crosses its call-count threshold, which for a function called once per open comes after
+// hundreds to thousands of cycles; a heap snapshot at 100 and 200 cycles shows that code, and no
+// module object, growing. The interpreter and the baseline compiler stay on, so code the module
+// made anew on each open would still be counted.
+import { chromium } from "playwright-core";
+import { CHROME_ARGS, chromePath } from "../../scripts/chrome.mjs";
 
 const CYCLES = Number(process.env.LEAK_CYCLES ?? 200);
 const CHECKPOINT = CYCLES / 2;
-// The first cycles fill the engine's compiled-code caches and the browser's buffer of
-// layout-shift entries (a heap snapshot shows those, not module objects, growing early on).
+// The first cycles compile the page's code and fill the browser's buffer of layout-shift
+// entries (a heap snapshot shows those, not module objects, growing early on).
 const WARM_UP = Number(process.env.LEAK_WARM_UP ?? 100);
 const GOAL_BYTES_PER_CYCLE = 1024;
 const KEY_PARAM = [["id", "100200300_m1"]];
@@ -57,17 +66,23 @@ async function measure(page, frame, cdp) {
   await page.evaluate(() => window.devhost.controller.log.clear());
   // Let replies, slides and toasts that the last close started run out.
   await page.waitForTimeout(300);
+  // Read before the heap: the first evaluation in the frame sets up the driver's own scripts
+  // there, which the reading at 0 cycles would otherwise count as the page's growth.
+  const timers = await frame.evaluate(() => window.__liveTimers());
   for (let i = 0; i < 3; i++) await cdp.send("HeapProfiler.collectGarbage");
   const { usedSize } = await cdp.send("Runtime.getHeapUsage");
   const { jsEventListeners } = await cdp.send("Memory.getDOMCounters");
-  const timers = await frame.evaluate(() => window.__liveTimers());
   return { heap: usedSize, listeners: jsEventListeners, timers };
 }
 
 export default {
   name: "leaks",
-  async run({ browser, devhostUrl }) {
+  async run({ devhostUrl }) {
     const rows = [];
+    const browser = await chromium.launch({
+      executablePath: chromePath(),
+      args: [...CHROME_ARGS, "--js-flags=--no-maglev --no-turbofan"],
+    });
     const context = await browser.newContext({ viewport: { width: 1200, height: 900 } });
     try {
       await context.addInitScript(countTimers);
@@ -102,7 +117,7 @@ export default {
         });
       }
     } finally {
-      await context.close();
+      await browser.close();
     }
     return rows;
   },
