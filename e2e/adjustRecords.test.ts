@@ -1,38 +1,17 @@
-import type { Browser, Frame } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { Devhost, launchBrowser, type Platform, type Theme } from "./support/browser";
+import type { Frame } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { Platform, Theme } from "./support/browser";
+import { devhostSuite } from "./support/suite";
 
-let browser: Browser;
-let host: Devhost | undefined;
+const suite = devhostSuite();
 
 /** The first sample portfolio of the simulated host's user: two adjustments, eight records. */
 const PORTFOLIO = "100200300_m1";
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterEach(async () => {
-  await host?.close();
-  host = undefined;
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
 /** Opens the records page as the host would, for the sample portfolio, and waits for its rows. */
 async function openRecords(theme: Theme, platform: Platform = "android"): Promise<Frame> {
-  host = await Devhost.open(browser, { theme, platform });
-  await host.page.evaluate(
-    (id) =>
-      window.devhost?.controller.openModulePage(
-        "CombinationHistoryAdjustRecordPage",
-        new Map([["id", id]]),
-      ),
-    PORTFOLIO,
-  );
-  const frame = await host.moduleFrame();
+  const host = await suite.open({ theme, platform });
+  const frame = await host.openModulePage("CombinationHistoryAdjustRecordPage", { id: PORTFOLIO });
   await frame.locator(".qz-adjust-records-row").first().waitFor();
   return frame;
 }
@@ -43,7 +22,7 @@ describe("the adjustment-record page in the simulated host", () => {
     ["night", "ios"],
   ])("shows the records of the portfolio by %s on %s", async (theme, platform) => {
     const frame = await openRecords(theme, platform);
-    expect(await host?.title()).toBe("CombinationHistoryAdjustRecordPage");
+    expect(await suite.host.title()).toBe("CombinationHistoryAdjustRecordPage");
     expect(await frame.locator(".qz-adjust-records-title").textContent()).toBe("调仓记录");
     const rows = frame.locator(".qz-adjust-records-row");
     expect(await rows.count()).toBe(8);
@@ -71,8 +50,8 @@ describe("the adjustment-record page in the simulated host", () => {
     expect(await frame.$eval(".qz-adjust-records-badge", (el) => getComputedStyle(el).color)).toBe(
       theme === "day" ? "rgb(70, 145, 238)" : "rgb(61, 118, 184)",
     );
-    await host?.screenshot(`adjust-records-${theme}-${platform}`);
-    expect(host?.hostErrors).toEqual([]);
+    await suite.host.screenshot(`adjust-records-${theme}-${platform}`);
+    expect(suite.host.hostErrors).toEqual([]);
   });
 
   it("opens the host's buy page with the stock of a buy record", async () => {
@@ -80,21 +59,21 @@ describe("the adjustment-record page in the simulated host", () => {
     const buyRow = frame.locator(".qz-adjust-records-row").nth(2);
     const name = await buyRow.locator(".qz-adjust-records-name").textContent();
     await buyRow.locator(".qz-adjust-records-order").click();
-    const order = host?.page.getByTestId("host-page-order");
-    await order?.waitFor();
-    expect(await order?.textContent()).toBe(`买入 ${name} 600900，市场 17`);
-    expect(await host?.page.getByTestId("host-page-url").textContent()).toBe(
+    const order = suite.host.page.getByTestId("host-page-order");
+    await order.waitFor();
+    expect(await order.textContent()).toBe(`买入 ${name} 600900，市场 17`);
+    expect(await suite.host.page.getByTestId("host-page-url").textContent()).toBe(
       "Jump://qzrouter:8888/wt_buyPage",
     );
-    const jump = await host?.waitForPanelEntry("stat", "jiaoyi_zuhe_agu_hisdeal.buy");
-    expect(jump?.fields).toMatchObject({ SendLog_toFrameId: "2682" });
-    await host?.screenshot("adjust-records-buy-page");
+    const jump = await suite.host.waitForPanelEntry("stat", "jiaoyi_zuhe_agu_hisdeal.buy");
+    expect(jump.fields).toMatchObject({ SendLog_toFrameId: "2682" });
+    await suite.host.screenshot("adjust-records-buy-page");
   });
 
   it("a press of the host's refresh asks the service, not the cache", async () => {
     const frame = await openRecords("day");
     // The service's answer changes; only a new request can show it.
-    await host?.page.evaluate(() =>
+    await suite.host.page.evaluate(() =>
       window.devhost?.backends.analysis.register("capitalinfo/manualStock/historyList", () => ({
         kind: "ok",
         exData: {
@@ -112,9 +91,7 @@ describe("the adjustment-record page in the simulated host", () => {
         },
       })),
     );
-    // The host's refresh is taken at most once in 3 s.
-    await host?.page.waitForTimeout(3100);
-    await host?.page.getByTestId("refresh-button").click();
+    await suite.host.pressRefresh();
     await frame
       .locator(".qz-adjust-records-name", { hasText: "浦发银行" })
       .waitFor({ timeout: 5000 });
@@ -124,7 +101,7 @@ describe("the adjustment-record page in the simulated host", () => {
   it("the records' cache file goes to the host's files, which keep it across a reload", async () => {
     await openRecords("day");
     const cached = () =>
-      host?.page.evaluate(async () => {
+      suite.host.page.evaluate(async () => {
         const files = window.devhost?.services.files;
         const paths = (await files?.paths()) ?? [];
         const path = paths.find((p) => p.endsWith("combinationHistoryAdjustRecord.bat"));
@@ -132,8 +109,8 @@ describe("the adjustment-record page in the simulated host", () => {
         return bytes ? new TextDecoder().decode(bytes) : undefined;
       });
     await expect.poll(cached).toContain("贵州茅台");
-    await host?.page.reload();
-    await host?.waitForModule();
+    await suite.host.page.reload();
+    await suite.host.waitForModule();
     expect(await cached()).toContain("贵州茅台");
   });
 });

@@ -1,28 +1,15 @@
-import type { Browser, Frame } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { Devhost, launchBrowser, type Platform, type Theme } from "./support/browser";
+import type { Frame } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { Devhost, Platform, Theme } from "./support/browser";
+import { devhostSuite } from "./support/suite";
 
-let browser: Browser;
-let host: Devhost | undefined;
+const suite = devhostSuite();
 
 /** The default user's sample portfolios for the batch buy. */
 const ELEVEN = "100200300_m5";
 const SPECIAL = "100200300_m6";
 const KEYBOARD = "[data-keyboard-page]";
 const SHEET = "[data-dialog=price-setting]";
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterEach(async () => {
-  await host?.close();
-  host = undefined;
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
 
 /** Waits until every row has had its quote and the shares their kinds (quantities allocated). */
 async function quoted(frame: Frame): Promise<Frame> {
@@ -40,23 +27,14 @@ async function quoted(frame: Frame): Promise<Frame> {
 
 /** Opens the portfolio's detail page as the host would, then the batch buy from its bar. */
 async function fromDetail(h: Devhost, id: string): Promise<Frame> {
-  await h.page.evaluate(
-    (manualId) =>
-      window.devhost?.controller.openModulePage(
-        "CombinationDetailPage",
-        new Map([["id", manualId]]),
-      ),
-    id,
-  );
-  const frame = await h.moduleFrame();
+  const frame = await h.openModulePage("CombinationDetailPage", { id });
   await frame.locator(".qz-detail-positions [data-row]").first().waitFor();
   await frame.locator("[data-action='组合买入'], [data-action='批量买入']").first().click();
   return quoted(frame);
 }
 
 async function open(id: string, theme: Theme, platform: Platform): Promise<Frame> {
-  host = await Devhost.open(browser, { theme, platform });
-  return fromDetail(host, id);
+  return fromDetail(await suite.open({ theme, platform }), id);
 }
 
 const row = (frame: Frame, code: string) => frame.locator(`.qz-batch-buy-row[data-code="${code}"]`);
@@ -74,10 +52,9 @@ async function toast(frame: Frame, text: string): Promise<void> {
 describe("the batch-buy page in the simulated host", () => {
   it("Android by day: header, logo, money and live rows; a suspended stock and a plain bond", async () => {
     // Opened from the host's page list with the portfolio's id, without a detail page before it.
-    host = await Devhost.open(browser, { theme: "day", platform: "android" });
+    const host = await suite.open({ theme: "day", platform: "android" });
     await host.page.getByTestId("page-args-input").fill(JSON.stringify({ id: SPECIAL }));
-    await host.page.getByTestId("page-open-CombinationBatchBuyPage").click();
-    const frame = await quoted(await host.moduleFrame());
+    const frame = await quoted(await host.openFromList("CombinationBatchBuyPage"));
     expect(await frame.locator(".qz-batch-buy-broker").textContent()).toBe("模拟证券");
     expect(await frame.locator(".qz-batch-buy-fund-account").textContent()).toBe(
       "资金账户 31****8826",
@@ -115,8 +92,8 @@ describe("the batch-buy page in the simulated host", () => {
       ['.qz-batch-buy-row[data-code="110059"] .qz-batch-buy-quote', first] as const,
       { timeout: 10_000 },
     );
-    await host?.screenshot("batch-buy-day-android");
-    expect(host?.hostErrors).toEqual([]);
+    await host.screenshot("batch-buy-day-android");
+    expect(host.hostErrors).toEqual([]);
   });
 
   it("iOS by night: eleven stocks stop at 10; 1/3仓 fills the total and redistributes", async () => {
@@ -139,18 +116,18 @@ describe("the batch-buy page in the simulated host", () => {
     await frame.locator(".qz-batch-buy-row .qz-stock-num-add button").first().click();
     await toast(frame, "修改总金额时,不能调整股票");
     expect(await quantities(frame)).toEqual(after);
-    await host?.screenshot("batch-buy-night-ios-total");
+    await suite.host.screenshot("batch-buy-night-ios-total");
 
     // The back key only closes the keyboard; the field then shows the total of the quantities.
     // (The host's key is pressed without a click, which would take the focus from the page.)
-    await host?.page.evaluate(() => window.devhost?.controller.back());
+    await suite.host.page.evaluate(() => window.devhost?.controller.back());
     await frame.locator(KEYBOARD).waitFor({ state: "detached" });
-    expect(await host?.title()).toBe("CombinationBatchBuyPage");
+    expect(await suite.host.title()).toBe("CombinationBatchBuyPage");
     const total = await frame.locator(".qz-batch-buy-total-field").inputValue();
     expect(Number(total.replaceAll(",", ""))).toBeLessThanOrEqual(17453.39);
     expect(Number(total.replaceAll(",", ""))).toBeGreaterThan(10_000);
-    await host?.screenshot("batch-buy-night-ios");
-    expect(host?.hostErrors).toEqual([]);
+    await suite.host.screenshot("batch-buy-night-ios");
+    expect(suite.host.hostErrors).toEqual([]);
   });
 
   it("a price level and a percent change prices and quantities and persist across a reopen", async () => {
@@ -161,7 +138,7 @@ describe("the batch-buy page in the simulated host", () => {
     const wheel = frame.locator(`${SHEET} [role=slider]`);
     // The sheet's fade-in ends before the picture is taken.
     await frame.waitForTimeout(300);
-    await host?.screenshot("batch-buy-price-sheet-day-android");
+    await suite.host.screenshot("batch-buy-price-sheet-day-android");
     await wheel.focus();
     await wheel.press("Home");
     await frame.waitForFunction(
@@ -177,7 +154,7 @@ describe("the batch-buy page in the simulated host", () => {
       expect(Number(q || 0)).toBeLessThanOrEqual(Number(atLatest[i] || 0));
     }
     expect(atLimit).not.toEqual(atLatest);
-    await host?.waitForPanelEntry("stat", "jiaoyi_zuhe_agu_buy.jiage.ok.zhangting");
+    await suite.host.waitForPanelEntry("stat", "jiaoyi_zuhe_agu_buy.jiage.ok.zhangting");
 
     await frame.locator(".qz-batch-buy-price").click();
     await frame.locator(SHEET).getByText("自定义价格").click();
@@ -187,11 +164,11 @@ describe("the batch-buy page in the simulated host", () => {
     await frame.locator(`${SHEET} .qz-batch-buy-sheet-done`).click();
     await frame.locator(SHEET).waitFor({ state: "detached" });
     expect(await frame.locator(".qz-batch-buy-price-choice").textContent()).toBe("最新价进2.00%");
-    await host?.screenshot("batch-buy-day-android-percent");
+    await suite.host.screenshot("batch-buy-day-android-percent");
 
     // Closed and opened again from the detail page, the page starts from the stored choice.
-    await host?.pressBack();
-    await expect.poll(() => host?.title()).toBe("CombinationDetailPage");
+    await suite.host.pressBack();
+    await expect.poll(() => suite.host.title()).toBe("CombinationDetailPage");
     await frame.locator("[data-action='组合买入'], [data-action='批量买入']").first().click();
     const again = await quoted(frame);
     await again
@@ -212,26 +189,24 @@ describe("the batch-buy page in the simulated host", () => {
     // The app going to the background closes an open sheet without changing the choice.
     await again.locator(".qz-batch-buy-price").click();
     await again.locator(SHEET).getByText("五档价位").click();
-    await host?.page.getByTestId("app-background").click();
+    await suite.host.page.getByTestId("app-background").click();
     await again.locator(SHEET).waitFor({ state: "detached" });
-    await host?.page.getByTestId("app-foreground").click();
+    await suite.host.page.getByTestId("app-foreground").click();
     await quoted(again);
     expect(await again.locator(".qz-batch-buy-price-choice").textContent()).toBe("最新价进2.00%");
-    expect(host?.hostErrors).toEqual([]);
+    expect(suite.host.hostErrors).toEqual([]);
   });
 
   it("waits for the buy-page quotes of the batch; 取消下单 stops them and a new tap asks again", async () => {
-    host = await Devhost.open(browser, { theme: "day", platform: "android" });
+    const host = await suite.open({ theme: "day", platform: "android" });
     // The trading server never answers a buy-page quote.
-    await host.page.evaluate(() =>
-      window.devhost?.services.router.setFault("1804/2688", { mode: "no_reply" }),
-    );
+    await host.setFault("1804/2688", { mode: "no_reply" });
     const frame = await fromDetail(host, ELEVEN);
     const wait = frame
       .locator("[data-dialog=tip]")
       .filter({ hasText: "数据准备中，请等待几秒..." });
     const quoteRequests = () =>
-      host?.page.evaluate(() =>
+      host.page.evaluate(() =>
         (window.devhost?.services.router.recent ?? [])
           .filter((r) => r.family === "1804/2688")
           .map((r) => r.cancelled),
@@ -242,12 +217,12 @@ describe("the batch-buy page in the simulated host", () => {
     await host.screenshot("batch-buy-wait-day-android");
     await wait.getByText("取消下单").click();
     await wait.waitFor({ state: "detached" });
-    expect((await quoteRequests())?.every((cancelled) => cancelled)).toBe(true);
+    expect((await quoteRequests()).every((cancelled) => cancelled)).toBe(true);
     // The next tap starts a new cycle: the quotes are asked again and the dialog shows again.
-    const asked = (await quoteRequests())?.length ?? 0;
+    const asked = (await quoteRequests()).length;
     await frame.locator(".qz-batch-buy-buy").click();
     await wait.waitFor();
-    expect((await quoteRequests())?.length).toBeGreaterThan(asked);
+    expect((await quoteRequests()).length).toBeGreaterThan(asked);
     expect(host.hostErrors).toEqual([]);
   });
 });

@@ -1,39 +1,20 @@
-import type { Browser, Frame } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { Devhost, launchBrowser, type Platform, type Theme } from "./support/browser";
+import type { Frame } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { Platform, Theme } from "./support/browser";
+import { devhostSuite } from "./support/suite";
 
-let browser: Browser;
-let host: Devhost | undefined;
+const suite = devhostSuite();
 
 /** The first sample portfolio: four Shanghai shares, three of which the money buys by default. */
 const PORTFOLIO = "100200300_m1";
 const CONFIRM = "[data-dialog=batch-buy-confirm]";
 const UNKNOWN_TEXT = "委托结果未确认，请在委托查询中核实，勿重复下单";
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterEach(async () => {
-  await host?.close();
-  host = undefined;
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
 /** Opens the batch buy of the sample portfolio on a Monday morning and waits for three orderable stocks. */
 async function openBatchBuy(theme: Theme = "day", platform: Platform = "android"): Promise<Frame> {
-  host = await Devhost.open(browser, { theme, platform });
-  await host.page.evaluate((id) => {
-    window.devhost?.backends.clock.setToday("2026-12-21", "10:30");
-    return window.devhost?.controller.openModulePage(
-      "CombinationBatchBuyPage",
-      new Map([["id", id]]),
-    );
-  }, PORTFOLIO);
-  const frame = await host.moduleFrame();
+  const host = await suite.open({ theme, platform });
+  await host.page.evaluate(() => window.devhost?.backends.clock.setToday("2026-12-21", "10:30"));
+  const frame = await host.openModulePage("CombinationBatchBuyPage", { id: PORTFOLIO });
   await frame.locator(".qz-batch-buy-buy").filter({ hasText: "买入(3)" }).waitFor();
   // The buy-page quotes of the page load are in: the buy goes to the pre-check at once.
   await frame.waitForFunction(() => document.querySelectorAll(".qz-batch-buy-row").length === 4);
@@ -46,18 +27,16 @@ async function toConfirmation(frame: Frame): Promise<void> {
   await frame.locator(CONFIRM).waitFor();
 }
 
-function hostPage() {
-  if (!host) throw new Error("no host");
-  return host.page;
-}
-
 const received = () =>
-  hostPage().evaluate(() => window.devhost?.backends.trading.received.map((r) => ({ ...r })) ?? []);
+  suite.host.page.evaluate(
+    () => window.devhost?.backends.trading.received.map((r) => ({ ...r })) ?? [],
+  );
 const orders = () =>
-  hostPage().evaluate(
+  suite.host.page.evaluate(
     () => window.devhost?.backends.trading.ledger.orders().map((o) => ({ ...o })) ?? [],
   );
-const hostMoney = () => hostPage().evaluate(() => window.devhost?.services.ledger.available ?? "");
+const hostMoney = () =>
+  suite.host.page.evaluate(() => window.devhost?.services.ledger.available ?? "");
 
 /** The records of a record text: code, name, value, quantity and price of each. */
 function recordsOf(text: string): string[][] {
@@ -91,7 +70,7 @@ describe("the batch buy's order cycle in the simulated host", () => {
         "买入股票",
       );
       await settled(frame);
-      await host?.screenshot(`batch-buy-confirm-${theme}-${platform}`);
+      await suite.host.screenshot(`batch-buy-confirm-${theme}-${platform}`);
       // A double tap on the confirmation sends one order.
       await (await confirmButton(frame)).dblclick();
       await frame.locator(".qz-toast").filter({ hasText: "已全部提交" }).waitFor();
@@ -110,8 +89,8 @@ describe("the batch buy's order cycle in the simulated host", () => {
       expect(await frame.locator(".qz-batch-buy-money").textContent()).toBe(
         `${Number(moneyAfter).toLocaleString("en-US", { minimumFractionDigits: 2, maximumFractionDigits: 2 })}元`,
       );
-      await host?.screenshot(`batch-buy-submitted-${theme}-${platform}`);
-      expect(host?.hostErrors).toEqual([]);
+      await suite.host.screenshot(`batch-buy-submitted-${theme}-${platform}`);
+      expect(suite.host.hostErrors).toEqual([]);
     },
   );
 
@@ -122,7 +101,7 @@ describe("the batch buy's order cycle in the simulated host", () => {
     // Money for the first order and its commission only.
     const amount = Number(first?.[4]) * Number(first?.[3]);
     const money = (amount + Math.max(5, Math.round(amount * 3) / 10_000) + 1).toFixed(2);
-    await host?.page.evaluate((m) => window.devhost?.services.ledger.set(m), money);
+    await suite.host.page.evaluate((m) => window.devhost?.services.ledger.set(m), money);
     await (await confirmButton(frame)).click();
     const dialog = frame.locator("[data-testid=order-rejections]");
     await dialog.waitFor();
@@ -130,15 +109,13 @@ describe("the batch buy's order cycle in the simulated host", () => {
       rest.map((r) => `${r[1]}:\n可用资金不足`),
     );
     await settled(frame);
-    await host?.screenshot("batch-buy-rejected-day-android");
+    await suite.host.screenshot("batch-buy-rejected-day-android");
     expect((await orders()).map((o) => o.status)).toEqual(["已报", "废单", "废单"]);
   });
 
   it("opens one confirmation when the pre-check reply comes three times", async () => {
     const frame = await openBatchBuy();
-    await host?.page.evaluate(() =>
-      window.devhost?.services.router.setFault("25100/2688", { mode: "repeat", repeat: 3 }),
-    );
+    await suite.host.setFault("25100/2688", { mode: "repeat", repeat: 3 });
     await toConfirmation(frame);
     await frame.waitForTimeout(500);
     expect(await frame.locator(CONFIRM).count()).toBe(1);
@@ -165,9 +142,7 @@ describe("the batch buy's order cycle in the simulated host", () => {
 
   it("shows an unknown outcome when the reply is dropped, and a buy tap then offers the order history", async () => {
     const frame = await openBatchBuy();
-    await host?.page.evaluate(() =>
-      window.devhost?.services.router.setFault("25101/2688", { mode: "no_reply" }),
-    );
+    await suite.host.setFault("25101/2688", { mode: "no_reply" });
     await toConfirmation(frame);
     await (await confirmButton(frame)).click();
     await frame.getByText(UNKNOWN_TEXT).waitFor({ timeout: 25_000 });
@@ -175,7 +150,7 @@ describe("the batch buy's order cycle in the simulated host", () => {
     // The server executed the orders.
     expect(await orders()).toHaveLength(3);
     await settled(frame);
-    await host?.screenshot("batch-buy-unknown-day-android");
+    await suite.host.screenshot("batch-buy-unknown-day-android");
     await frame.locator(".qz-dialogs-button").filter({ hasText: "确认" }).click();
     await frame.locator(".qz-batch-buy-buy").click();
     // An open warning (one closed before the host's page was pushed may still be fading out).
@@ -183,11 +158,11 @@ describe("the batch buy's order cycle in the simulated host", () => {
     await warning.waitFor();
     expect((await received()).filter((r) => r.kind === "precheck")).toHaveLength(1);
     await warning.locator("button").filter({ hasText: "查看委托" }).click();
-    await host?.page.waitForFunction(() =>
+    await suite.host.page.waitForFunction(() =>
       JSON.stringify(window.devhost?.controller.state.stack.at(-1) ?? {}).includes("historyweituo"),
     );
     // Back on the page, the user may buy all the same: the warning again, then a new pre-check.
-    await host?.pressBack();
+    await suite.host.pressBack();
     await frame.locator(".qz-batch-buy-buy").click();
     await warning.waitFor();
     await warning.locator("button").filter({ hasText: "继续买入" }).click();
@@ -197,9 +172,7 @@ describe("the batch buy's order cycle in the simulated host", () => {
 
   it("shows the real result of a reply that comes after the time-out", async () => {
     const frame = await openBatchBuy();
-    await host?.page.evaluate(() =>
-      window.devhost?.services.router.setFault("25101/2688", { mode: "delay", delayMs: 23_000 }),
-    );
+    await suite.host.setFault("25101/2688", { mode: "delay", delayMs: 23_000 });
     await toConfirmation(frame);
     await (await confirmButton(frame)).click();
     await frame.getByText(UNKNOWN_TEXT).waitFor({ timeout: 25_000 });
@@ -211,9 +184,9 @@ describe("the batch buy's order cycle in the simulated host", () => {
   it("orders nothing when the app goes to the background with the confirmation open", async () => {
     const frame = await openBatchBuy();
     await toConfirmation(frame);
-    await hostPage().evaluate(() => window.devhost?.controller.setInBackground(true));
+    await suite.host.page.evaluate(() => window.devhost?.controller.setInBackground(true));
     await frame.locator(CONFIRM).waitFor({ state: "detached" });
-    await hostPage().evaluate(() => window.devhost?.controller.setInBackground(false));
+    await suite.host.page.evaluate(() => window.devhost?.controller.setInBackground(false));
     expect((await received()).map((r) => r.kind)).toEqual(["precheck"]);
     expect(await orders()).toEqual([]);
     // The next buy starts a new cycle.
@@ -223,22 +196,22 @@ describe("the batch buy's order cycle in the simulated host", () => {
 
   it("shows the server's message of a refused pre-check through the host, and no confirmation", async () => {
     const frame = await openBatchBuy();
-    await hostPage().evaluate(() => window.devhost?.backends.clock.setToday("2026-12-21", "20:00"));
+    await suite.host.page.evaluate(() =>
+      window.devhost?.backends.clock.setToday("2026-12-21", "20:00"),
+    );
     await frame.locator(".qz-batch-buy-buy").click();
-    await hostPage()
+    await suite.host.page
       .getByTestId("host-toast")
       .filter({ hasText: "非交易时间，不能委托" })
       .waitFor();
-    await host?.screenshot("batch-buy-refused-day-android");
+    await suite.host.screenshot("batch-buy-refused-day-android");
     expect(await frame.locator(CONFIRM).count()).toBe(0);
     expect(await frame.locator(".qz-toast").count()).toBe(0);
   });
 
   it("takes no selection, key, typing or price choice while the pre-check is out", async () => {
     const frame = await openBatchBuy();
-    await hostPage().evaluate(() =>
-      window.devhost?.services.router.setFault("25100/2688", { mode: "delay", delayMs: 3_000 }),
-    );
+    await suite.host.setFault("25100/2688", { mode: "delay", delayMs: 3_000 });
     const quantities = () =>
       frame.$$eval(".qz-batch-buy-row input", (inputs) =>
         inputs.map((i) => (i as HTMLInputElement).value),
@@ -262,20 +235,14 @@ describe("the batch buy's order cycle in the simulated host", () => {
 
   it("a page closed and opened again while the order is out sends nothing more and shows that order's result", async () => {
     const frame = await openBatchBuy();
-    await hostPage().evaluate(() =>
-      window.devhost?.services.router.setFault("25101/2688", { mode: "delay", delayMs: 6_000 }),
-    );
+    await suite.host.setFault("25101/2688", { mode: "delay", delayMs: 6_000 });
     await toConfirmation(frame);
     await (await confirmButton(frame)).click();
-    await host?.pressBack();
-    await hostPage().waitForFunction(() => window.devhost?.controller.state.stack.length === 0);
-    await hostPage().evaluate(
-      (id) =>
-        window.devhost?.controller.openModulePage("CombinationBatchBuyPage", new Map([["id", id]])),
-      PORTFOLIO,
+    await suite.host.pressBack();
+    await suite.host.page.waitForFunction(
+      () => window.devhost?.controller.state.stack.length === 0,
     );
-    const again = await host?.moduleFrame();
-    if (!again) throw new Error("no module frame");
+    const again = await suite.host.openModulePage("CombinationBatchBuyPage", { id: PORTFOLIO });
     await again.locator(".qz-batch-buy-buy").filter({ hasText: "买入(3)" }).waitFor();
     // The order is still out: the reopened page takes no buy.
     await again.locator(".qz-batch-buy-buy").click();
@@ -288,7 +255,7 @@ describe("the batch buy's order cycle in the simulated host", () => {
   it("orders nothing when the host's account changes while the confirmation shows the old one", async () => {
     const frame = await openBatchBuy();
     await toConfirmation(frame);
-    await hostPage().evaluate(() => {
+    await suite.host.page.evaluate(() => {
       const settings = window.devhost?.services.settings;
       const account = settings?.value.account;
       if (account) settings?.update({ account: { ...account, account: "31****9999" } });

@@ -1,36 +1,18 @@
-import type { Browser, Frame } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { Devhost, launchBrowser, type Platform, type Theme } from "./support/browser";
+import type { Frame } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { Devhost, Platform, Theme } from "./support/browser";
+import { EDIT, pickStocks, quotesLoaded, typeOnKeyboard } from "./support/editing";
+import { devhostSuite } from "./support/suite";
 
-let browser: Browser;
-let host: Devhost | undefined;
+const suite = devhostSuite();
 
-const EDIT = ".qz-combination-edit";
 const CARD = ".qz-combination-list-card";
 const NAME = ".qz-combination-list-name";
 const USER = "100200300";
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterEach(async () => {
-  await host?.close();
-  host = undefined;
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-/** The module pages on the host's stack, bottom first. */
-const stack = (h: Devhost) =>
-  h.page.evaluate(() =>
-    window.devhost?.controller.state.stack.map((e) => (e.kind === "module" ? e.pageName : e.url)),
-  );
-
 /** The list page, then the detail page of the card named `name`. */
 async function openDetail(h: Devhost, name: string): Promise<Frame> {
-  await h.page.getByTestId("page-open-CombinationListPage").click();
-  const list = await h.moduleFrame();
+  const list = await h.openFromList("CombinationListPage");
   await list.locator(CARD).first().waitFor();
   await list.locator(CARD, { hasText: name }).click();
   const frame = await h.moduleFrame();
@@ -41,29 +23,11 @@ async function openDetail(h: Devhost, name: string): Promise<Frame> {
 /** From the detail page, "调仓" to the editing page with its quotes loaded. */
 async function openAdjust(h: Devhost, frame: Frame): Promise<Frame> {
   await frame.locator("[data-action='调仓']").click();
-  await h.page.getByTestId("page-title").filter({ hasText: "CombinationEditingPage" }).waitFor();
+  await h.waitForTitle("CombinationEditingPage");
   const edit = await h.moduleFrame();
   await edit.locator(`${EDIT}-row`).first().waitFor();
-  await edit.waitForFunction(
-    (sel) => [...document.querySelectorAll(sel)].every((e) => !e.textContent?.includes("--")),
-    `${EDIT}-quote`,
-  );
+  await quotesLoaded(edit);
   return edit;
-}
-
-/** Replaces a number field's text on the module's point keyboard, then taps outside. */
-async function typeOnKeyboard(frame: Frame, field: string, keys: string): Promise<void> {
-  await frame.locator(field).click();
-  await frame.locator("[data-key]").first().waitFor();
-  const old = await frame.locator(field).inputValue();
-  for (let i = 0; i < old.length; i++) await frame.locator('[data-key="delete"]').click();
-  for (const key of keys) {
-    await frame
-      .locator(`[data-key="${key === "." ? "point" : key}"]`)
-      .first()
-      .click();
-  }
-  await frame.locator(`${EDIT}-assets`).click();
 }
 
 describe("adjusting a portfolio in the simulated host", () => {
@@ -71,7 +35,7 @@ describe("adjusting a portfolio in the simulated host", () => {
     ["day", "android"],
     ["night", "ios"],
   ])("调仓 opens the editing page in adjust mode by %s on %s", async (theme, platform) => {
-    host = await Devhost.open(browser, { theme, platform });
+    const host = await suite.open({ theme, platform });
     const edit = await openAdjust(host, await openDetail(host, "稳健蓝筹"));
     expect(await edit.locator(`${EDIT}-name-text`).textContent()).toBe("稳健蓝筹");
     expect(await edit.locator(`${EDIT}-cancel`).textContent()).toBe("取消");
@@ -80,16 +44,13 @@ describe("adjusting a portfolio in the simulated host", () => {
     await host.screenshot(`combination-adjust-${theme}-${platform}`);
     // 取消 closes the page and sends nothing.
     await edit.locator(`${EDIT}-cancel`).click();
-    await host.page
-      .getByTestId("page-title")
-      .filter({ hasText: "CombinationDetailPage" })
-      .waitFor();
+    await host.waitForTitle("CombinationDetailPage");
     expect(await host.page.getByTestId("delete-combination-button").count()).toBe(0);
     expect(host.hostErrors).toEqual([]);
   });
 
   it("renames, removes one stock, adds one, and 完成调仓 opens the detail page; the records list it", async () => {
-    host = await Devhost.open(browser);
+    const host = await suite.open();
     const edit = await openAdjust(host, await openDetail(host, "稳健蓝筹"));
     await edit.locator(`${EDIT}-rename`).click();
     const field = edit.locator("[data-dialog=rename] input");
@@ -108,14 +69,9 @@ describe("adjusting a portfolio in the simulated host", () => {
     await expect.poll(codes).toEqual(before.slice(1));
     await edit.locator(`${EDIT}-add`).click();
     await host.page.getByTestId("stock-search").waitFor();
-    await host.page.getByTestId("stock-search-query").fill("601398");
-    await host.page.locator('.dh-stock-results button[data-code="601398"]').first().click();
-    await host.page.getByTestId("stock-search-confirm").click();
+    await pickStocks(host, ["601398"]);
     await edit.locator(`${EDIT}-row[data-stock-code="601398"]`).waitFor();
-    await edit.waitForFunction(
-      (sel) => [...document.querySelectorAll(sel)].every((e) => !e.textContent?.includes("--")),
-      `${EDIT}-quote`,
-    );
+    await quotesLoaded(edit);
     await typeOnKeyboard(edit, `${EDIT}-row[data-stock-code="601398"] >> input >> nth=0`, "5");
     await edit.waitForFunction(
       (sel) => document.querySelector<HTMLInputElement>(sel)?.value.endsWith("%"),
@@ -123,11 +79,8 @@ describe("adjusting a portfolio in the simulated host", () => {
     );
     await host.screenshot("combination-adjust-edited");
     await edit.locator(`${EDIT}-adjust`).click();
-    await host.page
-      .getByTestId("page-title")
-      .filter({ hasText: "CombinationDetailPage" })
-      .waitFor();
-    const pages = await stack(host);
+    await host.waitForTitle("CombinationDetailPage");
+    const pages = await host.stack();
     expect(pages?.some((p) => p.includes("CombinationEditingPage"))).toBe(false);
     const detail = await host.moduleFrame();
     await detail.locator(".qz-detail-name:visible", { hasText: "稳健蓝筹二号" }).waitFor();
@@ -140,7 +93,7 @@ describe("adjusting a portfolio in the simulated host", () => {
 
     // Back to the list: the card carries the new name.
     for (;;) {
-      const pages = (await stack(host)) ?? [];
+      const pages = (await host.stack()) ?? [];
       if (pages.at(-1) === "CombinationListPage") break;
       await host.pressBack();
       await host.page.waitForFunction(
@@ -154,7 +107,7 @@ describe("adjusting a portfolio in the simulated host", () => {
   });
 
   it("the host's 删除组合 asks, then returns to the one list page without the portfolio", async () => {
-    host = await Devhost.open(browser, { platform: "ios" });
+    const host = await suite.open({ platform: "ios" });
     const edit = await openAdjust(host, await openDetail(host, "成长精选"));
     await host.page.getByTestId("delete-combination-button").click();
     const dialog = edit.locator("[data-dialog=deleteCombination]");
@@ -164,8 +117,8 @@ describe("adjusting a portfolio in the simulated host", () => {
     await edit.waitForTimeout(300);
     await host.screenshot("combination-adjust-delete-dialog");
     await dialog.locator(".qz-dialogs-button", { hasText: "确认删除" }).click();
-    await host.page.getByTestId("page-title").filter({ hasText: "CombinationListPage" }).waitFor();
-    expect(await stack(host)).toEqual(["CombinationListPage"]);
+    await host.waitForTitle("CombinationListPage");
+    expect(await host.stack()).toEqual(["CombinationListPage"]);
     const list = await host.moduleFrame();
     await list.locator(CARD).first().waitFor();
     await expect.poll(() => list.locator(NAME).allTextContents()).not.toContain("成长精选");
@@ -194,18 +147,14 @@ describe("one-tap creation in the simulated host", () => {
     ["day", "android"],
     ["night", "ios"],
   ])("a user without portfolios creates 持仓组合 by %s on %s", async (theme, platform) => {
-    host = await Devhost.open(browser, { theme, platform });
+    const host = await suite.open({ theme, platform });
     await keepPortfolios(host, 0);
-    await host.page.getByTestId("page-open-CombinationListPage").click();
-    const list = await host.moduleFrame();
+    const list = await host.openFromList("CombinationListPage");
     const button = list.locator(".qz-combination-list-one-tap");
     await button.waitFor();
     await host.screenshot(`combination-one-tap-${theme}-${platform}`);
     await button.click();
-    await host.page
-      .getByTestId("page-title")
-      .filter({ hasText: "CombinationDetailPage" })
-      .waitFor();
+    await host.waitForTitle("CombinationDetailPage");
     const detail = await host.moduleFrame();
     await detail.locator(".qz-detail-name:visible", { hasText: "持仓组合" }).waitFor();
     await detail.locator(".qz-detail-positions [data-row]").first().waitFor();
@@ -218,24 +167,18 @@ describe("one-tap creation in the simulated host", () => {
   });
 
   it("a second tap while the creation runs shows 数据请求中,请稍后 and one portfolio is made", async () => {
-    host = await Devhost.open(browser);
+    const host = await suite.open();
     await keepPortfolios(host, 0);
-    await host.page.evaluate(() =>
-      window.devhost!.services.router.setFault("path:capitalinfo/manualStock/addAccountHistory", {
-        mode: "delay",
-        delayMs: 1500,
-      }),
-    );
-    await host.page.getByTestId("page-open-CombinationListPage").click();
-    const list = await host.moduleFrame();
+    await host.setFault("path:capitalinfo/manualStock/addAccountHistory", {
+      mode: "delay",
+      delayMs: 1500,
+    });
+    const list = await host.openFromList("CombinationListPage");
     const button = list.locator(".qz-combination-list-one-tap");
     await button.click();
     await button.click();
     await list.locator("[data-dialog]", { hasText: "数据请求中,请稍后" }).waitFor();
-    await host.page
-      .getByTestId("page-title")
-      .filter({ hasText: "CombinationDetailPage" })
-      .waitFor();
+    await host.waitForTitle("CombinationDetailPage");
     const names = await host.page.evaluate(
       (user) => window.devhost!.analysis.store.portfoliosOf(user).map((p) => p.name),
       USER,
@@ -245,10 +188,9 @@ describe("one-tap creation in the simulated host", () => {
   });
 
   it("the host's 一键创建 with 10 portfolios logs the limit text", async () => {
-    host = await Devhost.open(browser);
+    const host = await suite.open();
     await keepPortfolios(host, 10);
-    await host.page.getByTestId("page-open-CombinationListPage").click();
-    const list = await host.moduleFrame();
+    const list = await host.openFromList("CombinationListPage");
     await list.locator(CARD).nth(9).waitFor();
     await host.page.getByTestId("one-click-create").click();
     await host.page

@@ -1,45 +1,21 @@
-import type { Browser, Frame } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { Devhost, launchBrowser, type Platform, type Theme } from "./support/browser";
+import type { Frame } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { Devhost, OpenOptions, Platform, Theme } from "./support/browser";
+import { EDIT, pickStocks, quotesLoaded, typeOnKeyboard } from "./support/editing";
+import { devhostSuite } from "./support/suite";
 
-let browser: Browser;
-let host: Devhost | undefined;
-
-const EDIT = ".qz-combination-edit";
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterEach(async () => {
-  await host?.close();
-  host = undefined;
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const suite = devhostSuite();
 
 const CARD = ".qz-combination-list-card";
 
 /** Opens the simulated host on its first page, the portfolio list, and taps "新建组合". */
-async function openStockSearch(options: Parameters<typeof Devhost.open>[1] = {}): Promise<Devhost> {
-  const h = await Devhost.open(browser, options);
-  await h.page.getByTestId("page-open-CombinationListPage").click();
-  const frame = await h.moduleFrame();
+async function openStockSearch(options: OpenOptions = {}): Promise<Devhost> {
+  const h = await suite.open(options);
+  const frame = await h.openFromList("CombinationListPage");
   await frame.locator(CARD).first().waitFor();
   await frame.locator(".qz-combination-list-create").click();
   await h.page.getByTestId("stock-search").waitFor();
   return h;
-}
-
-/** Picks stocks on the search page by code. */
-async function pick(h: Devhost, codes: string[]): Promise<void> {
-  for (const code of codes) {
-    await h.page.getByTestId("stock-search-query").fill(code);
-    await h.page.locator(`.dh-stock-results button[data-code="${code}"]`).first().click();
-  }
-  await h.page.getByTestId("stock-search-confirm").click();
 }
 
 const rowValues = (frame: Frame) =>
@@ -47,37 +23,19 @@ const rowValues = (frame: Frame) =>
     rows.map((r) => [...r.querySelectorAll("input")].map((i) => (i as HTMLInputElement).value)),
   );
 
-/** Replaces a number field's text on the module's point keyboard, then taps outside. */
-async function typeOnKeyboard(frame: Frame, field: string, keys: string): Promise<void> {
-  await frame.locator(field).click();
-  await frame.locator("[data-key]").first().waitFor();
-  const old = await frame.locator(field).inputValue();
-  for (let i = 0; i < old.length; i++) await frame.locator('[data-key="delete"]').click();
-  for (const key of keys) {
-    await frame
-      .locator(`[data-key="${key === "." ? "point" : key}"]`)
-      .first()
-      .click();
-  }
-  await frame.locator(`${EDIT}-assets`).click();
-}
-
 describe("creating a portfolio in the simulated host", () => {
   it.each<[Theme, Platform]>([
     ["day", "android"],
     ["night", "ios"],
   ])("from the stock search to the editing page by %s on %s", async (theme, platform) => {
-    host = await openStockSearch({ theme, platform });
-    await pick(host, ["600519", "000001", "600036"]);
+    const host = await openStockSearch({ theme, platform });
+    await pickStocks(host, ["600519", "000001", "600036"]);
     const frame = await host.moduleFrame();
     await frame.locator(`${EDIT}-row`).nth(2).waitFor();
     expect(await host.title()).toBe("CombinationEditingPage");
     expect(await frame.locator(`${EDIT}-name-text`).textContent()).toBe("组合7");
     expect(await frame.locator(`${EDIT}-count`).textContent()).toBe("共3只成分股");
-    await frame.waitForFunction(
-      (sel) => [...document.querySelectorAll(sel)].every((e) => !e.textContent?.includes("--")),
-      `${EDIT}-quote`,
-    );
+    await quotesLoaded(frame);
     const values = await rowValues(frame);
     for (const [weight, count, amount] of values) {
       expect(weight).toMatch(/^3\d\.\d\d%$/);
@@ -89,8 +47,8 @@ describe("creating a portfolio in the simulated host", () => {
   });
 
   it("one typed value updates the other two, and the add button changes the rows", async () => {
-    host = await openStockSearch();
-    await pick(host, ["600036", "000001"]);
+    const host = await openStockSearch();
+    await pickStocks(host, ["600036", "000001"]);
     const frame = await host.moduleFrame();
     await frame.locator(`${EDIT}-row`).nth(1).waitFor();
     await frame.waitForFunction(() => document.querySelector("input")?.value.endsWith("%"));
@@ -112,7 +70,7 @@ describe("creating a portfolio in the simulated host", () => {
     await frame.locator(`${EDIT}-add`).click();
     await host.page.getByTestId("stock-search").waitFor();
     expect(await host.page.locator(".dh-chip").count()).toBe(2);
-    await pick(host, ["600519"]);
+    await pickStocks(host, ["600519"]);
     await frame.locator(`${EDIT}-row`).nth(2).waitFor();
     expect(await frame.locator(`${EDIT}-count`).textContent()).toBe("共3只成分股");
     // The rows passed in came back unchanged: the share count that the typed amount bought is
@@ -122,25 +80,17 @@ describe("creating a portfolio in the simulated host", () => {
   });
 
   it("完成创建 with a note opens the new portfolio and the editing page is gone", async () => {
-    host = await openStockSearch({ platform: "ios" });
-    await pick(host, ["600036", "000001", "601318"]);
+    const host = await openStockSearch({ platform: "ios" });
+    await pickStocks(host, ["600036", "000001", "601318"]);
     const frame = await host.moduleFrame();
     await frame.locator(`${EDIT}-row`).nth(2).waitFor();
-    await frame.waitForFunction(
-      (sel) => [...document.querySelectorAll(sel)].every((e) => !e.textContent?.includes("--")),
-      `${EDIT}-quote`,
-    );
+    await quotesLoaded(frame);
     // The phone keyboard's code came after the module's first frame: the first fill is taken.
     await frame.locator(`${EDIT}-note textarea`).fill("长期持有银行股");
     expect(await frame.locator(".qz-combination-note-counter").textContent()).toBe("7/1000");
     await frame.locator(`${EDIT}-create`).click();
-    await host.page
-      .getByTestId("page-title")
-      .filter({ hasText: "CombinationDetailPage" })
-      .waitFor();
-    const stack = await host.page.evaluate(() =>
-      window.devhost?.controller.state.stack.map((e) => (e.kind === "module" ? e.pageName : e.url)),
-    );
+    await host.waitForTitle("CombinationDetailPage");
+    const stack = await host.stack();
     expect(stack?.some((name) => name.includes("CombinationEditingPage"))).toBe(false);
     expect(stack?.at(-1)).toContain("CombinationDetailPage");
     await host.screenshot("combination-edit-created");
@@ -154,8 +104,8 @@ describe("creating a portfolio in the simulated host", () => {
   });
 
   it("renames the new portfolio; the back key first closes the keyboard, then the page", async () => {
-    host = await openStockSearch({ theme: "night" });
-    await pick(host, ["600036"]);
+    const host = await openStockSearch({ theme: "night" });
+    await pickStocks(host, ["600036"]);
     const frame = await host.moduleFrame();
     await frame.locator(`${EDIT}-row`).first().waitFor();
     await frame.locator(`${EDIT}-rename`).click();
@@ -179,7 +129,7 @@ describe("creating a portfolio in the simulated host", () => {
     await frame.locator('[data-key="delete"]').waitFor({ state: "detached" });
     expect(await host.title()).toBe("CombinationEditingPage");
     await host.pressBack();
-    await host.page.getByTestId("page-title").filter({ hasText: "CombinationListPage" }).waitFor();
+    await host.waitForTitle("CombinationListPage");
     expect(host.hostErrors).toEqual([]);
   });
 });

@@ -1,9 +1,9 @@
-import type { Browser, Frame } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { Devhost, launchBrowser, type Platform, type Theme } from "./support/browser";
+import type { Frame } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { Platform, Theme } from "./support/browser";
+import { devhostSuite } from "./support/suite";
 
-let browser: Browser;
-let host: Devhost | undefined;
+const suite = devhostSuite();
 
 const CARD = ".qz-combination-list-card";
 const SAMPLE_NAMES = [
@@ -15,41 +15,16 @@ const SAMPLE_NAMES = [
   "转债与特殊标的",
 ];
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterEach(async () => {
-  await host?.close();
-  host = undefined;
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-function devhost(): Devhost {
-  if (!host) throw new Error("the host is not open");
-  return host;
-}
-
 /** Opens the simulated host and, as a user does, its first page: the portfolio list. */
 async function openList(theme: Theme = "day", platform: Platform = "android"): Promise<Frame> {
-  host = await Devhost.open(browser, { theme, platform });
-  await host.page.getByTestId("page-open-CombinationListPage").click();
-  const frame = await host.moduleFrame();
+  const host = await suite.open({ theme, platform });
+  const frame = await host.openFromList("CombinationListPage");
   await frame.locator(CARD).first().waitFor();
   return frame;
 }
 
 const names = (frame: Frame) => frame.locator(".qz-combination-list-name").allTextContents();
-const calculations = () => devhost().page.evaluate(() => window.devhost?.lists.calculations());
-
-/** The host's refresh control, which the module takes at most once in 3 s. */
-async function refresh(): Promise<void> {
-  await devhost().page.waitForTimeout(3100);
-  await devhost().page.getByTestId("refresh-button").click();
-}
+const calculations = () => suite.host.page.evaluate(() => window.devhost?.lists.calculations());
 
 describe("the portfolio list in the simulated host", () => {
   it.each<[Theme, Platform]>([
@@ -57,7 +32,7 @@ describe("the portfolio list in the simulated host", () => {
     ["night", "ios"],
   ])("shows the sample portfolios by %s on %s", async (theme, platform) => {
     const frame = await openList(theme, platform);
-    expect(await devhost().title()).toBe("CombinationListPage");
+    expect(await suite.host.title()).toBe("CombinationListPage");
     expect(await names(frame)).toEqual(SAMPLE_NAMES);
     for (const rate of await frame.locator(".qz-combination-list-yk-rate").allTextContents()) {
       expect(rate).toMatch(/^[+-]?\d+\.\d{2}%$/);
@@ -66,8 +41,8 @@ describe("the portfolio list in the simulated host", () => {
       /^2023-03-15 已建立\d+天$/,
     );
     expect(await frame.locator(".qz-combination-list-create").textContent()).toBe("新建组合");
-    await devhost().screenshot(`combination-list-${theme}-${platform}`);
-    expect(devhost().hostErrors).toEqual([]);
+    await suite.host.screenshot(`combination-list-${theme}-${platform}`);
+    expect(suite.host.hostErrors).toEqual([]);
   });
 
   it("a card opens the detail page with its id and the index rate", async () => {
@@ -76,7 +51,7 @@ describe("the portfolio list in the simulated host", () => {
     await frame.locator(CARD).nth(1).click();
     // The detail page is the module's once registered, until then a page of the host's.
     const top = () =>
-      devhost().page.evaluate(() => {
+      suite.host.page.evaluate(() => {
         const e = window.devhost?.controller.state.stack.at(-1);
         if (!e) return undefined;
         const args = e.kind === "module" ? e.keyParam : e.args;
@@ -89,10 +64,10 @@ describe("the portfolio list in the simulated host", () => {
     // The raw index rate as the list received it: its display text is that rate in percent.
     const raw = Number(opened?.args.theSameTime_SZRate);
     expect(`${raw * 100 > 0 ? "+" : ""}${(raw * 100).toFixed(2)}%`).toBe(szRate);
-    expect(await devhost().page.evaluate(() => window.devhost?.controller.state.stack.length)).toBe(
-      2,
-    );
-    const entry = await devhost().waitForPanelEntry("stat", "jiaoyi_zuhe_agu.xiangqing");
+    expect(
+      await suite.host.page.evaluate(() => window.devhost?.controller.state.stack.length),
+    ).toBe(2);
+    const entry = await suite.host.waitForPanelEntry("stat", "jiaoyi_zuhe_agu.xiangqing");
     expect(entry.title).toContain("jiaoyi_zuhe_agu.xiangqing");
   });
 
@@ -109,7 +84,7 @@ describe("the portfolio list in the simulated host", () => {
     await frame.page().mouse.up();
     await frame.locator(".qz-combination-list-delete").first().click();
     await expect.poll(() => names(frame)).toEqual(SAMPLE_NAMES.slice(1));
-    await devhost().screenshot("combination-list-after-slide-delete");
+    await suite.host.screenshot("combination-list-after-slide-delete");
     // A long press on the card now first shows its menu with "删除".
     const next = await frame.locator(CARD).first().boundingBox();
     if (!next) throw new Error("the card has no box");
@@ -117,17 +92,16 @@ describe("the portfolio list in the simulated host", () => {
     await frame.page().mouse.down();
     await frame.page().waitForTimeout(700);
     await frame.page().mouse.up();
-    await devhost().screenshot("combination-list-menu");
+    await suite.host.screenshot("combination-list-menu");
     await frame.getByText("删除", { exact: true }).click();
     await expect.poll(() => names(frame)).toEqual(SAMPLE_NAMES.slice(2));
     // One list page stays on the stack: the delete opened no second one.
-    expect(await devhost().page.evaluate(() => window.devhost?.controller.state.stack.length)).toBe(
-      1,
-    );
-    await devhost().page.reload();
-    await devhost().waitForModule();
-    await devhost().page.getByTestId("page-open-CombinationListPage").click();
-    const again = await devhost().moduleFrame();
+    expect(
+      await suite.host.page.evaluate(() => window.devhost?.controller.state.stack.length),
+    ).toBe(1);
+    await suite.host.page.reload();
+    await suite.host.waitForModule();
+    const again = await suite.host.openFromList("CombinationListPage");
     await again.locator(CARD).first().waitFor();
     expect(await names(again)).toEqual(SAMPLE_NAMES.slice(2));
   });
@@ -135,8 +109,8 @@ describe("the portfolio list in the simulated host", () => {
   it("新建组合 opens the host's stock search with the count", async () => {
     const frame = await openList();
     await frame.locator(".qz-combination-list-create").click();
-    await devhost().page.getByTestId("stock-search").waitFor();
-    const opened = await devhost().page.evaluate(() => {
+    await suite.host.page.getByTestId("stock-search").waitFor();
+    const opened = await suite.host.page.evaluate(() => {
       const top = window.devhost?.controller.state.stack.at(-1);
       if (top?.kind !== "host" || !(top.args instanceof Map)) return undefined;
       return { url: top.url, args: Object.fromEntries(top.args) };
@@ -145,40 +119,34 @@ describe("the portfolio list in the simulated host", () => {
       url: "Jump://qzrouter:8888/CombinationStockSearchPage",
       args: { isNewBuildCombination: "1", currentCombinationCount: 6 },
     });
-    await devhost().screenshot("combination-list-stock-search");
+    await suite.host.screenshot("combination-list-stock-search");
   });
 
   it("recalculates at most every 5 minutes; refresh works again after another page", async () => {
     await openList();
     expect(await calculations()).toBe(1);
-    await refresh();
-    await devhost().page.waitForTimeout(500);
+    await suite.host.pressRefresh();
+    await suite.host.page.waitForTimeout(500);
     expect(await calculations()).toBe(1);
     // Five minutes and a moment later on the device's clock, a refresh recalculates.
-    await devhost().context.clock.install();
-    await devhost().page.evaluate(() => window.devhost?.controller.restartModule());
-    await devhost().waitForModule();
-    await devhost().page.getByTestId("page-open-CombinationListPage").click();
-    const list = await devhost().moduleFrame();
+    await suite.host.context.clock.install();
+    await suite.host.page.evaluate(() => window.devhost?.controller.restartModule());
+    await suite.host.waitForModule();
+    const list = await suite.host.openFromList("CombinationListPage");
     await list.locator(CARD).first().waitFor();
     expect(await calculations()).toBe(1);
-    await devhost().context.clock.fastForward(300_001);
-    await refresh();
+    await suite.host.context.clock.fastForward(300_001);
+    await suite.host.pressRefresh();
     await expect.poll(calculations).toBe(2);
     // Another module page that arms the refresh control for itself, back, and the refresh
     // control reloads the list again.
-    await devhost().page.evaluate(() =>
-      window.devhost?.controller.openModulePage(
-        "CombinationHistoryAdjustRecordPage",
-        new Map([["id", "100200300_m1"]]),
-      ),
-    );
+    await suite.host.openModulePage("CombinationHistoryAdjustRecordPage", { id: "100200300_m1" });
     await list.locator(".qz-adjust-records-row").first().waitFor();
-    await devhost().pressBack();
+    await suite.host.pressBack();
     await list.locator(CARD).first().waitFor();
-    await devhost().context.clock.fastForward(300_001);
-    await refresh();
+    await suite.host.context.clock.fastForward(300_001);
+    await suite.host.pressRefresh();
     await expect.poll(calculations).toBe(3);
-    expect(devhost().hostErrors).toEqual([]);
+    expect(suite.host.hostErrors).toEqual([]);
   });
 });

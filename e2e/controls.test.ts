@@ -1,70 +1,32 @@
-import type { Browser, CDPSession, Frame, Locator, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { Devhost, launchBrowser, type Theme } from "./support/browser";
+import type { Frame, Locator, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { Devhost, Theme } from "./support/browser";
+import { devhostSuite } from "./support/suite";
+import { box, touchDrag, touchScreen } from "./support/touch";
 
-let browser: Browser;
-let host: Devhost | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterEach(async () => {
-  await host?.close();
-  host = undefined;
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const suite = devhostSuite();
 
 /** Opens the control gallery in the simulated host and returns the module's frame. */
 async function openGallery(theme: Theme = "day"): Promise<{ host: Devhost; frame: Frame }> {
-  const opened = await Devhost.open(browser, { theme });
-  await opened.page.getByTestId("page-open-QZControlGallery").click();
-  const frame = await opened.moduleFrame();
+  const host = await suite.open({ theme });
+  const frame = await host.openFromList("QZControlGallery");
   await frame.locator("[data-gallery-section=paging] [data-paging-row]").first().waitFor();
-  return { host: opened, frame };
+  return { host, frame };
 }
 
-async function box(locator: Locator) {
-  const b = await locator.boundingBox();
-  if (!b) throw new Error("the element is not shown");
-  return b;
+/** The middle of the element on the page. */
+async function middle(locator: Locator): Promise<{ x: number; y: number }> {
+  const b = await box(locator);
+  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
 }
 
 /** A mouse drag from the middle of `locator` by `dx`, in small steps, as a finger would. */
 async function dragBy(page: Page, locator: Locator, dx: number, steps = 12): Promise<void> {
-  const b = await box(locator);
-  const x = b.x + b.width / 2;
-  const y = b.y + b.height / 2;
+  const { x, y } = await middle(locator);
   await page.mouse.move(x, y);
   await page.mouse.down();
   await page.mouse.move(x + dx, y, { steps });
   await page.mouse.up();
-}
-
-/** A finger on the page through the browser's touch input, with touch emulation on. */
-async function touchScreen(opened: Devhost): Promise<CDPSession> {
-  const cdp = await opened.context.newCDPSession(opened.page);
-  await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
-  return cdp;
-}
-
-/** A touch from the middle of `locator` by (dx, dy) in small steps, then lifted. */
-async function touchDrag(cdp: CDPSession, locator: Locator, dx: number, dy: number): Promise<void> {
-  const b = await box(locator);
-  const x = b.x + b.width / 2;
-  const y = b.y + b.height / 2;
-  const steps = 12;
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x, y }] });
-  for (let i = 1; i <= steps; i++) {
-    await cdp.send("Input.dispatchTouchEvent", {
-      type: "touchMove",
-      touchPoints: [{ x: x + (dx * i) / steps, y: y + (dy * i) / steps }],
-    });
-  }
-  await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
 /** The content's horizontal shift, from its transform. */
@@ -77,8 +39,7 @@ function slideOffset(frame: Frame, row: number): Promise<number> {
 
 describe("the shared scrolling controls in the simulated host", () => {
   it("a real drag opens a slide row, a drag back shuts it, and the back key shuts an open row first", async () => {
-    ({ host } = await openGallery());
-    const frame = await host.moduleFrame();
+    const { host, frame } = await openGallery();
     const row = frame.locator('[data-slide-row="1"]');
     const action = frame.locator('[data-gallery-section=slide] [data-action="删除"]').nth(1);
 
@@ -109,27 +70,25 @@ describe("the shared scrolling controls in the simulated host", () => {
   });
 
   it("by touch: a sideways drag opens a slide row; a vertical drag on it scrolls the page instead", async () => {
-    ({ host } = await openGallery());
-    const frame = await host.moduleFrame();
-    const cdp = await touchScreen(host);
+    const { host, frame } = await openGallery();
+    const cdp = await touchScreen(host.page);
     const row = frame.locator('[data-slide-row="2"]');
     const gallery = frame.locator(".qz-control-gallery");
 
-    await touchDrag(cdp, row, -200, 0);
+    await touchDrag(cdp, await middle(row), -200, 0, 12);
     await expect.poll(() => slideOffset(frame, 2)).toBeLessThan(-100);
     await expect.poll(() => gallery.evaluate((el) => el.scrollTop)).toBe(0);
 
-    await touchDrag(cdp, row, 200, 0);
+    await touchDrag(cdp, await middle(row), 200, 0, 12);
     await expect.poll(() => slideOffset(frame, 2)).toBe(0);
 
-    await touchDrag(cdp, row, 4, -150);
+    await touchDrag(cdp, await middle(row), 4, -150, 12);
     await expect.poll(() => gallery.evaluate((el) => el.scrollTop)).toBeGreaterThan(50);
     expect(await slideOffset(frame, 2)).toBe(0);
   });
 
   it("the table's rows and title scroll sideways together; the first column stays", async () => {
-    ({ host } = await openGallery());
-    const frame = await host.moduleFrame();
+    const { host, frame } = await openGallery();
     const table = frame.locator("[data-gallery-section=table] .qz-multi-table");
     const cellX = () =>
       table.evaluate((el) =>
@@ -155,8 +114,7 @@ describe("the shared scrolling controls in the simulated host", () => {
   });
 
   it("the paging list asks for the next page at its end, shows the retry footer after a failure, and a tap retries", async () => {
-    ({ host } = await openGallery());
-    const frame = await host.moduleFrame();
+    const { host, frame } = await openGallery();
     const list = frame.locator("[data-gallery-section=paging] .qz-recycle-view");
     const rows = frame.locator("[data-gallery-section=paging] [data-paging-row]");
     const toEnd = () => list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
@@ -180,8 +138,7 @@ describe("the shared scrolling controls in the simulated host", () => {
   it.each(["day", "night"] as const)(
     "looks right by %s (screenshots of each control)",
     async (theme) => {
-      ({ host } = await openGallery(theme));
-      const frame = await host.moduleFrame();
+      const { host, frame } = await openGallery(theme);
       await expect
         .poll(() => frame.$eval(".qz-control-gallery", (el) => el.getAttribute("data-theme")))
         .toBe(theme);

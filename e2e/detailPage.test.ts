@@ -1,32 +1,14 @@
-import type { Browser, Frame } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { Devhost, launchBrowser, type Platform, type Theme } from "./support/browser";
+import type { Frame } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { Platform, Theme } from "./support/browser";
+import { devhostSuite } from "./support/suite";
 
-let browser: Browser;
-let host: Devhost | undefined;
+const suite = devhostSuite();
 
 /** The first sample portfolio of the simulated host's user. */
 const PORTFOLIO = "100200300_m1";
 /** Its name, and its stocks in the service's order. */
 const NAME = "稳健蓝筹";
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterEach(async () => {
-  await host?.close();
-  host = undefined;
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
-function devhost(): Devhost {
-  if (!host) throw new Error("no host open");
-  return host;
-}
 
 /** Opens the detail page as the host would and waits for its positions. */
 async function openDetail(
@@ -34,23 +16,15 @@ async function openDetail(
   platform: Platform = "android",
   id = PORTFOLIO,
 ): Promise<Frame> {
-  host = await Devhost.open(browser, { theme, platform });
-  await host.page.evaluate(
-    (portfolio) =>
-      window.devhost?.controller.openModulePage(
-        "CombinationDetailPage",
-        new Map([["id", portfolio]]),
-      ),
-    id,
-  );
-  const frame = await host.moduleFrame();
+  const host = await suite.open({ theme, platform });
+  const frame = await host.openModulePage("CombinationDetailPage", { id });
   await frame.locator(".qz-detail-positions [data-row]").first().waitFor();
   return frame;
 }
 
 /** The host page's arguments as the placeholder lists them. */
 async function hostPageArgs(): Promise<Record<string, string>> {
-  const page = devhost().page;
+  const page = suite.host.page;
   await page.getByTestId("host-page").waitFor();
   return page.$$eval("[data-testid=host-page-args] > tbody > tr", (rows) =>
     Object.fromEntries(
@@ -72,48 +46,48 @@ describe("the detail page in the simulated host", () => {
       "总仓位90.00%",
     );
     expect(await frame.locator(".qz-detail-notes").count()).toBe(1);
-    await devhost().screenshot(`detail-${theme}-${platform}`);
+    await suite.host.screenshot(`detail-${theme}-${platform}`);
   });
 
   it("opens the quote page of a tapped row with the whole list", async () => {
     const frame = await openDetail();
     await frame.locator(".qz-detail-positions [data-row='1']").first().click();
     const args = await hostPageArgs();
-    expect(await devhost().page.getByTestId("host-page-url").textContent()).toBe(
+    expect(await suite.host.page.getByTestId("host-page-url").textContent()).toBe(
       "Jump://qzrouter:8888/GeGuHQPage",
     );
     expect(args.stockname).toBe("招商银行");
     expect(args.stockcode).toBe("600036");
     expect(args.stockmarket).toBe("17");
     expect(args.stockcodesKey).toContain("600036");
-    await devhost().screenshot("detail-quote-page");
+    await suite.host.screenshot("detail-quote-page");
   });
 
   it("sells on the batch-sell page with the list of stocks", async () => {
     const frame = await openDetail();
     await frame.locator("[data-action='组合卖出']").click();
     await hostPageArgs();
-    const page = devhost().page;
+    const page = suite.host.page;
     expect(await page.getByTestId("host-page-url").textContent()).toBe(
       "Jump://qzrouter:8888/CombinationBatchSellPage",
     );
     const list = page.locator("[data-testid=host-page-args] tr[data-key=paramList] table");
     expect(await list.getAttribute("data-list-length")).toBe("4");
     expect(await list.locator("tbody tr").first().textContent()).toContain("600519");
-    await devhost().screenshot("detail-batch-sell");
+    await suite.host.screenshot("detail-batch-sell");
   });
 
   it("copies the portfolio, opens the copy, and back shows the original", async () => {
     const frame = await openDetail("day", "android", "100200300_m4");
     expect(await frame.locator(".qz-detail-positions [data-row]").count()).toBeGreaterThan(90);
-    await devhost().screenshot("detail-fifty-positions");
+    await suite.host.screenshot("detail-fifty-positions");
     await frame.locator("[data-action='复制']").click();
     await frame
       .locator(".qz-detail-name:visible")
       .filter({ hasText: "沪深全市场均衡配--复制" })
       .waitFor({ timeout: 20_000 });
-    await devhost().screenshot("detail-copy");
-    await devhost().pressBack();
+    await suite.host.screenshot("detail-copy");
+    await suite.host.pressBack();
     await frame
       .locator(".qz-detail-name:visible")
       .filter({ hasText: "沪深全市场均衡配置组合" })
@@ -125,7 +99,7 @@ describe("the detail page in the simulated host", () => {
 
   it("answers the host's share with a map whose file is a PNG", async () => {
     await openDetail();
-    const page = devhost().page;
+    const page = suite.host.page;
     await page.getByTestId("share-button").click();
     await page.getByTestId("share-png").waitFor({ timeout: 20_000 });
     const figures = await page.$$eval("[data-testid=share-figures] tr", (rows) =>
@@ -137,13 +111,13 @@ describe("the detail page in the simulated host", () => {
     expect(figures.path).toMatch(/\/pic\.png$/);
     expect(figures.shareId).not.toBe("");
     expect(await page.locator("[data-testid=share-flags]").count()).toBe(0);
-    await devhost().screenshot("detail-share");
+    await suite.host.screenshot("detail-share");
   });
 
   it("saves a note in the host's editor, answered once, and lists it back on the page", async () => {
     const frame = await openDetail("night", "ios");
     await frame.locator(".qz-detail-notes-add").click();
-    const page = devhost().page;
+    const page = suite.host.page;
     await page.getByTestId("note-editor").waitFor();
     const note = `浏览器笔记 ${Date.now()}`;
     await page.getByTestId("note-text").fill(note);
@@ -153,6 +127,6 @@ describe("the detail page in the simulated host", () => {
       window.devhost?.detail.notes.state.saves.map((s) => s.answers.length),
     );
     expect(answers).toEqual([1]);
-    await devhost().screenshot("detail-note-saved");
+    await suite.host.screenshot("detail-note-saved");
   });
 });

@@ -1,26 +1,12 @@
-import type { Browser } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { Devhost, launchBrowser, type Platform, type Theme } from "./support/browser";
+import { describe, expect, it } from "vitest";
+import type { Platform, Theme } from "./support/browser";
+import { devhostSuite } from "./support/suite";
 
-let browser: Browser;
-let host: Devhost | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterEach(async () => {
-  await host?.close();
-  host = undefined;
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const suite = devhostSuite();
 
 describe("the module inside the simulated host", () => {
   it("starts: the hello arrives, the module renders its root and the host lists its pages", async () => {
-    host = await Devhost.open(browser);
+    const host = await suite.open();
     const frame = await host.moduleFrame();
     expect(await frame.$eval("#app", (el) => el.childElementCount)).toBeGreaterThan(0);
     // The host asks for the page names after the hello; the answer (even an empty list) lands.
@@ -32,7 +18,7 @@ describe("the module inside the simulated host", () => {
   });
 
   it("a theme switch reaches the module's root", async () => {
-    host = await Devhost.open(browser);
+    const host = await suite.open();
     const frame = await host.moduleFrame();
     await host.setTheme("night");
     await frame.waitForFunction(
@@ -49,7 +35,7 @@ describe("the module inside the simulated host", () => {
   });
 
   it("an error thrown in a module timer appears in the host's error-report panel", async () => {
-    host = await Devhost.open(browser);
+    const host = await suite.open();
     const frame = await host.moduleFrame();
     await frame.evaluate(() => {
       setTimeout(() => {
@@ -70,20 +56,20 @@ describe("the module inside the simulated host", () => {
   });
 
   it("opens a registered page from the list and goes back to the list", async (ctx) => {
-    host = await Devhost.open(browser);
+    const host = await suite.open();
     const pages =
       (await host.page.evaluate(() => window.devhost?.controller.state.registeredPages)) ?? [];
     if (pages.length === 0) ctx.skip(); // no page has landed in the module yet
     const [name] = pages;
     await host.page.getByTestId(`page-open-${name}`).click();
-    await expect.poll(() => host?.title()).toBe(name);
+    await expect.poll(() => host.title()).toBe(name);
     await host.pressBack();
     await host.page.getByTestId("page-list").waitFor();
     expect(await host.title()).toBe("Portfolio module");
   });
 
   it('a page pushed with "isBlack" "1" turns the module to night before the page shows', async () => {
-    host = await Devhost.open(browser, { theme: "day" });
+    const host = await suite.open({ theme: "day" });
     const frame = await host.waitForModule();
     // Note the theme at the moment the page's element enters the module's document.
     await frame.evaluate(() => {
@@ -124,7 +110,7 @@ describe("the module inside the simulated host", () => {
   });
 
   it("a page the module cannot build stays off the stack and the panel says why", async () => {
-    host = await Devhost.open(browser);
+    const host = await suite.open();
     await host.page.evaluate(() => window.devhost?.controller.openModulePage("NoSuchPage"));
     const notice = await host.waitForPanelEntry("notice", "pushPage NoSuchPage failed");
     expect(notice.title).toContain("unknown_page");
@@ -132,7 +118,7 @@ describe("the module inside the simulated host", () => {
   });
 
   it("a platform switch reloads the module, which starts again", async () => {
-    host = await Devhost.open(browser, { platform: "android" });
+    const host = await suite.open({ platform: "android" });
     await host.setPlatform("ios");
     expect(await host.page.evaluate(() => window.devhost?.controller.state.platform)).toBe("ios");
     expect(host.hostErrors).toEqual([]);
@@ -141,7 +127,7 @@ describe("the module inside the simulated host", () => {
 
 describe("host pages and the panel", () => {
   it("openUrl of a host page shows its URL and arguments; back returns to the list", async () => {
-    host = await Devhost.open(browser);
+    const host = await suite.open();
     const url = "Jump://qzrouter:8888/2250";
     const reply = await host.callHostFromModule(
       "qz_page_container",
@@ -166,7 +152,7 @@ describe("host pages and the panel", () => {
   });
 
   it("lists statistics events with their keys, newest first", async () => {
-    host = await Devhost.open(browser);
+    const host = await suite.open();
     for (const obj of ["jiaoyi_zuhe_agu.first", "jiaoyi_zuhe_agu.second"]) {
       await host.callHostFromModule(
         "qzplugin_sendlog",
@@ -196,7 +182,7 @@ describe("screenshots", () => {
     ["ios", "night"],
   ];
   it.each(cases)("of the host on %s by %s", async (platform, theme) => {
-    host = await Devhost.open(browser, { platform, theme });
+    const host = await suite.open({ platform, theme });
     await host.page.getByTestId("page-list").waitFor();
     // A host that starts by night tells the module, which starts by day.
     const frame = await host.moduleFrame();

@@ -1,33 +1,19 @@
-import type { Browser, Frame } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { Devhost, launchBrowser, type Platform, type Theme } from "./support/browser";
+import type { Frame } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { Devhost, Platform, Theme } from "./support/browser";
+import { devhostSuite } from "./support/suite";
 
-let browser: Browser;
-let host: Devhost | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterEach(async () => {
-  await host?.close();
-  host = undefined;
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const suite = devhostSuite();
 
 /** Opens the dialog gallery in the simulated host by `theme` and returns the module's frame. */
 async function openGallery(
   theme: Theme = "day",
   platform: Platform = "android",
 ): Promise<{ host: Devhost; frame: Frame }> {
-  const opened = await Devhost.open(browser, { theme, platform });
-  await opened.page.getByTestId("page-open-QZDialogGallery").click();
-  const frame = await opened.moduleFrame();
+  const host = await suite.open({ theme, platform });
+  const frame = await host.openFromList("QZDialogGallery");
   await frame.locator(`.qz-dialog-gallery[data-theme=${theme}]`).waitFor();
-  return { host: opened, frame };
+  return { host, frame };
 }
 
 const result = (frame: Frame, id: string) =>
@@ -35,8 +21,7 @@ const result = (frame: Frame, id: string) =>
 
 describe("dialogs and menus in the simulated host", () => {
   it("the tip dialog answers its button; a tap beside it and the back key answer nothing", async () => {
-    let frame: Frame;
-    ({ host, frame } = await openGallery());
+    const { host, frame } = await openGallery();
     await frame.locator("[data-demo=tip]").click();
     await frame.locator("[data-dialog=tip] .qz-dialogs-button").click();
     await expect.poll(() => result(frame, "dialog")).toContain("提示：确认");
@@ -57,8 +42,7 @@ describe("dialogs and menus in the simulated host", () => {
   });
 
   it("the name dialog takes a Chinese name on the phone's keyboard and refuses 13 characters", async () => {
-    let frame: Frame;
-    ({ host, frame } = await openGallery());
+    const { host, frame } = await openGallery();
     await frame.locator("[data-demo=name-entry]").click();
     const field = frame.locator("[data-dialog=name-entry] input");
     await field.click();
@@ -78,8 +62,7 @@ describe("dialogs and menus in the simulated host", () => {
   });
 
   it("a menu near the top opens below its anchor, one lower down above it; an entry answers", async () => {
-    let frame: Frame;
-    ({ host, frame } = await openGallery());
+    const { host, frame } = await openGallery();
     await frame.locator("[data-demo=menu-top]").click();
     expect(await frame.locator(".qz-popup-menu-arrow").getAttribute("data-arrow")).toBe("up");
     const anchor = await frame.locator("[data-demo=menu-top]").boundingBox();
@@ -107,8 +90,7 @@ describe("screenshots", () => {
     ["day", "ios"],
     ["night", "ios"],
   ])("of the gallery by %s on %s, each dialog and both menus", async (theme, platform) => {
-    let frame: Frame;
-    ({ host, frame } = await openGallery(theme, platform));
+    const { host, frame } = await openGallery(theme, platform);
     await host.screenshot(`dialogs-gallery-${theme}-${platform}`);
     for (const id of ["tip", "two-button", "name-entry"]) {
       await frame.locator(`[data-demo=${id}]`).click();

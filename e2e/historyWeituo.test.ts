@@ -1,22 +1,9 @@
-import type { Browser, Frame } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { Devhost, launchBrowser, type Platform, type Theme } from "./support/browser";
+import type { Frame } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { Platform, Theme } from "./support/browser";
+import { devhostSuite } from "./support/suite";
 
-let browser: Browser;
-let host: Devhost | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterEach(async () => {
-  await host?.close();
-  host = undefined;
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const suite = devhostSuite();
 
 const ROW = ".qz-history-wt-item";
 
@@ -24,16 +11,15 @@ const ROW = ".qz-history-wt-item";
 async function openHistory(
   options: { theme?: Theme; platform?: Platform; beforeOpen?: string } = {},
 ): Promise<Frame> {
-  host = await Devhost.open(browser, { theme: options.theme, platform: options.platform });
+  const host = await suite.open({ theme: options.theme, platform: options.platform });
   if (options.beforeOpen) await host.page.evaluate(options.beforeOpen);
   // As a user: from the host's list of the module's pages.
-  await host.page.getByTestId("page-open-historyweituo").click();
-  return host.moduleFrame();
+  return host.openFromList("historyweituo");
 }
 
 /** How many orders the server has for the last `days` days of the device's clock. */
-function ordersOfLastDays(days: number): Promise<number> | undefined {
-  return host?.page.evaluate((n) => {
+function ordersOfLastDays(days: number): Promise<number> {
+  return suite.host.page.evaluate((n) => {
     const text = (d: Date) =>
       `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, "0")}${String(d.getDate()).padStart(2, "0")}`;
     const now = new Date();
@@ -71,7 +57,7 @@ async function waitForRange(frame: Frame, days: number): Promise<void> {
 }
 
 const setSwitch = (change: Record<string, boolean>) =>
-  host?.page.evaluate((c) => window.devhost?.orderHistory.switches.update(c), change);
+  suite.host.page.evaluate((c) => window.devhost?.orderHistory.switches.update(c), change);
 
 describe("the order-history page in the simulated host", () => {
   it.each<[Theme, Platform]>([
@@ -82,11 +68,11 @@ describe("the order-history page in the simulated host", () => {
   ])("opens from the page list with the last 7 days by %s on %s", async (theme, platform) => {
     const frame = await openHistory({ theme, platform });
     await frame.locator(ROW).first().waitFor();
-    expect(await host?.title()).toBe("historyweituo");
+    expect(await suite.host.title()).toBe("historyweituo");
     expect(await frame.locator(".qz-history-wt-titles").textContent()).toBe(
       "委托时间委托/均价委托/成交状态",
     );
-    const expected = Math.min(20, (await ordersOfLastDays(7)) ?? 0);
+    const expected = Math.min(20, await ordersOfLastDays(7));
     expect(await frame.locator(ROW).count()).toBe(expected);
     expect(await frame.locator(".qz-tab-layout-tab").allTextContents()).toEqual([
       "近7日",
@@ -98,15 +84,15 @@ describe("the order-history page in the simulated host", () => {
       .locator(".qz-history-wt-item-time")
       .evaluateAll((els) => els.map((el) => getComputedStyle(el).color));
     expect(times).toContain(theme === "day" ? "rgb(0, 0, 0)" : "rgb(255, 255, 255)");
-    await host?.screenshot(`history-wt-${theme}-${platform}`);
-    expect(host?.hostErrors).toEqual([]);
+    await suite.host.screenshot(`history-wt-${theme}-${platform}`);
+    expect(suite.host.hostErrors).toEqual([]);
   });
 
   it("近30日 loads page after page as the list is scrolled, until the end", async () => {
     const frame = await openHistory();
     await frame.locator(ROW).first().waitFor();
     await frame.locator(".qz-tab-layout-tab", { hasText: "近30日" }).click();
-    const total = (await ordersOfLastDays(30)) ?? 0;
+    const total = await ordersOfLastDays(30);
     expect(total).toBeGreaterThan(40);
     await waitForRange(frame, 30);
     await expect.poll(() => frame.locator(ROW).count()).toBe(20);
@@ -115,9 +101,9 @@ describe("the order-history page in the simulated host", () => {
       await expect.poll(() => frame.locator(ROW).count()).toBe(Math.min(total, shown + 20));
     }
     expect(await frame.locator("[data-footer]").count()).toBe(0);
-    const stat = await host?.waitForPanelEntry("stat", "jiaoyi_chaxun_hiswt_agu.month");
+    const stat = await suite.host.waitForPanelEntry("stat", "jiaoyi_chaxun_hiswt_agu.month");
     expect(stat).toBeDefined();
-    await host?.screenshot("history-wt-30-days-end");
+    await suite.host.screenshot("history-wt-30-days-end");
   });
 
   it("a load-more whose answer cannot be read offers a retry, which loads the page", async () => {
@@ -130,11 +116,11 @@ describe("the order-history page in the simulated host", () => {
     await scrollToEnd(frame);
     await frame.locator("[data-footer=retry]").waitFor();
     expect(await frame.locator(ROW).count()).toBe(20);
-    await host?.screenshot("history-wt-load-more-failed");
+    await suite.host.screenshot("history-wt-load-more-failed");
     await setSwitch({ unreadable: false });
     await frame.locator("[data-footer=retry]").click();
     await expect.poll(() => frame.locator(ROW).count()).toBe(40);
-    await host?.waitForPanelEntry("error", "ReadError");
+    await suite.host.waitForPanelEntry("error", "ReadError");
   });
 
   it("an answer that cannot be read shows the failure; its retry shows the rows", async () => {
@@ -146,7 +132,7 @@ describe("the order-history page in the simulated host", () => {
     await failure.waitFor();
     expect(await failure.textContent()).toBe("加载失败 点击重试");
     expect(await frame.locator(".qz-history-wt-no-data").count()).toBe(0);
-    await host?.screenshot("history-wt-unreadable-night");
+    await suite.host.screenshot("history-wt-unreadable-night");
     await setSwitch({ itemNotMap: false });
     await failure.click();
     await frame.locator(ROW).first().waitFor();
@@ -162,15 +148,17 @@ describe("the order-history page in the simulated host", () => {
     await frame.locator(".qz-history-wt-list > *").first().waitFor();
     await frame.locator(".qz-tab-layout-tab", { hasText: "自定义" }).click();
     await frame.locator(".qz-date-select-ok").waitFor();
-    const before = await host?.page.evaluate(() => window.devhost?.services.router.recent.length);
+    const before = await suite.host.page.evaluate(
+      () => window.devhost?.services.router.recent.length,
+    );
     await frame.locator(".qz-date-select-ok").click();
     await expect
       .poll(() => frame.locator(".qz-history-wt-no-data-text").textContent())
       .toBe("查询日期不合法");
     await expect
-      .poll(() => host?.page.evaluate(() => window.devhost?.services.router.recent.length))
+      .poll(() => suite.host.page.evaluate(() => window.devhost?.services.router.recent.length))
       .toBe(before);
-    await host?.screenshot("history-wt-invalid-range");
+    await suite.host.screenshot("history-wt-invalid-range");
   });
 
   it("自定义 shows the last 30 days until a range is picked; a range without orders shows 没有历史委托数据", async () => {
@@ -184,11 +172,11 @@ describe("the order-history page in the simulated host", () => {
     // The account's orders are of the 60 days before the host's today; moved 200 days on, the
     // selector's last 30 days hold none.
     const later = new Date(Date.now() + 200 * 86_400_000).toISOString().slice(0, 10);
-    await host?.page.evaluate((d) => window.devhost?.backends.clock.setToday(d), later);
+    await suite.host.page.evaluate((d) => window.devhost?.backends.clock.setToday(d), later);
     await frame.locator(".qz-date-select-ok").click();
     await expect
       .poll(() => frame.locator(".qz-history-wt-no-data-text").textContent())
       .toBe("没有历史委托数据");
-    await host?.screenshot("history-wt-empty-night-ios");
+    await suite.host.screenshot("history-wt-empty-night-ios");
   });
 });

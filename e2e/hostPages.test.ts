@@ -1,8 +1,7 @@
 import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
-import type { Browser } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { Devhost, launchBrowser } from "./support/browser";
+import { describe, expect, it } from "vitest";
+import { devhostSuite } from "./support/suite";
 
 /**
  * The module pages of the host documentation's page table, each with its example arguments:
@@ -24,39 +23,20 @@ function documentedPages(): { pageName: string; example: Record<string, unknown>
 
 const PAGES = documentedPages();
 
-let browser: Browser;
-let host: Devhost | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterEach(async () => {
-  await host?.close();
-  host = undefined;
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const suite = devhostSuite();
 
 /** Opens a page with the given arguments and waits until it has drawn something. */
 async function open(pageName: string, args: Record<string, unknown>) {
-  host = await Devhost.open(browser);
-  await host.page.evaluate(
-    ([name, entries]) =>
-      window.devhost?.controller.openModulePage(name, new Map(Object.entries(entries))),
-    [pageName, args] as const,
-  );
+  const host = await suite.open();
+  const frame = await host.openModulePage(pageName, args);
   expect(await host.title()).toBe(pageName);
-  const frame = await host.moduleFrame();
   await frame.waitForFunction(() => (document.querySelector("#app")?.textContent ?? "") !== "");
   return frame;
 }
 
 describe("every page in the host documentation opens from its example", () => {
   it("lists the registered pages", async () => {
-    host = await Devhost.open(browser);
+    const host = await suite.open();
     const registered = await host.page.evaluate(
       () => window.devhost?.controller.state.registeredPages,
     );
@@ -65,9 +45,9 @@ describe("every page in the host documentation opens from its example", () => {
 
   it.each(PAGES)("$pageName with its example arguments", async ({ pageName, example }) => {
     await open(pageName, example);
-    const errors = (await host?.panelEntries())?.filter((e) => e.kind === "error") ?? [];
+    const errors = (await suite.host.panelEntries()).filter((e) => e.kind === "error");
     expect(errors).toEqual([]);
-    expect(host?.hostErrors).toEqual([]);
+    expect(suite.host.hostErrors).toEqual([]);
   });
 
   it.each(PAGES.filter((p) => Object.keys(p.example).length > 0))(
@@ -75,8 +55,8 @@ describe("every page in the host documentation opens from its example", () => {
     async ({ pageName, example }) => {
       const [, ...rest] = Object.entries(example);
       await open(pageName, Object.fromEntries(rest));
-      expect(host?.hostErrors).toEqual([]);
-      await host?.screenshot(`host-pages-${pageName}-missing-key`);
+      expect(suite.host.hostErrors).toEqual([]);
+      await suite.host.screenshot(`host-pages-${pageName}-missing-key`);
     },
   );
 });

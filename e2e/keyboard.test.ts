@@ -1,15 +1,12 @@
 import { resolve } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser } from "./support/browser";
-import { bundleHarness, openHarnessPage } from "./support/harness";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { harnessSuite } from "./support/suite";
 
-let browser: Browser;
-let script: string;
-let page: Page | undefined;
+const suite = harnessSuite(resolve(__dirname, "keyboard/harness.tsx"));
 
 async function openHarness(options: { hasTouch?: boolean } = {}): Promise<Page> {
-  const { page: p, errors } = await openHarnessPage(browser, script, options);
+  const { page: p, errors } = await suite.open(options);
   await p.locator("input.custom").waitFor();
   expect(errors).toEqual([]);
   return p;
@@ -18,22 +15,6 @@ async function openHarness(options: { hasTouch?: boolean } = {}): Promise<Page> 
 const focusedClass = (p: Page) =>
   p.evaluate(() => (document.activeElement as HTMLElement | null)?.className ?? "");
 
-beforeAll(async () => {
-  [browser, script] = await Promise.all([
-    launchBrowser(),
-    bundleHarness(resolve(__dirname, "keyboard/harness.tsx")),
-  ]);
-});
-
-afterEach(async () => {
-  await page?.context().close();
-  page = undefined;
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
 describe("custom keyboard in the browser", () => {
   it.each([
     ["a mouse", false],
@@ -41,7 +22,7 @@ describe("custom keyboard in the browser", () => {
   ])(
     "with %s: the field opens the module's keyboard, not the system's, and keys edit it without blurring it",
     async (_name, hasTouch) => {
-      page = await openHarness({ hasTouch });
+      const page = await openHarness({ hasTouch });
       const field = page.locator("input.custom");
       if (hasTouch) await field.tap();
       else await field.click();
@@ -66,11 +47,11 @@ describe("custom keyboard in the browser", () => {
   );
 
   it("the back key closes the keyboard first, then leaves the page to the host", async () => {
-    page = await openHarness();
+    const page = await openHarness();
     await page.locator("input.custom").click();
     await page.locator("[data-test-keyboard=pad]").waitFor();
     const back = () =>
-      page!.evaluate(() => (window as unknown as { pressBack(): Promise<boolean> }).pressBack());
+      page.evaluate(() => (window as unknown as { pressBack(): Promise<boolean> }).pressBack());
     expect(await back()).toBe(true);
     await page.locator("[data-keyboard-page]").waitFor({ state: "detached" });
     expect(await focusedClass(page)).not.toBe("custom");
@@ -78,7 +59,7 @@ describe("custom keyboard in the browser", () => {
   });
 
   it("a field on the browser's keyboard takes typed text, and the custom keyboard leaves at once", async () => {
-    page = await openHarness();
+    const page = await openHarness();
     await page.locator("input.custom").click();
     await page.locator("[data-test-keyboard=pad]").waitFor();
     await page.locator("input.name").click();
@@ -89,7 +70,7 @@ describe("custom keyboard in the browser", () => {
   });
 
   it("a Chinese input method composes in the name field and commits into the field's value", async () => {
-    page = await openHarness();
+    const page = await openHarness();
     const name = page.locator("input.name");
     await name.click();
     await page.keyboard.type("新");

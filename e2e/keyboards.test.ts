@@ -1,24 +1,10 @@
-import { mkdirSync } from "node:fs";
-import { join } from "node:path";
-import type { Browser, Frame } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { ARTIFACTS, Devhost, launchBrowser } from "./support/browser";
+import type { Frame } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { artifactPath, type Devhost } from "./support/browser";
+import { devhostSuite } from "./support/suite";
+import { touchScreen } from "./support/touch";
 
-let browser: Browser;
-let host: Devhost | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterEach(async () => {
-  await host?.close();
-  host = undefined;
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const suite = devhostSuite();
 
 const KEYBOARD = "[data-keyboard-page]";
 const WHITE = "rgb(255, 255, 255)";
@@ -26,11 +12,10 @@ const GREY = "rgb(187, 189, 193)";
 
 /** Opens the keyboard gallery in the simulated host and returns the module's frame. */
 async function openGallery(): Promise<{ host: Devhost; frame: Frame }> {
-  const opened = await Devhost.open(browser, { size: "390x844" });
-  await opened.page.getByTestId("page-open-QZKeyboardGallery").click();
-  const frame = await opened.moduleFrame();
+  const host = await suite.open({ size: "390x844" });
+  const frame = await host.openFromList("QZKeyboardGallery");
   await frame.locator("[data-gallery-row=QZVoiceKeyboard] input").waitFor();
-  return { host: opened, frame };
+  return { host, frame };
 }
 
 /** Taps the keyboard's field and waits until its keyboard has slid in. */
@@ -50,8 +35,7 @@ async function closeKeyboard(frame: Frame): Promise<void> {
 }
 
 async function shoot(frame: Frame, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  await frame.locator(KEYBOARD).screenshot({ path: join(ARTIFACTS, `keyboard-${name}.png`) });
+  await frame.locator(KEYBOARD).screenshot({ path: artifactPath(`keyboard-${name}`) });
 }
 
 /** The background colour of a key of the shown keyboard. */
@@ -106,8 +90,7 @@ const KEYBOARDS: Array<[string, string[], string, string]> = [
 
 describe("the module's keyboards in the simulated host", () => {
   it("each keyboard slides in 216.0 high and full width, with its keys and colours", async () => {
-    let frame: Frame;
-    ({ host, frame } = await openGallery());
+    const { host, frame } = await openGallery();
     for (const [name, keys, key, colour] of KEYBOARDS) {
       await openKeyboard(frame, name);
       await shoot(frame, name);
@@ -125,8 +108,7 @@ describe("the module's keyboards in the simulated host", () => {
   });
 
   it("keys type into the field: digits, the point, the letters with caps, and the stock-code prefixes", async () => {
-    let frame: Frame;
-    ({ host, frame } = await openGallery());
+    const { frame } = await openGallery();
     const cases: Array<[string, string[], string]> = [
       ["QZNumberPointKeyboard", ["1", "2", "point", "5", "delete", "0"], "12.0"],
       ["QZCharNumberKeyboard", ["Q", "shift", "W", "shift", "E", "switch", "6"], "qWe6"],
@@ -141,10 +123,8 @@ describe("the module's keyboards in the simulated host", () => {
   });
 
   it("by touch: a tap types, a finger dragged off a key restores its colour and types nothing", async () => {
-    let frame: Frame;
-    ({ host, frame } = await openGallery());
-    const cdp = await host.context.newCDPSession(host.page);
-    await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
+    const { host, frame } = await openGallery();
+    const cdp = await touchScreen(host.page);
     await openKeyboard(frame, "QZNumberPointKeyboard");
     const centre = async (key: string) => {
       const b = await frame.locator(`${KEYBOARD} [data-key="${key}"]`).boundingBox();
@@ -171,8 +151,7 @@ describe("the module's keyboards in the simulated host", () => {
   });
 
   it("a text spoken in the simulated host lands in the voice field, and the keyboard closes", async () => {
-    let frame: Frame;
-    ({ host, frame } = await openGallery());
+    const { host, frame } = await openGallery();
     // Typed first: the panel's fields take the focus, and with it the module's keyboard.
     await host.page.getByTestId("voice-speech").fill("买入贵州茅台");
     await host.page.getByTestId("voice-level").fill("0.8");
@@ -186,7 +165,7 @@ describe("the module's keyboards in the simulated host", () => {
     await shoot(frame, "QZVoiceKeyboard-listening");
     await host.page
       .getByRole("group", { name: "Speech recognition" })
-      .screenshot({ path: join(ARTIFACTS, "keyboard-voice-host-panel.png") });
+      .screenshot({ path: artifactPath("keyboard-voice-host-panel") });
     await host.page.getByTestId("voice-finish").click();
     const field = frame.locator("[data-gallery-row=QZVoiceKeyboard] input");
     await expect.poll(() => field.inputValue()).toBe("买入贵州茅台");
@@ -198,8 +177,7 @@ describe("the module's keyboards in the simulated host", () => {
   });
 
   it("the module's end button ends the recording with what was said", async () => {
-    let frame: Frame;
-    ({ host, frame } = await openGallery());
+    const { host, frame } = await openGallery();
     await host.page.getByTestId("voice-speech").fill("卖出");
     await openKeyboard(frame, "QZVoiceKeyboard");
     await host.page.locator("[data-testid=voice-status][data-recording='1']").waitFor();

@@ -1,26 +1,13 @@
-import type { Browser, Frame } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { Devhost, launchBrowser } from "./support/browser";
+import type { Frame } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { Devhost } from "./support/browser";
+import { devhostSuite } from "./support/suite";
 
-let browser: Browser;
-let host: Devhost | undefined;
+const suite = devhostSuite();
 
 const RECORDS = "CombinationHistoryAdjustRecordPage";
 const PORTFOLIO = "100200300_m1";
 const PATH = "capitalinfo/manualStock/historyList";
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterEach(async () => {
-  await host?.close();
-  host = undefined;
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
 
 /**
  * Makes the simulated service answer the records request with a failure, and counts the
@@ -41,30 +28,20 @@ const recordRequests = (devhost: Devhost) =>
   devhost.page.evaluate(() => (window as unknown as { recordRequests: number }).recordRequests);
 
 async function openRecords(devhost: Devhost): Promise<Frame> {
-  await devhost.page.evaluate(
-    ({ name, id }) => window.devhost?.controller.openModulePage(name, new Map([["id", id]])),
-    { name: RECORDS, id: PORTFOLIO },
-  );
-  const frame = await devhost.moduleFrame();
+  const frame = await devhost.openModulePage(RECORDS, { id: PORTFOLIO });
   await frame.locator(".qz-adjust-records-row").first().waitFor();
   return frame;
 }
 
-/** Presses the host's refresh button once the module's 3 s throttle has passed. */
-async function pressRefresh(devhost: Devhost): Promise<void> {
-  await devhost.page.waitForTimeout(3100);
-  await devhost.page.getByTestId("refresh-button").click();
-}
-
 describe("a page's life in the simulated host", () => {
   it("foreground loads, background drops toasts, remove releases the page, and a second page shares the view model", async () => {
-    host = await Devhost.open(browser, { theme: "day" });
+    const host = await suite.open({ theme: "day" });
     const frame = await openRecords(host);
 
     // The refresh is armed: a press asks the service, whose failure shows the toast.
     await failRecords(host);
-    await pressRefresh(host);
-    await expect.poll(() => recordRequests(host as Devhost)).toBe(1);
+    await host.pressRefresh();
+    await expect.poll(() => recordRequests(host)).toBe(1);
     await frame.locator(".qz-toast").waitFor();
 
     // Background: the page's toasts go, well before their 2 s would have run out.
@@ -84,13 +61,10 @@ describe("a page's life in the simulated host", () => {
     await host.page.evaluate(() => {
       (window as unknown as { recordRequests: number }).recordRequests = 0;
     });
-    await host.page.evaluate(
-      ({ name, id }) => window.devhost?.controller.openModulePage(name, new Map([["id", id]])),
-      { name: RECORDS, id: PORTFOLIO },
-    );
+    await host.openModulePage(RECORDS, { id: PORTFOLIO });
     await frame.locator(`[data-page-name="${RECORDS}"]`).waitFor();
-    await pressRefresh(host);
-    await expect.poll(() => recordRequests(host as Devhost)).toBeGreaterThan(0);
+    await host.pressRefresh();
+    await expect.poll(() => recordRequests(host)).toBeGreaterThan(0);
     expect(await host.panelEntries().then((e) => e.filter((x) => x.kind === "error"))).toEqual([]);
     expect(host.hostErrors).toEqual([]);
   });

@@ -1,16 +1,13 @@
-import { mkdirSync } from "node:fs";
-import { join, resolve } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { ARTIFACTS, launchBrowser } from "./support/browser";
-import { bundleHarness, openHarnessPage } from "./support/harness";
+import { resolve } from "node:path";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { artifactPath } from "./support/browser";
+import { harnessSuite } from "./support/suite";
 
-let browser: Browser;
-let script: string;
-let page: Page | undefined;
+const suite = harnessSuite(resolve(__dirname, "pickers/harness.tsx"));
 
 async function openHarness(theme: "0" | "1" = "0"): Promise<Page> {
-  const { page: p, errors } = await openHarnessPage(browser, script, { deviceScaleFactor: 2 });
+  const { page: p, errors } = await suite.open({ deviceScaleFactor: 2 });
   if (theme === "1")
     await p.evaluate(() =>
       (window as unknown as { mountPickers(t: string): void }).mountPickers("1"),
@@ -64,23 +61,6 @@ async function dragWheel(p: Page, dy: number, steps: number, hold: boolean): Pro
   await p.mouse.up();
 }
 
-beforeAll(async () => {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  [browser, script] = await Promise.all([
-    launchBrowser(),
-    bundleHarness(resolve(__dirname, "pickers/harness.tsx")),
-  ]);
-});
-
-afterEach(async () => {
-  await page?.context().close();
-  page = undefined;
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
-
 describe("pickers in the browser", () => {
   it.each([
     { name: "a slow drag up, held before the lift", dy: -130, steps: 20, hold: true },
@@ -88,7 +68,7 @@ describe("pickers in the browser", () => {
   ])(
     "after $name the wheel settles exactly on a row and reports it",
     async ({ dy, steps, hold }) => {
-      page = await openHarness();
+      const page = await openHarness();
       const before = await middle(page);
       expect(before.text).toBe("最新价");
       await dragWheel(page, dy, steps, hold);
@@ -102,7 +82,7 @@ describe("pickers in the browser", () => {
   );
 
   it("the keyboard moves the wheel one row", async () => {
-    page = await openHarness();
+    const page = await openHarness();
     await page.locator("[data-gallery-wheel] [role=slider]").focus();
     await page.keyboard.press("ArrowDown");
     await waitForRest(page);
@@ -110,7 +90,7 @@ describe("pickers in the browser", () => {
   });
 
   it("a day confirmed in the sheet lands in its box and is told; the button reports the range", async () => {
-    page = await openHarness();
+    const page = await openHarness();
     const startBox = page.locator(".qz-date-select-start button");
     const endText = await page.locator(".qz-date-select-end").textContent();
     await startBox.click();
@@ -129,7 +109,7 @@ describe("pickers in the browser", () => {
   });
 
   it("the stepper steps by a lot and takes digits only", async () => {
-    page = await openHarness();
+    const page = await openHarness();
     const field = page.locator(".qz-stock-num-field");
     await page.locator(".qz-stock-num-add button").click();
     expect(await field.inputValue()).toBe("200");
@@ -141,13 +121,13 @@ describe("pickers in the browser", () => {
   it.each(["0", "1"] as const)(
     "screenshot by %s: the controls and the open date sheet",
     async (theme) => {
-      page = await openHarness(theme);
+      const page = await openHarness(theme);
       const name = theme === "0" ? "day" : "night";
-      await page.screenshot({ path: join(ARTIFACTS, `pickers-${name}.png`) });
+      await page.screenshot({ path: artifactPath(`pickers-${name}`) });
       await page.locator(".qz-date-select-start button").click();
       await page.locator(".qz-date-picker").waitFor();
       await page.waitForTimeout(400);
-      await page.screenshot({ path: join(ARTIFACTS, `pickers-sheet-${name}.png`) });
+      await page.screenshot({ path: artifactPath(`pickers-sheet-${name}`) });
       const background = await page.$eval(
         ".qz-date-picker",
         (el) => getComputedStyle(el).backgroundColor,

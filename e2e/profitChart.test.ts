@@ -1,45 +1,25 @@
-import { mkdirSync } from "node:fs";
-import { join, resolve } from "node:path";
-import type { Browser, CDPSession, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { ARTIFACTS, launchBrowser } from "./support/browser";
-import { bundleHarness, openHarnessPage } from "./support/harness";
+import { resolve } from "node:path";
+import type { CDPSession, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { artifactPath } from "./support/browser";
+import { tooltipPlacement } from "./support/chart";
+import { harnessSuite } from "./support/suite";
 import { touchDrag } from "./support/touch";
 
-let browser: Browser;
-let script: string;
-let page: Page | undefined;
-
-beforeAll(async () => {
-  [browser, script] = await Promise.all([
-    launchBrowser(),
-    bundleHarness(resolve(__dirname, "profitChart/harness.tsx")),
-  ]);
-});
-
-afterEach(async () => {
-  await page?.context().close();
-  page = undefined;
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const suite = harnessSuite(resolve(__dirname, "profitChart/harness.tsx"));
 
 async function open(width: number, ratio: number): Promise<{ page: Page; errors: string[] }> {
-  const opened = await openHarnessPage(browser, script, {
+  const opened = await suite.open({
     viewport: { width, height: 740 },
     deviceScaleFactor: ratio,
     hasTouch: true,
   });
-  page = opened.page;
-  await page.locator("[data-chart-box] canvas").waitFor();
+  await opened.page.locator("[data-chart-box] canvas").waitFor();
   return opened;
 }
 
 async function shot(p: Page, name: string): Promise<void> {
-  mkdirSync(ARTIFACTS, { recursive: true });
-  await p.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
+  await p.screenshot({ path: artifactPath(name) });
 }
 
 async function touch(p: Page): Promise<CDPSession> {
@@ -47,21 +27,7 @@ async function touch(p: Page): Promise<CDPSession> {
 }
 
 /** The tooltip's box and the chart's box, and its header text. */
-async function tooltip(p: Page) {
-  return p.evaluate(() => {
-    const tip = document.querySelector<HTMLElement>(".qz-profit-tooltip");
-    const chart = document.querySelector<HTMLElement>(".qz-profit-chart");
-    if (!tip || !chart || tip.style.display === "none") return undefined;
-    const t = tip.getBoundingClientRect();
-    const c = chart.getBoundingClientRect();
-    return {
-      left: t.left - c.left,
-      right: t.right - c.left,
-      width: c.width,
-      text: tip.textContent,
-    };
-  });
-}
+const tooltip = (p: Page) => tooltipPlacement(p.mainFrame());
 
 describe("the profit-rate chart in Chromium", () => {
   it.each([

@@ -1,28 +1,9 @@
 import { resolve } from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser } from "./support/browser";
-import { bundleHarness, openHarnessPage } from "./support/harness";
+import type { Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import { harnessSuite } from "./support/suite";
 
-let browser: Browser;
-let script: string;
-let page: Page | undefined;
-
-beforeAll(async () => {
-  [browser, script] = await Promise.all([
-    launchBrowser(),
-    bundleHarness(resolve(__dirname, "textscale/harness.tsx")),
-  ]);
-});
-
-afterEach(async () => {
-  await page?.context().close();
-  page = undefined;
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const suite = harnessSuite(resolve(__dirname, "textscale/harness.tsx"));
 
 /** Computed font sizes in CSS pixels, after the next two frames (so resize observers ran). */
 async function sizes(p: Page) {
@@ -48,8 +29,7 @@ async function sizes(p: Page) {
 
 describe("the system's text scale", () => {
   it("leaves design sizes and fixed texts alone, scales plain sizes, and fits numbers again as it changes", async () => {
-    const opened = await openHarnessPage(browser, script);
-    page = opened.page;
+    const { page, errors } = await suite.open();
     await page.locator("#design").waitFor();
     const atOne = await sizes(page);
     expect(atOne.plain).toBeCloseTo(14, 1);
@@ -76,6 +56,6 @@ describe("the system's text scale", () => {
     const back = await sizes(page);
     // Shrunk for the large text scale, the number grows back to its size at scale 1.
     expect(back).toEqual(atOne);
-    expect(opened.errors).toEqual([]);
+    expect(errors).toEqual([]);
   });
 });

@@ -1,26 +1,14 @@
-import type { Browser, Frame, Locator } from "playwright-core";
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { Devhost, launchBrowser, type Platform, type Theme } from "./support/browser";
-import { touchDrag } from "./support/touch";
+import type { Frame } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { Platform, Theme } from "./support/browser";
+import { tooltipPlacement } from "./support/chart";
+import { devhostSuite } from "./support/suite";
+import { box, touchDrag, touchScreen } from "./support/touch";
 
-let browser: Browser;
-let host: Devhost | undefined;
+const suite = devhostSuite();
 
 /** The first sample portfolio of the simulated host's user. */
 const PORTFOLIO = "100200300_m1";
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterEach(async () => {
-  await host?.close();
-  host = undefined;
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
 
 /** A card of the portfolio list. */
 const CARD = ".qz-combination-list-card";
@@ -30,9 +18,8 @@ const CARD = ".qz-combination-list-card";
  * detail page, and waits until its trend card has drawn a chart.
  */
 async function openDetail(theme: Theme = "day", platform: Platform = "android"): Promise<Frame> {
-  host = await Devhost.open(browser, { theme, platform });
-  await host.page.getByTestId("page-open-CombinationListPage").click();
-  const frame = await host.moduleFrame();
+  const host = await suite.open({ theme, platform });
+  const frame = await host.openFromList("CombinationListPage");
   await frame.locator(CARD).first().click();
   await frame.locator(".qz-trend-card .qz-profit-chart canvas").waitFor();
   await frame.locator(".qz-trend-card").scrollIntoViewIfNeeded();
@@ -41,7 +28,7 @@ async function openDetail(theme: Theme = "day", platform: Platform = "android"):
 
 /** The rows of "paramList" on the host's comparison page, each its cells' texts joined. */
 function comparePageItems(): Promise<string[]> {
-  return host!.page
+  return suite.host.page
     .locator("[data-testid=host-page-args] [data-key=paramList] tbody tr")
     .evaluateAll((rows) =>
       rows.map((r) => [...r.querySelectorAll("td")].map((c) => c.textContent).join("|")),
@@ -62,7 +49,7 @@ const COMPARE_PATH = "path:capitalinfo/manual_compare/v1/profit_rate_compare";
 
 /** Sets the fault of the comparison series' path through the analysis panel, as a tester does. */
 async function faultComparePath(mode: string): Promise<void> {
-  const page = host!.page;
+  const page = suite.host.page;
   await page.getByText("Faults by path").click();
   await page.getByTestId(`svc-fault-${COMPARE_PATH}`).selectOption(mode);
 }
@@ -81,12 +68,6 @@ function chartPixels(frame: Frame): Promise<string> {
     .evaluate((c) => (c as HTMLCanvasElement).toDataURL());
 }
 
-async function box(locator: Locator) {
-  const b = await locator.boundingBox();
-  if (!b) throw new Error("the element is not shown");
-  return b;
-}
-
 describe("the trend card in the simulated host", () => {
   it.each<[Theme, Platform]>([
     ["day", "android"],
@@ -97,7 +78,7 @@ describe("the trend card in the simulated host", () => {
       const frame = await openDetail(theme, platform);
       await expect.poll(async () => (await drawn(frame)).series).toBe(3);
       expect(await frame.locator(".qz-compare-strip").textContent()).toContain("模拟证券");
-      await host?.screenshot(`trend-card-${theme}-${platform}`);
+      await suite.host.screenshot(`trend-card-${theme}-${platform}`);
       const tabs = frame.locator(".qz-trend-card [data-range-tabs] .qz-segment-item");
       expect(await tabs.allTextContents()).toEqual(["近三月", "近半年", "今年", "全部"]);
       const threeMonths = (await drawn(frame)).days;
@@ -108,30 +89,16 @@ describe("the trend card in the simulated host", () => {
       await expect.poll(async () => (await drawn(frame)).days).toBeGreaterThan(halfYear);
       await tabs.nth(0).click();
       await expect.poll(async () => (await drawn(frame)).days).toBe(threeMonths);
-      expect(host?.hostErrors).toEqual([]);
+      expect(suite.host.hostErrors).toEqual([]);
     },
   );
 
   it("a touch drag moves the selection with the tooltip inside the chart; a vertical drag scrolls", async () => {
     const frame = await openDetail();
-    const cdp = await host!.context.newCDPSession(host!.page);
-    await cdp.send("Emulation.setTouchEmulationEnabled", { enabled: true, maxTouchPoints: 1 });
+    const cdp = await touchScreen(suite.host.page);
     const over = await box(frame.locator(".qz-trend-card .u-over"));
     const y = over.y + over.height / 2;
-    const tooltip = () =>
-      frame.evaluate(() => {
-        const tip = document.querySelector<HTMLElement>(".qz-trend-card .qz-profit-tooltip");
-        const c = document.querySelector<HTMLElement>(".qz-trend-card .qz-profit-chart");
-        if (!tip || !c || tip.style.display === "none") return undefined;
-        const t = tip.getBoundingClientRect();
-        const r = c.getBoundingClientRect();
-        return {
-          left: t.left - r.left,
-          right: t.right - r.left,
-          width: r.width,
-          text: tip.textContent ?? "",
-        };
-      });
+    const tooltip = () => tooltipPlacement(frame, ".qz-trend-card ");
     await touchDrag(cdp, { x: over.x + 3, y }, over.width * 0.4, 0);
     await expect.poll(tooltip).toBeDefined();
     const first = await tooltip();
@@ -141,7 +108,7 @@ describe("the trend card in the simulated host", () => {
     const last = await tooltip();
     expect(last?.left).toBeGreaterThanOrEqual(0);
     expect(last?.right).toBeLessThanOrEqual((last?.width ?? 0) + 0.5);
-    await host?.screenshot("trend-card-tooltip");
+    await suite.host.screenshot("trend-card-tooltip");
     const scroller = frame.locator(".qz-detail-scroll");
     const before = await scroller.evaluate((el) => el.scrollTop);
     await touchDrag(cdp, { x: over.x + over.width / 2, y: over.y + over.height - 4 }, 0, -160);
@@ -156,8 +123,8 @@ describe("the trend card in the simulated host", () => {
     await entry.click();
     await rows.first().waitFor();
     expect(await rows.nth(0).getAttribute("data-selected")).toBe("");
-    await host?.page.waitForTimeout(300); // the sheet's fade-in
-    await host?.screenshot("trend-card-sheet");
+    await suite.host.page.waitForTimeout(300); // the sheet's fade-in
+    await suite.host.screenshot("trend-card-sheet");
     await rows.nth(0).click();
     expect(await rows.nth(0).locator("[data-compare-button]").textContent()).toBe("对比");
     await close.click();
@@ -182,7 +149,7 @@ describe("the trend card in the simulated host", () => {
     expect(own?.endsWith("|0")).toBe(true);
     expect(target).toContain(name);
     expect(target?.endsWith("|1")).toBe(true);
-    await host?.screenshot("trend-card-compare-page");
+    await suite.host.screenshot("trend-card-compare-page");
   });
 
   it("the sheet picks another portfolio of the list; the strip follows and the page gets both", async () => {
@@ -203,7 +170,7 @@ describe("the trend card in the simulated host", () => {
       .toContain(name);
     expect(await frame.locator(".qz-trend-card [data-compare-entry]").textContent()).toBe(name);
     await expect.poll(async () => (await drawn(frame)).series).toBe(3);
-    await host?.screenshot("trend-card-portfolio-target");
+    await suite.host.screenshot("trend-card-portfolio-target");
     await frame.locator(".qz-trend-card [data-more-compare]").click();
     await expect.poll(async () => (await comparePageItems()).length).toBe(2);
     const [own, target] = await comparePageItems();
@@ -221,13 +188,13 @@ describe("the trend card in the simulated host", () => {
     await result.locator(".qz-profit-chart canvas").waitFor();
     const rates = await frame.locator("[data-back-test-rates] [data-rate]").allTextContents();
     expect(rates.every((r) => /^[+-]\d+\.\d\d%$/.test(r))).toBe(true);
-    await host?.screenshot("trend-card-back-test-day");
+    await suite.host.screenshot("trend-card-back-test-day");
     const pixels = () =>
       result.locator("canvas").evaluate((c) => (c as HTMLCanvasElement).toDataURL());
     const day = await pixels();
-    await host?.setTheme("night");
+    await suite.host.setTheme("night");
     await expect.poll(pixels).not.toBe(day);
-    await host?.screenshot("trend-card-back-test-night");
+    await suite.host.screenshot("trend-card-back-test-night");
   });
 
   it("a range whose reply never comes: after 20 s the toast, the tab goes back, the curves stay", async () => {
@@ -238,17 +205,17 @@ describe("the trend card in the simulated host", () => {
     expect(await activeRange(frame)).toEqual(["近三月"]);
     await faultComparePath("no_reply");
     // The request's 20 s run on the page's clock, brought forward instead of waited for.
-    await host!.context.clock.install();
+    await suite.host.context.clock.install();
     const tabs = frame.locator(".qz-trend-card [data-range-tabs] .qz-segment-item");
     await tabs.nth(1).click();
     await expect.poll(() => activeRange(frame)).toEqual(["近半年"]);
-    await host!.context.clock.fastForward(20_001);
+    await suite.host.context.clock.fastForward(20_001);
     await frame.locator(".qz-toast").filter({ hasText: "网络异常，请稍后重试" }).waitFor();
     await expect.poll(() => activeRange(frame)).toEqual(["近三月"]);
     expect(await drawn(frame)).toEqual(before);
     expect(await chartPixels(frame)).toBe(pixels);
-    await host?.screenshot("trend-card-range-timed-out");
-    expect(host?.hostErrors).toEqual([]);
+    await suite.host.screenshot("trend-card-range-timed-out");
+    expect(suite.host.hostErrors).toEqual([]);
   });
 
   it("a range whose reply is unreadable: the toast, the tab goes back, the chart shows the placeholder", async () => {
@@ -261,12 +228,12 @@ describe("the trend card in the simulated host", () => {
     await expect.poll(() => activeRange(frame)).toEqual(["近三月"]);
     // A reply that does not read replaces the curves by the default series: one point, today.
     await expect.poll(() => drawn(frame)).toEqual({ series: 1, days: 1 });
-    await host?.screenshot("trend-card-range-unreadable-night-ios");
+    await suite.host.screenshot("trend-card-range-unreadable-night-ios");
     // With the fault cleared the same range loads and is drawn.
-    await host!.page.getByTestId(`svc-fault-${COMPARE_PATH}`).selectOption("none");
+    await suite.host.page.getByTestId(`svc-fault-${COMPARE_PATH}`).selectOption("none");
     await tabs.nth(3).click();
     await expect.poll(async () => (await drawn(frame)).series).toBe(3);
     expect(await activeRange(frame)).toEqual(["全部"]);
-    expect(host?.hostErrors).toEqual([]);
+    expect(suite.host.hostErrors).toEqual([]);
   });
 });

@@ -10,10 +10,17 @@ import {
 import { inject } from "vitest";
 import { base64ToBytes, bytesToBase64 } from "../../devhost/bridge/Base64";
 import { type HostEnvelope, StandardMethodCodec } from "../../devhost/codec/StandardMethodCodec";
+import type { Fault } from "../../devhost/services/RequestFaults";
 import { CHROME_ARGS, chromePath } from "../../scripts/chrome.mjs";
 
 /** Where screenshots go (ignored by git). */
-export const ARTIFACTS = resolve(__dirname, "../../.e2e-artifacts");
+const ARTIFACTS = resolve(__dirname, "../../.e2e-artifacts");
+
+/** The path of the screenshot `name` in the artifacts folder, which this makes if need be. */
+export function artifactPath(name: string): string {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  return join(ARTIFACTS, `${name}.png`);
+}
 
 export type Platform = "android" | "ios";
 export type Theme = "day" | "night";
@@ -76,6 +83,22 @@ export class Devhost {
     return frame;
   }
 
+  /** Opens a module page as the host's code would, with `args` as its key parameter. */
+  async openModulePage(pageName: string, args: Record<string, unknown> = {}): Promise<Frame> {
+    await this.page.evaluate(
+      ([name, entries]) =>
+        window.devhost?.controller.openModulePage(name, new Map(Object.entries(entries))),
+      [pageName, args] as const,
+    );
+    return this.moduleFrame();
+  }
+
+  /** Opens a module page as a user does, from the host's list of the module's pages. */
+  async openFromList(pageName: string): Promise<Frame> {
+    await this.page.getByTestId(`page-open-${pageName}`).click();
+    return this.moduleFrame();
+  }
+
   async setTheme(theme: Theme): Promise<void> {
     await this.page.getByTestId(`theme-${theme}`).click();
   }
@@ -90,8 +113,37 @@ export class Devhost {
     await this.page.getByTestId("back-button").click();
   }
 
+  /** Makes the host's request router answer a family of requests (or a path) with `fault`. */
+  async setFault(family: string, fault: Fault): Promise<void> {
+    await this.page.evaluate(
+      ([key, value]) => {
+        if (!window.devhost) throw new Error("the host is not there");
+        window.devhost.services.router.setFault(key, value);
+      },
+      [family, fault] as const,
+    );
+  }
+
+  /** Presses the host's refresh once the module's throttle (one refresh in 3 s) has passed. */
+  async pressRefresh(): Promise<void> {
+    await this.page.waitForTimeout(3100);
+    await this.page.getByTestId("refresh-button").click();
+  }
+
   async title(): Promise<string> {
     return (await this.page.getByTestId("page-title").textContent()) ?? "";
+  }
+
+  /** Waits until the title bar shows a title containing `text`. */
+  async waitForTitle(text: string): Promise<void> {
+    await this.page.getByTestId("page-title").filter({ hasText: text }).waitFor();
+  }
+
+  /** The pages on the host's stack, bottom first: a module page by name, a host page by address. */
+  stack(): Promise<string[] | undefined> {
+    return this.page.evaluate(() =>
+      window.devhost?.controller.state.stack.map((e) => (e.kind === "module" ? e.pageName : e.url)),
+    );
   }
 
   /** The panel's entries, newest first. */
@@ -161,8 +213,7 @@ export class Devhost {
 
   /** Saves a screenshot of the host page to .e2e-artifacts/<name>.png. */
   async screenshot(name: string): Promise<string> {
-    mkdirSync(ARTIFACTS, { recursive: true });
-    const path = join(ARTIFACTS, `${name}.png`);
+    const path = artifactPath(name);
     await this.page.screenshot({ path, fullPage: true });
     return path;
   }
