@@ -3,8 +3,31 @@ import { Decimal } from "../../../commonutil/number/Decimal";
 /** The text of a point's rate that has no value. */
 export const NO_RATE = "--";
 
+/** A sign, up to nine whole digits and decimals, no exponent: the service's usual rate text. */
+const PLAIN_RATE = /^([+-]?)(\d{0,9})(?:\.(\d*))?$/;
+
+/**
+ * The percentage text of a plain rate read digit by digit, exactly as `Decimal` gives it: the
+ * point two places right, rounded half away from zero to two decimals, zero without sign.
+ * Undefined for any other text. A tooltip writes six of these per move of the finger.
+ */
+function plainPercentText(rate: string): string | undefined {
+  const m = PLAIN_RATE.exec(rate);
+  const whole = m?.[2] ?? "";
+  const decimals = m?.[3] ?? "";
+  if (!m || (whole.length === 0 && decimals.length === 0)) return undefined;
+  // The rate in units of 0.0001 (0.01 %), at most 13 digits, so exact as a double.
+  let units = Number(whole + decimals.slice(0, 4).padEnd(4, "0"));
+  if ((decimals.charCodeAt(4) || 48) >= 53) units += 1;
+  const sign = m[1] === "-" && units > 0 ? "-" : "";
+  const hundredths = units % 100;
+  return `${sign}${(units - hundredths) / 100}.${hundredths < 10 ? "0" : ""}${hundredths}%`;
+}
+
 /** A fraction of 1 as a percentage with two decimals and "%"; "--" for a rate without value. */
 function percentText(rate: string | undefined): string {
+  const plain = rate === undefined ? undefined : plainPercentText(rate);
+  if (plain !== undefined) return plain;
   const value = Decimal.parse(rate);
   if (value === undefined) return NO_RATE;
   return `${value.times(Decimal.HUNDRED).toFixed(2)}%`;
