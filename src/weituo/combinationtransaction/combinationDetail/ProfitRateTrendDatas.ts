@@ -3,23 +3,43 @@ import { Decimal } from "../../../commonutil/number/Decimal";
 /** The text of a point's rate that has no value. */
 export const NO_RATE = "--";
 
-/** A sign, up to nine whole digits and decimals, no exponent: the service's usual rate text. */
-const PLAIN_RATE = /^([+-]?)(\d{0,9})(?:\.(\d*))?$/;
-
 /**
- * The percentage text of a plain rate read digit by digit, exactly as `Decimal` gives it: the
- * point two places right, rounded half away from zero to two decimals, zero without sign.
- * Undefined for any other text. A tooltip writes six of these per move of the finger.
+ * The percentage text of a plain rate (a sign, up to nine whole digits, a point and decimals, no
+ * exponent) read digit by digit, exactly as `Decimal` gives it: the point two places right,
+ * rounded half away from zero to two decimals, zero without sign. Undefined for any other text.
+ * A tooltip writes six of these per move of the finger.
  */
 function plainPercentText(rate: string): string | undefined {
-  const m = PLAIN_RATE.exec(rate);
-  const whole = m?.[2] ?? "";
-  const decimals = m?.[3] ?? "";
-  if (!m || (whole.length === 0 && decimals.length === 0)) return undefined;
-  // The rate in units of 0.0001 (0.01 %), at most 13 digits, so exact as a double.
-  let units = Number(whole + decimals.slice(0, 4).padEnd(4, "0"));
-  if ((decimals.charCodeAt(4) || 48) >= 53) units += 1;
-  const sign = m[1] === "-" && units > 0 ? "-" : "";
+  const first = rate.charCodeAt(0);
+  const signed = first === 45 || first === 43; // "-", "+"
+  // The rate in units of 0.0001 (0.01 %): at most 13 digits, so exact as a double.
+  let units = 0;
+  let digits = 0;
+  /** Decimals read; -1 before the point. */
+  let decimals = -1;
+  let roundUp = false;
+  for (let i = signed ? 1 : 0; i < rate.length; i++) {
+    const c = rate.charCodeAt(i);
+    if (c === 46 && decimals < 0) {
+      decimals = 0;
+      continue;
+    }
+    const digit = c - 48;
+    if (digit < 0 || digit > 9) return undefined;
+    digits += 1;
+    if (decimals < 0) {
+      if (digits > 9) return undefined;
+      units = units * 10 + digit;
+    } else {
+      decimals += 1;
+      if (decimals <= 4) units = units * 10 + digit;
+      else if (decimals === 5) roundUp = digit >= 5;
+    }
+  }
+  if (digits === 0) return undefined;
+  for (let d = Math.max(decimals, 0); d < 4; d++) units *= 10;
+  if (roundUp) units += 1;
+  const sign = first === 45 && units > 0 ? "-" : "";
   const hundredths = units % 100;
   return `${sign}${(units - hundredths) / 100}.${hundredths < 10 ? "0" : ""}${hundredths}%`;
 }
