@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { Decimal } from "../../../commonutil/number/Decimal";
 import { QZTheme } from "../../../commonutil/theme/QZTheme";
 import { MultiAccountRate } from "./MultiAccountRate";
 import { ProfitRateTrendDatas } from "./ProfitRateTrendDatas";
@@ -10,6 +11,26 @@ const RATES: [string | undefined, string][] = [
   ["0.123456", "12.35%"],
   ["0.000049", "0.00%"],
   ["0", "0.00%"],
+  // Half away from zero at the fifth decimal; a rate that rounds to zero has no sign.
+  ["0.00005", "0.01%"],
+  ["-0.00005", "-0.01%"],
+  ["-0.000049999", "0.00%"],
+  ["-0", "0.00%"],
+  ["0.99995", "100.00%"],
+  ["-12.3456789", "-1234.57%"],
+  // Every form of the decimal grammar.
+  ["+0.01", "1.00%"],
+  [".5", "50.00%"],
+  ["-.5", "-50.00%"],
+  ["5.", "500.00%"],
+  ["007.10", "710.00%"],
+  ["1.5e-2", "1.50%"],
+  ["-2E1", "-2000.00%"],
+  ["123456789.123456", "12345678912.35%"],
+  ["1234567890.123456", "123456789012.35%"],
+  [".", "--"],
+  ["-", "--"],
+  ["1.2.3", "--"],
   ["--", "--"],
   ["", "--"],
   ["abc", "--"],
@@ -28,6 +49,21 @@ describe("ProfitRateTrendDatas rate texts", () => {
     point.totalProfitRate = rate;
     expect(point.dayProfitRateStr).toBe(text);
     expect(point.totalProfitRateStr).toBe(text);
+  });
+});
+
+describe("ProfitRateTrendDatas rate texts read digit by digit", () => {
+  it("agree with the exact decimal reading for rates of every length and sign", () => {
+    const point = new ProfitRateTrendDatas("2021-03-04");
+    for (let i = 0; i < 2000; i++) {
+      // Deterministic digits of varying length around the rounding place.
+      const digits = String((i * 7919) % 1_000_003).padStart(7, "0");
+      const whole = digits.slice(0, i % 3);
+      const rate = `${i % 2 ? "-" : ""}${whole}.${digits.slice(i % 3, 3 + (i % 5))}`;
+      point.totalProfitRate = rate;
+      const exact = Decimal.parse(rate)?.times(Decimal.HUNDRED).toFixed(2);
+      expect(point.totalProfitRateStr, rate).toBe(exact === undefined ? "--" : `${exact}%`);
+    }
   });
 });
 

@@ -3,8 +3,51 @@ import { Decimal } from "../../../commonutil/number/Decimal";
 /** The text of a point's rate that has no value. */
 export const NO_RATE = "--";
 
+/**
+ * The percentage text of a plain rate (a sign, up to nine whole digits, a point and decimals, no
+ * exponent) read digit by digit, exactly as `Decimal` gives it: the point two places right,
+ * rounded half away from zero to two decimals, zero without sign. Undefined for any other text.
+ * A tooltip writes six of these per move of the finger.
+ */
+function plainPercentText(rate: string): string | undefined {
+  const first = rate.charCodeAt(0);
+  const signed = first === 45 || first === 43; // "-", "+"
+  // The rate in units of 0.0001 (0.01 %): at most 13 digits, so exact as a double.
+  let units = 0;
+  let digits = 0;
+  /** Decimals read; -1 before the point. */
+  let decimals = -1;
+  let roundUp = false;
+  for (let i = signed ? 1 : 0; i < rate.length; i++) {
+    const c = rate.charCodeAt(i);
+    if (c === 46 && decimals < 0) {
+      decimals = 0;
+      continue;
+    }
+    const digit = c - 48;
+    if (digit < 0 || digit > 9) return undefined;
+    digits += 1;
+    if (decimals < 0) {
+      if (digits > 9) return undefined;
+      units = units * 10 + digit;
+    } else {
+      decimals += 1;
+      if (decimals <= 4) units = units * 10 + digit;
+      else if (decimals === 5) roundUp = digit >= 5;
+    }
+  }
+  if (digits === 0) return undefined;
+  for (let d = Math.max(decimals, 0); d < 4; d++) units *= 10;
+  if (roundUp) units += 1;
+  const sign = first === 45 && units > 0 ? "-" : "";
+  const hundredths = units % 100;
+  return `${sign}${(units - hundredths) / 100}.${hundredths < 10 ? "0" : ""}${hundredths}%`;
+}
+
 /** A fraction of 1 as a percentage with two decimals and "%"; "--" for a rate without value. */
 function percentText(rate: string | undefined): string {
+  const plain = rate === undefined ? undefined : plainPercentText(rate);
+  if (plain !== undefined) return plain;
   const value = Decimal.parse(rate);
   if (value === undefined) return NO_RATE;
   return `${value.times(Decimal.HUNDRED).toFixed(2)}%`;

@@ -9,6 +9,7 @@ import {
   CHART_QZ_FONT,
   calculateTextSize,
   calcWidth,
+  textSizer,
 } from "./CombinationProfitChart";
 import { dayOfPoint } from "./chartData";
 import type { SeriesDatum } from "./chartSelection";
@@ -39,6 +40,8 @@ interface TextSpec {
   family: string;
   /** `x` is the right edge instead of the left. */
   alignRight?: boolean;
+  /** What of the point it shows, for a text that changes from point to point. */
+  slot?: "header" | "day" | "total";
 }
 
 /**
@@ -48,6 +51,8 @@ interface TextSpec {
 interface Label {
   readonly span: HTMLSpanElement;
   readonly text: Text;
+  /** The text node's data, kept here so a move reads nothing back from the page. */
+  shown: string;
   top: number;
   /** Undefined while the span is placed by its right edge, and the other way round. */
   left: number | undefined;
@@ -57,10 +62,29 @@ interface Label {
   family: string;
 }
 
+/** Writes a label's text; the text node stays, and writing its data replaces no node. */
+function writeText(label: Label, text: string): void {
+  if (label.shown === text) return;
+  label.shown = text;
+  label.text.data = text;
+}
+
+/** Writes a label's font size and colour, those that changed. */
+function writeLook(label: Label, size: number, color: string): void {
+  if (label.size !== size) {
+    label.size = size;
+    label.span.style.fontSize = `${size}px`;
+  }
+  if (label.color !== color) {
+    label.color = color;
+    label.span.style.color = color;
+  }
+}
+
 /** Writes a text into a label of the box, touching only what changed. */
 function writeLabel(label: Label, wanted: TextSpec, boxWidth: number): void {
-  // The text node stays; writing its data replaces no node.
-  if (label.text.data !== wanted.text) label.text.data = wanted.text;
+  writeText(label, wanted.text);
+  writeLook(label, wanted.size, wanted.color);
   const style = label.span.style;
   const left = wanted.alignRight ? undefined : wanted.x;
   const right = wanted.alignRight ? boxWidth - wanted.x : undefined;
@@ -75,14 +99,6 @@ function writeLabel(label: Label, wanted: TextSpec, boxWidth: number): void {
   if (label.right !== right) {
     label.right = right;
     style.right = right === undefined ? "" : `${right}px`;
-  }
-  if (label.size !== wanted.size) {
-    label.size = wanted.size;
-    style.fontSize = `${wanted.size}px`;
-  }
-  if (label.color !== wanted.color) {
-    label.color = wanted.color;
-    style.color = wanted.color;
   }
   if (label.family !== wanted.family) {
     label.family = wanted.family;
@@ -100,6 +116,7 @@ function newLabel(doc: Document): Label {
   return {
     span,
     text,
+    shown: "",
     top: Number.NaN,
     left: Number.NaN,
     right: Number.NaN,
@@ -118,32 +135,45 @@ export interface PointTexts {
   readonly totalColor: string;
 }
 
+/** A point's texts, its rates worked out when it is made. */
+class TextsOfPoint implements PointTexts {
+  readonly day: string;
+  readonly dayColor: string;
+  readonly total: string;
+  readonly totalColor: string;
+  private _header: string | undefined;
+
+  constructor(private readonly datum: ProfitRateTrendDatas) {
+    this.day = datum.dayProfitRateStr;
+    this.dayColor = argbToCss(Util.getRateColor(datum.dayProfitRate, RATE_COLORS));
+    this.total = datum.totalProfitRateStr;
+    this.totalColor = argbToCss(Util.getRateColor(datum.totalProfitRate, RATE_COLORS));
+  }
+
+  /** Only the first point's header is shown: it is worked out when it is asked for. */
+  get header(): string {
+    if (this._header === undefined) {
+      const day = dayOfPoint(this.datum);
+      const weekDay = QZDateUtils.getZHWeekDay(day === undefined ? undefined : new Date(day));
+      this._header = `${this.datum.date ?? ""} ${weekDay ?? ""}`;
+    }
+    return this._header;
+  }
+}
+
 /** The texts of a point, in the theme of now. */
 export function pointTexts(datum: ProfitRateTrendDatas): PointTexts {
-  // Only the first point's header is shown: it is worked out when it is asked for.
-  let header: string | undefined;
-  return {
-    get header() {
-      if (header === undefined) {
-        const day = dayOfPoint(datum);
-        const weekDay = QZDateUtils.getZHWeekDay(day === undefined ? undefined : new Date(day));
-        header = `${datum.date ?? ""} ${weekDay ?? ""}`;
-      }
-      return header;
-    },
-    day: datum.dayProfitRateStr,
-    dayColor: argbToCss(Util.getRateColor(datum.dayProfitRate, RATE_COLORS)),
-    total: datum.totalProfitRateStr,
-    totalColor: argbToCss(Util.getRateColor(datum.totalProfitRate, RATE_COLORS)),
-  };
+  return new TextsOfPoint(datum);
 }
+
+type SizeOf = (text: string, fontSize: number, maxWidth: number) => number;
 
 /** The texts of the box for the selection, positions relative to the box. */
 export function tooltipTexts(
   selection: readonly SeriesDatum[],
   m: TooltipMetrics,
   textsOf: (datum: ProfitRateTrendDatas) => PointTexts = pointTexts,
-  sizeOf: (text: string, fontSize: number, maxWidth: number) => number = calculateTextSize,
+  sizeOf: SizeOf = calculateTextSize,
 ): TextSpec[] {
   const first = selection[0]?.datum;
   if (!first) return [];
@@ -157,6 +187,7 @@ export function tooltipTexts(
       size: m.fs,
       color: white,
       family: CHART_DEFAULT_FONT,
+      slot: "header",
     },
   ];
   const dayEdge = 2 * m.pad + m.nameW + m.colW;
@@ -184,7 +215,7 @@ export function tooltipTexts(
       color: white,
       family: CHART_DEFAULT_FONT,
     });
-    const rate = (text: string, color: string, edge: number): TextSpec => ({
+    const rate = (text: string, color: string, edge: number, slot: "day" | "total"): TextSpec => ({
       text,
       x: edge,
       y: y + rateDrop,
@@ -192,17 +223,19 @@ export function tooltipTexts(
       color,
       family: CHART_QZ_FONT,
       alignRight: true,
+      slot,
     });
     const texts = textsOf(datum);
-    if (m.dayCol) out.push(rate(texts.day, texts.dayColor, dayEdge));
-    out.push(rate(texts.total, texts.totalColor, totalEdge));
+    if (m.dayCol) out.push(rate(texts.day, texts.dayColor, dayEdge, "day"));
+    out.push(rate(texts.total, texts.totalColor, totalEdge, "total"));
   });
   return out;
 }
 
 /**
- * The box of the selected points over the chart. Its content is rebuilt only when the
- * selection changes; a move within the same selection only moves it.
+ * The box of the selected points over the chart. Its content is laid out when the series or
+ * the screen change; another point of the same series writes only the header and the rates, a
+ * move within the same selection only moves the box.
  */
 export class ChartTooltip {
   readonly element: HTMLDivElement;
@@ -233,8 +266,12 @@ export class ChartTooltip {
   };
   /** The box's spans, in the order of its texts. */
   private readonly _labels: Label[] = [];
-  /** The box size last written. */
-  private _frame = "";
+  /** The spans of the texts that change from point to point; the rates' in row order. */
+  private _headerLabel: Label | undefined;
+  private _dayLabels: Label[] = [];
+  private _totalLabels: Label[] = [];
+  /** The font size a rate text fits its column at, for the metrics of now. */
+  private _rateSize: ((text: string) => number) | undefined;
   private _left = "";
   private _shownNow = false;
 
@@ -286,27 +323,30 @@ export class ChartTooltip {
   private _fill(selection: readonly SeriesDatum[]): void {
     const names = selection.map((p) => p.datum.seriesName ?? "");
     const dayCol = selection[0]?.datum.showDayRate ?? false;
-    // The same series from move to move: the measures stay (they depend on nothing else).
-    const key = `${dayCol}\u0001${ScreenUtil.screenWidth}\u0001${names.join("\u0001")}`;
-    if (key !== this._metricsKey || !this._metrics) {
-      this._metricsKey = key;
-      this._metrics = tooltipMetrics(names, dayCol);
-      this._sizes.clear();
-    }
-    const m = this._metrics;
     this._shown = selection;
-    const el = this.element;
-    const frame = `${m.width}x${m.height}`;
-    if (this._frame !== frame) {
-      this._frame = frame;
-      const s = el.style;
-      s.width = `${m.width}px`;
-      s.height = `${m.height}px`;
-      s.border = `1px solid ${argbToCss(QZTheme.getInstance().getShadowColor())}`;
-      s.borderRadius = `${Math.trunc(ScreenUtil.getInstance().setWidth(8))}px`;
+    // The same series from move to move: the measures and the layout stay (they depend on
+    // nothing else), only the point's texts change.
+    const key = `${dayCol}\u0001${ScreenUtil.screenWidth}\u0001${names.join("\u0001")}`;
+    if (key === this._metricsKey && this._metrics && this._rateSize) {
+      this._writePoints(selection, this._metrics.dayCol, this._rateSize);
+      return;
     }
-    // The spans stay from move to move; only their texts and places change.
-    const texts = tooltipTexts(selection, m, this._textsOf, this._sizeOf);
+    this._metricsKey = key;
+    this._sizes.clear();
+    const m = tooltipMetrics(names, dayCol);
+    this._metrics = m;
+    this._rateSize = textSizer(m.fs, m.colW, this._sizeOf);
+    const s = this.element.style;
+    s.width = `${m.width}px`;
+    s.height = `${m.height}px`;
+    s.border = `1px solid ${argbToCss(QZTheme.getInstance().getShadowColor())}`;
+    s.borderRadius = `${Math.trunc(ScreenUtil.getInstance().setWidth(8))}px`;
+    this._layOut(tooltipTexts(selection, m, this._textsOf, this._sizeOf), m);
+  }
+
+  /** Writes every text of the box; the spans stay, only their texts and places change. */
+  private _layOut(texts: readonly TextSpec[], m: TooltipMetrics): void {
+    const el = this.element;
     const labels = this._labels;
     while (labels.length > texts.length) labels.pop()?.span.remove();
     while (labels.length < texts.length) {
@@ -314,9 +354,36 @@ export class ChartTooltip {
       labels.push(label);
       el.appendChild(label.span);
     }
+    this._headerLabel = undefined;
+    this._dayLabels = [];
+    this._totalLabels = [];
     texts.forEach((t, i) => {
       const label = labels[i];
-      if (label) writeLabel(label, t, m.width);
+      if (!label) return;
+      writeLabel(label, t, m.width);
+      if (t.slot === "header") this._headerLabel = label;
+      else if (t.slot === "day") this._dayLabels.push(label);
+      else if (t.slot === "total") this._totalLabels.push(label);
+    });
+  }
+
+  /** Writes the header and the rates of other points of the series laid out. */
+  private _writePoints(
+    selection: readonly SeriesDatum[],
+    dayCol: boolean,
+    rateSize: (text: string) => number,
+  ): void {
+    const first = selection[0]?.datum;
+    if (first && this._headerLabel) writeText(this._headerLabel, this._textsOf(first).header);
+    const rate = (label: Label | undefined, text: string, color: string) => {
+      if (!label) return;
+      writeText(label, text);
+      writeLook(label, rateSize(text), color);
+    };
+    selection.forEach(({ datum }, row) => {
+      const texts = this._textsOf(datum);
+      if (dayCol) rate(this._dayLabels[row], texts.day, texts.dayColor);
+      rate(this._totalLabels[row], texts.total, texts.totalColor);
     });
   }
 }

@@ -74,3 +74,24 @@ export function calculateTextSize(text: string, fontSize: number, maxWidth: numb
   }
   return size;
 }
+
+/** The glyphs a rate text is written with. */
+const RATE_GLYPHS = "0123456789+-.%";
+
+/**
+ * `calculateTextSize` at one size and room, for many texts. A rate text no longer than the room
+ * holds of the widest rate glyph fits at `fontSize` without being measured (a margin covers the
+ * rounding of a sum of widths); any other text goes to `sizeOf`.
+ */
+export function textSizer(
+  fontSize: number,
+  maxWidth: number,
+  sizeOf: (text: string, fontSize: number, maxWidth: number) => number = calculateTextSize,
+): (text: string) => number {
+  const font = `${fontSize}px ${CHART_QZ_FONT}`;
+  let widest = 0;
+  for (const glyph of RATE_GLYPHS) widest = Math.max(widest, measureWhole(glyph, font));
+  const fitting = widest > 0 ? Math.floor((maxWidth - 1e-6) / widest) : 0;
+  return (text) =>
+    text.length <= fitting && RATE_TEXT.test(text) ? fontSize : sizeOf(text, fontSize, maxWidth);
+}

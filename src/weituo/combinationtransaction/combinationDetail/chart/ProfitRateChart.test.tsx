@@ -1,16 +1,19 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from "@testing-library/preact";
 import type uPlot from "uplot";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { ScreenUtil } from "../../../../commonutil/screenutils/ScreenUtil";
 import { QZTheme } from "../../../../commonutil/theme/QZTheme";
 import { frames, ManualFrameProvider } from "../../../../platform/base/FrameScheduler";
-import type { MultiAccountRate } from "../MultiAccountRate";
+import { setTextMeasurer } from "../../../../platform/textmeasure/TextMeasurer";
+import { CompareAccount } from "../CompareAccount";
+import { MultiAccountRate } from "../MultiAccountRate";
 import { TOOLTIP_CLASS } from "./ChartTooltip";
+import { clearMeasuredWidths } from "./CombinationProfitChart";
 import { profitChartStatics, recordTouchDown } from "./chartSelection";
 import { PROFIT_CHART_CLASS, ProfitRateChart } from "./ProfitRateChart";
 import { type Plot, setPlotFactory } from "./plotFactory";
-import { series } from "./testing";
+import { point, series } from "./testing";
 
 interface FakePlot {
   options: uPlot.Options;
@@ -131,6 +134,61 @@ describe("ProfitRateChart", () => {
     act(() => plots[0]?.cursorAt(null));
     expect(tip?.style.display).toBe("none");
     expect(profitChartStatics.selectedDatum).toHaveLength(1);
+  });
+
+  it("another point of the same series shows what a tooltip made at that point shows", async () => {
+    // Rises, falls, none and a rate too long for its column, on both series.
+    const days: [string, string, string][] = [
+      ["2024-01-02", "0.0123", "0.004"],
+      ["2024-01-03", "-0.5", "-0.00006"],
+      ["2024-01-04", "--", "0"],
+      ["2024-01-05", "123456.789", "--"],
+    ];
+    const rates = () =>
+      ["本组合", "上证"].map(
+        (name) =>
+          new MultiAccountRate({
+            account: new CompareAccount({ id: name, name }),
+            datas: days.map(([date, total, day]) => {
+              const p = point(date, total, day);
+              p.seriesName = name;
+              return p;
+            }),
+          }),
+      );
+    const spans = (container: Element) =>
+      [...(tooltip(container)?.querySelectorAll("span") ?? [])].map((span) => ({
+        text: span.textContent,
+        size: span.style.fontSize,
+        color: span.style.color,
+        top: span.style.top,
+        left: span.style.left,
+        right: span.style.right,
+        family: span.style.fontFamily,
+      }));
+    // Every glyph one em wide, so the long rate takes a smaller size.
+    const measurer = setTextMeasurer({
+      width: (text, font) => text.length * Number(/(\d+)px/.exec(font)?.[1] ?? 0),
+    });
+    clearMeasuredWidths();
+    onTestFinished(() => {
+      setTextMeasurer(measurer);
+      clearMeasuredWidths();
+    });
+    const moved = render(<ProfitRateChart accountRates={rates()} />);
+    await settle();
+    const order = [0, 1, 2, 3, 1, 0];
+    for (const [step, idx] of order.entries()) {
+      act(() => plots[0]?.cursorAt(idx));
+      const fresh = render(<ProfitRateChart accountRates={rates()} />);
+      await settle();
+      act(() => plots.at(-1)?.cursorAt(idx));
+      expect(spans(moved.container), `step ${step}`).toEqual(spans(fresh.container));
+      fresh.unmount();
+    }
+    const sizes = spans(moved.container).map((l) => l.size);
+    act(() => plots[0]?.cursorAt(3));
+    expect(spans(moved.container).map((l) => l.size)).not.toEqual(sizes);
   });
 
   it("new data destroys the plot and drops the tooltip of the old one", async () => {

@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ScreenUtil } from "../../../../commonutil/screenutils/ScreenUtil";
 import { setTextMeasurer, type TextMeasurer } from "../../../../platform/textmeasure/TextMeasurer";
-import { calculateTextSize, calcWidth, clearMeasuredWidths } from "./CombinationProfitChart";
+import {
+  calculateTextSize,
+  calcWidth,
+  clearMeasuredWidths,
+  textSizer,
+} from "./CombinationProfitChart";
 import { tooltipLeft, tooltipMetrics } from "./tooltipLayout";
 
 // Every character one em wide in "QZ"; 20 % wider in the default family.
@@ -39,6 +44,28 @@ describe("text measurement", () => {
     ["stops at 1 when nothing fits", "当日收益率", 13, 0, 1],
   ])("calculateTextSize: %s", (_name, text, size, max, expected) => {
     expect(calculateTextSize(text, size, max)).toBe(expected);
+  });
+
+  it("textSizer gives calculateTextSize's size for rate texts and others, at the edge of the room", () => {
+    // "%" half an em, other rate glyphs one em, any other glyph two.
+    setTextMeasurer({
+      width(text, font) {
+        const size = Number(/(\d+)px/.exec(font)?.[1] ?? 0);
+        const em = [...text].reduce(
+          (w, c) => w + (c === "%" ? 0.5 : /[0-9+\-.]/.test(c) ? 1 : 2),
+          0,
+        );
+        return em * size;
+      },
+    });
+    clearMeasuredWidths();
+    const texts = ["1.2%", "1.23%", "12.34%", "-12.34%", "--", "-----", "本组合", "上证"];
+    for (const max of [0, 40, 45, 50, 60]) {
+      const sizer = textSizer(10, max);
+      for (const text of texts) {
+        expect(sizer(text), `${text} in ${max}`).toBe(calculateTextSize(text, 10, max));
+      }
+    }
   });
 
   it("calcWidth rounds down", () => {
