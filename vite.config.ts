@@ -24,8 +24,9 @@ export default defineConfig({
     rolldownOptions: {
       output: {
         // Most of the start-up chunk runs before the first frame: with this hint Chromium web
-        // views compile the whole file while it streams in, off the main thread, rather than
-        // each function on the main thread at its first call. Other engines ignore it.
+        // views compile the whole file in one pass as it loads, largely off the main thread,
+        // rather than each function on the main thread at its first call. Only the first line
+        // counts; other engines ignore it.
         postBanner: (chunk) => (chunk.isEntry ? "//# allFunctionsCalledOnLoad" : ""),
       },
     },
