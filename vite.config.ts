@@ -21,5 +21,14 @@ export default defineConfig({
     modulePreload: false,
     cssCodeSplit: false,
     reportCompressedSize: false,
+    rolldownOptions: {
+      output: {
+        // Most of the start-up chunk runs before the first frame: with this hint Chromium web
+        // views compile the whole file in one pass as it loads, largely off the main thread,
+        // rather than each function on the main thread at its first call. Only the first line
+        // counts; other engines ignore it.
+        postBanner: (chunk) => (chunk.isEntry ? "//# allFunctionsCalledOnLoad" : ""),
+      },
+    },
   },
 });
