@@ -3,12 +3,21 @@ import { AnimationController } from "../../../platform/animation/AnimationContro
 import { backPressInterceptor } from "../../../platform/backpress/BackPressInterceptor";
 import { DragRecognizer } from "../../../platform/gesture/DragRecognizer";
 import { ElementAttachment } from "../../../platform/gesture/ElementAttachment";
+import { styleText } from "../../../platform/style/styleText";
 import { clampSlideOffset, slideReleaseTarget } from "./slideRelease";
 
 /** Class-name prefix of the slide row's elements. */
 export const SLIDE_BUTTON_CLASS = "qz-slide-button";
 /** The whole travel takes this long; a part of it the matching share. */
 export const SLIDE_DURATION_MS = 300;
+// Whole style texts: one write per element instead of one per property.
+const ROW_STYLE = styleText({ position: "relative", overflow: "hidden" });
+const ACTIONS_STYLE = styleText({
+  position: "absolute",
+  inset: 0,
+  display: "flex",
+  justifyContent: "flex-end",
+});
 /** Below the keyboard's interceptor: an open keyboard closes before an open row. */
 const BACK_PRESS_Z_INDEX = 0;
 
@@ -119,13 +128,10 @@ export class SlideButton extends Component<SlideButtonProps> {
   override render() {
     const { child, buttons, singleButtonWidth } = this.props;
     return (
-      <div class={SLIDE_BUTTON_CLASS} style={{ position: "relative", overflow: "hidden" }}>
-        <div
-          class={`${SLIDE_BUTTON_CLASS}-actions`}
-          style={{ position: "absolute", inset: 0, display: "flex", justifyContent: "flex-end" }}
-        >
+      <div class={SLIDE_BUTTON_CLASS} style={ROW_STYLE}>
+        <div class={`${SLIDE_BUTTON_CLASS}-actions`} style={ACTIONS_STYLE}>
           {buttons.map((button, index) => (
-            <div key={index} style={{ flex: `0 0 ${singleButtonWidth}px`, display: "flex" }}>
+            <div key={index} style={`flex:0 0 ${singleButtonWidth}px;display:flex;`}>
               {button}
             </div>
           ))}

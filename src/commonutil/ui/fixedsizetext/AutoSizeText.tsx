@@ -1,8 +1,9 @@
-import type { CSSProperties } from "preact";
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from "preact/hooks";
+import type { CSSProperties, RefObject } from "preact";
+import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from "preact/hooks";
 import { observeElementSize, textScaleAt } from "../../../platform/screen/observeElementSize";
-import { screenMetrics } from "../../../platform/screen/ScreenMetrics";
+import { screenMetrics, type ViewMetrics } from "../../../platform/screen/ScreenMetrics";
 import { scaledTextSize } from "../../../platform/screen/TextScale";
+import { styleText } from "../../../platform/style/styleText";
 import { textMeasurer } from "../../../platform/textmeasure/TextMeasurer";
 import { fitFontSizeQuickly } from "./fitFontSize";
 
@@ -19,6 +20,13 @@ export interface AutoSizeTextProps {
   class?: string;
   /** The text's alignment in its box; the surrounding alignment unless given. */
   textAlign?: "left" | "center" | "right";
+  /**
+   * The box's width from the view's metrics, for a box whose width follows from the screen (a
+   * share of it less fixed margins): the text is fitted as it renders, without reading the
+   * layout, and again when the metrics change; the view's text scale applies. Given or not for
+   * the component's whole life.
+   */
+  boxWidth?: (metrics: ViewMetrics) => number;
 }
 
 function cssFont(weight: CSSProperties["fontWeight"], family: unknown, size: number): string {
@@ -35,6 +43,53 @@ function cssFont(weight: CSSProperties["fontWeight"], family: unknown, size: num
  * The text itself is the inner element marked data-text-run (its width is the drawn text's).
  */
 export function AutoSizeText(props: AutoSizeTextProps) {
+  return props.boxWidth ? fitToKnownWidth(props, props.boxWidth) : fitAfterLayout(props);
+}
+
+/** The size that fits `text` in `width` (whole pixels) at the drawing `factor`. */
+function fittedSize(props: AutoSizeTextProps, width: number, factor: number): number {
+  const { text, fontSize, minFontSize = 10, stepGranularity = 1, style } = props;
+  if (width === 0) return fontSize;
+  return fitFontSizeQuickly({
+    fontSize,
+    minFontSize,
+    stepGranularity,
+    // The box's width is whole pixels; a text that fills a box sized by it is no wider.
+    maxWidth: width + 1,
+    measure: (s) =>
+      textMeasurer().width(text, cssFont(style?.fontWeight, style?.fontFamily, s * factor)),
+  });
+}
+
+function fitToKnownWidth(props: AutoSizeTextProps, boxWidth: (metrics: ViewMetrics) => number) {
+  const { text, fontSize, minFontSize, stepGranularity, style } = props;
+  const [metrics, setMetrics] = useState(() => screenMetrics.current);
+  useEffect(() => {
+    const subscription = screenMetrics.subscribe(setMetrics);
+    // A change between the first render and now is not missed.
+    setMetrics(screenMetrics.current);
+    return () => subscription.dispose();
+  }, []);
+  // Whole pixels, as a laid-out box reports its width.
+  const width = Math.max(0, Math.round(boxWidth(metrics)));
+  const factor = metrics.textScaleFactor;
+  const size = useMemo(
+    () => fittedSize(props, width, factor),
+    [
+      text,
+      fontSize,
+      minFontSize,
+      stepGranularity,
+      style?.fontWeight,
+      style?.fontFamily,
+      width,
+      factor,
+    ],
+  );
+  return textBox(props, size);
+}
+
+function fitAfterLayout(props: AutoSizeTextProps) {
   const { text, fontSize, minFontSize = 10, stepGranularity = 1, style } = props;
   const box = useRef<HTMLSpanElement>(null);
   const [size, setSize] = useState(fontSize);
@@ -67,26 +122,20 @@ export function AutoSizeText(props: AutoSizeTextProps) {
     const width = element?.clientWidth ?? 0;
     fittedWidth.current = width;
     const factor = element ? textScaleAt(element) : 1;
-    const fitted =
-      width === 0
-        ? fontSize
-        : fitFontSizeQuickly({
-            fontSize,
-            minFontSize,
-            stepGranularity,
-            // The box's width is whole pixels; a text that fills a box sized by it is no wider.
-            maxWidth: width + 1,
-            measure: (s) => textMeasurer().width(text, cssFont(weight, family, s * factor)),
-          });
-    setSize(fitted);
+    setSize(fittedSize(props, width, factor));
   }, [text, fontSize, minFontSize, stepGranularity, weight, family, changes]);
+  return textBox(props, size, box);
+}
+
+/** The box at `size`, with the text as its inner run. */
+function textBox(props: AutoSizeTextProps, size: number, box?: RefObject<HTMLSpanElement | null>) {
   return (
     <span
       ref={box}
       class={props.class}
       data-font-size={size}
-      style={{
-        ...style,
+      style={styleText({
+        ...props.style,
         display: "block",
         width: "100%",
         minWidth: 0,
@@ -94,9 +143,9 @@ export function AutoSizeText(props: AutoSizeTextProps) {
         whiteSpace: "nowrap",
         ...(props.textAlign ? { textAlign: props.textAlign } : {}),
         fontSize: scaledTextSize(size),
-      }}
+      })}
     >
-      <span data-text-run="">{text}</span>
+      <span data-text-run="">{props.text}</span>
     </span>
   );
 }
