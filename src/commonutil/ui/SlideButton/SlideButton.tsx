@@ -1,6 +1,9 @@
 import { Component, type ComponentChildren, type Ref } from "preact";
 import { AnimationController } from "../../../platform/animation/AnimationController";
 import { backPressInterceptor } from "../../../platform/backpress/BackPressInterceptor";
+import type { Disposable } from "../../../platform/base/Disposable";
+import { frames } from "../../../platform/base/FrameScheduler";
+import { timers } from "../../../platform/base/Timers";
 import { DragRecognizer } from "../../../platform/gesture/DragRecognizer";
 import { ElementAttachment } from "../../../platform/gesture/ElementAttachment";
 import { styleText } from "../../../platform/style/styleText";
@@ -32,6 +35,11 @@ export interface SlideButtonProps {
   onSlideStarted?: () => void;
   /** Receives the row's state while it is mounted (components get `ref` as a plain prop). */
   ref?: Ref<SlideButtonState>;
+  /**
+   * Builds the buttons after the row's first frame (or at once when the row is touched or
+   * opened), for content that hides them while the row is shut: a list of rows shows sooner.
+   */
+  buttonsAfterFirstFrame?: boolean;
 }
 
 /** What a page keeps of a row (through its `ref`) to shut it. */
@@ -47,6 +55,8 @@ let lastRowId = 0;
  */
 export class SlideButton extends Component<SlideButtonProps> {
   private _offset = 0;
+  private _buttonsBuilt: boolean;
+  private _buildLater: Disposable | undefined;
   /** Fixed for the row's life: a rebuild with other buttons does not change it. */
   private readonly _travel: number;
   private readonly _controller: AnimationController;
@@ -62,6 +72,7 @@ export class SlideButton extends Component<SlideButtonProps> {
 
   constructor(props: SlideButtonProps) {
     super(props);
+    this._buttonsBuilt = props.buttonsAfterFirstFrame !== true;
     this._travel = props.singleButtonWidth * props.buttons.length;
     this._controller = new AnimationController({
       duration: SLIDE_DURATION_MS,
@@ -83,6 +94,7 @@ export class SlideButton extends Component<SlideButtonProps> {
 
   /** Slides fully open; nothing when already open. */
   open(): void {
+    this._buildButtons();
     if (this._offset === -this._travel) return;
     this._controller.animateTo(-this._travel);
   }
@@ -94,6 +106,7 @@ export class SlideButton extends Component<SlideButtonProps> {
   }
 
   onHorizontalDragDown(): void {
+    this._buildButtons();
     this.props.onSlideStarted?.();
   }
 
@@ -110,6 +123,12 @@ export class SlideButton extends Component<SlideButtonProps> {
 
   override componentDidMount(): void {
     setRef(this.props.ref, this);
+    if (!this._buttonsBuilt) {
+      // After the frame: the frame's callback runs before it is drawn, the timer after.
+      this._buildLater = frames.addPostFrameCallback(() => {
+        this._buildLater = timers.timeout(() => this._buildButtons(), 0);
+      });
+    }
   }
 
   override componentDidUpdate(previous: SlideButtonProps): void {
@@ -120,6 +139,7 @@ export class SlideButton extends Component<SlideButtonProps> {
 
   override componentWillUnmount(): void {
     setRef(this.props.ref, null);
+    this._buildLater?.dispose();
     this._controller.dispose();
     this._drag.dispose();
     backPressInterceptor.remove(this._interceptorName);
@@ -130,11 +150,12 @@ export class SlideButton extends Component<SlideButtonProps> {
     return (
       <div class={SLIDE_BUTTON_CLASS} style={ROW_STYLE}>
         <div class={`${SLIDE_BUTTON_CLASS}-actions`} style={ACTIONS_STYLE}>
-          {buttons.map((button, index) => (
-            <div key={index} style={`flex:0 0 ${singleButtonWidth}px;display:flex;`}>
-              {button}
-            </div>
-          ))}
+          {this._buttonsBuilt &&
+            buttons.map((button, index) => (
+              <div key={index} style={`flex:0 0 ${singleButtonWidth}px;display:flex;`}>
+                {button}
+              </div>
+            ))}
         </div>
         <div
           ref={this._drag.ref}
@@ -145,6 +166,14 @@ export class SlideButton extends Component<SlideButtonProps> {
         </div>
       </div>
     );
+  }
+
+  private _buildButtons(): void {
+    this._buildLater?.dispose();
+    this._buildLater = undefined;
+    if (this._buttonsBuilt) return;
+    this._buttonsBuilt = true;
+    this.forceUpdate();
   }
 
   private _setOffset(offset: number): void {

@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } fro
 import { observeElementSize, textScaleAt } from "../../../platform/screen/observeElementSize";
 import { screenMetrics, type ViewMetrics } from "../../../platform/screen/ScreenMetrics";
 import { scaledTextSize } from "../../../platform/screen/TextScale";
+import { useViewMetrics } from "../../../platform/screen/useViewMetrics";
 import { styleText } from "../../../platform/style/styleText";
 import { textMeasurer } from "../../../platform/textmeasure/TextMeasurer";
 import { fitFontSizeQuickly } from "./fitFontSize";
@@ -61,30 +62,25 @@ function fittedSize(props: AutoSizeTextProps, width: number, factor: number): nu
   });
 }
 
+/**
+ * The size of a text in a box whose width `boxWidth` gives from the view's `metrics` (whole
+ * pixels, as a laid-out box reports its width), at the view's text scale.
+ */
+export function fitToViewWidth(
+  props: AutoSizeTextProps,
+  boxWidth: (metrics: ViewMetrics) => number,
+  metrics: ViewMetrics,
+): number {
+  const width = Math.max(0, Math.round(boxWidth(metrics)));
+  return fittedSize(props, width, metrics.textScaleFactor);
+}
+
 function fitToKnownWidth(props: AutoSizeTextProps, boxWidth: (metrics: ViewMetrics) => number) {
   const { text, fontSize, minFontSize, stepGranularity, style } = props;
-  const [metrics, setMetrics] = useState(() => screenMetrics.current);
-  useEffect(() => {
-    const subscription = screenMetrics.subscribe(setMetrics);
-    // A change between the first render and now is not missed.
-    setMetrics(screenMetrics.current);
-    return () => subscription.dispose();
-  }, []);
-  // Whole pixels, as a laid-out box reports its width.
-  const width = Math.max(0, Math.round(boxWidth(metrics)));
-  const factor = metrics.textScaleFactor;
+  const metrics = useViewMetrics();
   const size = useMemo(
-    () => fittedSize(props, width, factor),
-    [
-      text,
-      fontSize,
-      minFontSize,
-      stepGranularity,
-      style?.fontWeight,
-      style?.fontFamily,
-      width,
-      factor,
-    ],
+    () => fitToViewWidth(props, boxWidth, metrics),
+    [text, fontSize, minFontSize, stepGranularity, style?.fontWeight, style?.fontFamily, metrics],
   );
   return textBox(props, size);
 }
@@ -134,18 +130,26 @@ function textBox(props: AutoSizeTextProps, size: number, box?: RefObject<HTMLSpa
       ref={box}
       class={props.class}
       data-font-size={size}
-      style={styleText({
-        ...props.style,
-        display: "block",
-        width: "100%",
-        minWidth: 0,
-        overflow: "hidden",
-        whiteSpace: "nowrap",
-        ...(props.textAlign ? { textAlign: props.textAlign } : {}),
-        fontSize: scaledTextSize(size),
-      })}
+      style={autoSizeTextStyle(props, size)}
     >
       <span data-text-run="">{props.text}</span>
     </span>
   );
+}
+
+/** The inline style of the box drawing `props` at `size`. */
+export function autoSizeTextStyle(
+  props: Pick<AutoSizeTextProps, "style" | "textAlign">,
+  size: number,
+): string {
+  return styleText({
+    ...props.style,
+    display: "block",
+    width: "100%",
+    minWidth: 0,
+    overflow: "hidden",
+    whiteSpace: "nowrap",
+    ...(props.textAlign ? { textAlign: props.textAlign } : {}),
+    fontSize: scaledTextSize(size),
+  });
 }

@@ -1,24 +1,15 @@
 import type { Ref, RefObject } from "preact";
-import { useEffect, useRef } from "preact/hooks";
-import { QZFontUtil } from "../../../commonutil/theme/QZFontUtil";
-import { Util } from "../../../commonutil/Util/Util";
-import { AutoSizeText } from "../../../commonutil/ui/fixedsizetext/AutoSizeText";
+import { useLayoutEffect, useRef } from "preact/hooks";
 import { SlideButton, type SlideButtonState } from "../../../commonutil/ui/SlideButton/SlideButton";
-import { ElementAttachment } from "../../../platform/gesture/ElementAttachment";
-import { LongPressRecognizer } from "../../../platform/gesture/LongPressRecognizer";
+import { useViewMetrics } from "../../../platform/screen/useViewMetrics";
+import { CardView } from "./CardView";
 import type { CombinationItemData } from "./CombinationItemData";
 import { cardLook } from "./cardLook";
+import { LIST_PAGE_CLASS } from "./cardTemplate";
 
-/** Class-name prefix of the list page's elements. */
-export const LIST_PAGE_CLASS = "qz-combination-list";
-export const YK_RATE_LABEL = "组合虚拟总收益率";
-export const SZ_RATE_LABEL = "同期上证指数";
+export { combinationDateString } from "./CardView";
+export { LIST_PAGE_CLASS, SZ_RATE_LABEL, YK_RATE_LABEL } from "./cardTemplate";
 export const DELETE_TEXT = "删除";
-
-/** The date line: the creation date, then the days since. */
-export function combinationDateString(card: CombinationItemData): string {
-  return `${card.createDate} 已建立${card.createDay}天`;
-}
 
 export interface CombinationListCardProps {
   readonly card: CombinationItemData;
@@ -33,82 +24,48 @@ export interface CombinationListCardProps {
   readonly onSlideStarted: () => void;
 }
 
-/** One portfolio as a card in a slide row: name, date line, the two rates; a slide uncovers delete. */
+/**
+ * One portfolio as a card in a slide row: name, date line, the two rates; a slide uncovers
+ * delete. The card inside the row is a copy of the look's template, filled in as the card
+ * renders (a new look, for another theme or screen, makes a new copy).
+ */
 export function CombinationListCard(props: CombinationListCardProps) {
-  const { card, cardRef } = props;
   const look = cardLook();
+  const metrics = useViewMetrics();
   const callbacks = useRef(props);
   callbacks.current = props;
-  const press = useRef<ElementAttachment<HTMLDivElement> | undefined>(undefined);
-  press.current ??= new ElementAttachment((element) =>
-    new LongPressRecognizer({
+  const row = useRef<HTMLDivElement>(null);
+  const view = useRef<CardView | undefined>(undefined);
+  useLayoutEffect(() => {
+    const card = new CardView(look, {
       onTap: () => callbacks.current.onTap(),
       onLongPress: () => callbacks.current.onLongPress(),
-    }).attach(element),
-  );
-  useEffect(() => () => press.current?.dispose(), []);
-  const setCard = (element: HTMLDivElement | null) => {
-    cardRef.current = element;
-    press.current?.ref(element);
-  };
-  const rate = (text: string, source: string | undefined, part: string) => (
-    <div style={look.rateColumn}>
-      <AutoSizeText
-        class={`${LIST_PAGE_CLASS}-${part}`}
-        text={text}
-        fontSize={look.rateFontSize}
-        boxWidth={look.rateWidth}
-        style={{ ...QZFontUtil({ color: Util.getRateColor(source), fontWeight: 600 }) }}
-      />
-    </div>
-  );
-  const content = (
-    <div style={look.row}>
-      <div
-        ref={setCard}
-        class={`${LIST_PAGE_CLASS}-card`}
-        data-manual-id={card.manualId ?? ""}
-        style={look.card}
-      >
-        <div class={`${LIST_PAGE_CLASS}-name`} style={look.name}>
-          {card.manualName}
-        </div>
-        <div class={`${LIST_PAGE_CLASS}-date`} style={look.date}>
-          {combinationDateString(card)}
-        </div>
-        <div style={look.divider} />
-        <div style={look.labels}>
-          <div style={look.ykLabel}>
-            <span style={look.oneLine}>{YK_RATE_LABEL}</span>
-            <button
-              type="button"
-              class={`${LIST_PAGE_CLASS}-info`}
-              aria-label="收益说明"
-              // The icon is not the card: its press neither opens nor long-presses the card.
-              onPointerDown={stopPropagation}
-              onClick={(e) => {
-                e.stopPropagation();
-                props.onInfo();
-              }}
-              style={look.info}
-            >
-              <img alt="" src={look.infoIconUrl} style={look.infoIcon} />
-            </button>
-          </div>
-          <div style={look.szLabel}>{SZ_RATE_LABEL}</div>
-        </div>
-        <div style={look.rates}>
-          {rate(card.showYKRate, card.ykRate, "yk-rate")}
-          {rate(card.showSZRate, card.szRate, "sz-rate")}
-        </div>
-      </div>
-    </div>
-  );
+      onInfo: () => callbacks.current.onInfo(),
+    });
+    row.current?.appendChild(card.element);
+    view.current = card;
+    return () => {
+      card.dispose();
+      card.element.remove();
+    };
+  }, [look]);
+  const { card, cardRef } = props;
+  useLayoutEffect(() => {
+    const shown = view.current;
+    if (!shown) return;
+    shown.show(card, metrics);
+    cardRef.current = shown.element as HTMLDivElement;
+    return () => {
+      if (cardRef.current === shown.element) cardRef.current = null;
+    };
+  });
   return (
     <SlideButton
       ref={props.slideRef}
       singleButtonWidth={look.deleteAreaWidth}
       onSlideStarted={props.onSlideStarted}
+      // The card hides the delete button while the row is shut.
+      buttonsAfterFirstFrame
       buttons={[
         <div key="delete" style={look.deleteSlot}>
           <button
@@ -122,9 +79,7 @@ export function CombinationListCard(props: CombinationListCardProps) {
           </button>
         </div>,
       ]}
-      child={content}
+      child={<div ref={row} style={look.row} />}
     />
   );
 }
-
-const stopPropagation = (e: Event) => e.stopPropagation();

@@ -3,6 +3,8 @@ import { assetUrl, EXPLANATION, ICON_LIST_TRASH } from "../../../commonutil/them
 import { argbToCss } from "../../../commonutil/theme/color";
 import { QZFontUtil } from "../../../commonutil/theme/QZFontUtil";
 import { QZTheme } from "../../../commonutil/theme/QZTheme";
+import { Util } from "../../../commonutil/Util/Util";
+import { autoSizeTextStyle } from "../../../commonutil/ui/fixedsizetext/AutoSizeText";
 import type { ViewMetrics } from "../../../platform/screen/ScreenMetrics";
 import { styleText } from "../../../platform/style/styleText";
 
@@ -33,6 +35,9 @@ export interface CardLook {
   readonly rates: string;
   readonly rateColumn: string;
   readonly rateFontSize: number;
+  /** A rate's box before its portfolio is written in: no rate's colour, the full size. */
+  readonly rateBox: string;
+  readonly rateColor: string;
   /** The rate's box: half the card's content, which the screen's width less fixed margins gives. */
   readonly rateWidth: (metrics: ViewMetrics) => number;
   readonly deleteSlot: string;
@@ -41,6 +46,11 @@ export interface CardLook {
   readonly deleteIconUrl: string;
   /** The width of the area the slide uncovers, logical pixels. */
   readonly deleteAreaWidth: number;
+}
+
+/** The font of a rate, in the colour of its sign. */
+export function rateFont(rate: string | undefined) {
+  return QZFontUtil({ color: Util.getRateColor(rate), fontWeight: 600 });
 }
 
 /** The width of the area the slide uncovers, design pixels. */
@@ -104,6 +114,8 @@ function buildLook(screen: ScreenUtil, theme: QZTheme, main: number, secondary: 
     rates: styleText({ display: "flex", marginTop: w(8) }),
     rateColumn: styleText(column),
     rateFontSize: screen.setSp(40),
+    rateBox: autoSizeTextStyle({ style: { ...rateFont(undefined) } }, screen.setSp(40)),
+    rateColor: rateFont(undefined).color ?? "",
     rateWidth: (metrics) => (metrics.width - margins) / 2,
     deleteSlot: styleText({
       flex: 1,
