@@ -1,7 +1,7 @@
 import type { Ref, RefObject } from "preact";
 import { useLayoutEffect, useRef } from "preact/hooks";
 import { SlideButton, type SlideButtonState } from "../../../commonutil/ui/SlideButton/SlideButton";
-import { useViewMetrics } from "../../../platform/screen/useViewMetrics";
+import type { ViewMetrics } from "../../../platform/screen/ScreenMetrics";
 import { CardView } from "./CardView";
 import type { CombinationItemData } from "./CombinationItemData";
 import { cardLook } from "./cardLook";
@@ -13,6 +13,8 @@ export const DELETE_TEXT = "删除";
 
 export interface CombinationListCardProps {
   readonly card: CombinationItemData;
+  /** The view's metrics now, which the rates are fitted to. */
+  readonly metrics: ViewMetrics;
   /** The card's slide row, for the page to shut it. */
   readonly slideRef: Ref<SlideButtonState>;
   /** The card's element, where its menu points. */
@@ -31,7 +33,6 @@ export interface CombinationListCardProps {
  */
 export function CombinationListCard(props: CombinationListCardProps) {
   const look = cardLook();
-  const metrics = useViewMetrics();
   const callbacks = useRef(props);
   callbacks.current = props;
   const row = useRef<HTMLDivElement>(null);
@@ -49,7 +50,7 @@ export function CombinationListCard(props: CombinationListCardProps) {
       card.element.remove();
     };
   }, [look]);
-  const { card, cardRef } = props;
+  const { card, cardRef, metrics } = props;
   useLayoutEffect(() => {
     const shown = view.current;
     if (!shown) return;

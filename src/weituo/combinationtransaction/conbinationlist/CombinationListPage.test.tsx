@@ -10,6 +10,7 @@ import { setUncaughtErrorHandler } from "../../../platform/base/ErrorGuard";
 import { encodeUtf8 } from "../../../platform/codec/StringCodec";
 import { pointer } from "../../../platform/gesture/gestureTestKit";
 import { setHostPlatformProvider } from "../../../platform/host/HostPlatform";
+import { screenMetrics } from "../../../platform/screen/ScreenMetrics";
 import { setTextMeasurer } from "../../../platform/textmeasure/TextMeasurer";
 import { dismissAllToast } from "../../../platform/toast/ToastManager";
 import { provide, ViewModelScope } from "../../../platform/viewmodel/ViewModelScope";
@@ -224,6 +225,14 @@ describe("the cards", () => {
       first.showSZRate = `-${"9".repeat(60)}.00%`;
       act(() => vm.loadDataSuccess(list));
       expect(Number(all("sz-rate")[0]?.dataset.fontSize)).toBeLessThan(full);
+      // A rate that fits shrinks when the text scale grows, and grows back.
+      first.showSZRate = "-12.3400%";
+      act(() => vm.loadDataSuccess(list));
+      expect(Number(all("sz-rate")[0]?.dataset.fontSize)).toBe(full);
+      act(() => screenMetrics.setTextScaleFactor(2));
+      expect(Number(all("sz-rate")[0]?.dataset.fontSize)).toBeLessThan(full);
+      act(() => screenMetrics.setTextScaleFactor(1));
+      expect(Number(all("sz-rate")[0]?.dataset.fontSize)).toBe(full);
       expect(all("sz-rate")[0]?.style.fontSize).toContain(
         `${all("sz-rate")[0]?.dataset.fontSize}px`,
       );

@@ -14,6 +14,7 @@ import { MutableDisposable } from "../../../platform/base/Disposable";
 import { timers } from "../../../platform/base/Timers";
 import type { DialogNavigator } from "../../../platform/dialog/DialogNavigator";
 import { rootDialogNavigator } from "../../../platform/dialog/useDialogNavigator";
+import { screenMetrics, type ViewMetrics } from "../../../platform/screen/ScreenMetrics";
 import { dismissAllToast } from "../../../platform/toast/ToastManager";
 import { Consumer } from "../../../platform/viewmodel/Selector";
 import {
@@ -93,6 +94,8 @@ export class CombinationListState extends ProviderWidgetState<
       CODEC_STRING,
     );
     this.registrations.add(this._opening);
+    // The cards' rates are fitted to the view's metrics.
+    this.registrations.add(screenMetrics.subscribe(() => this.setState()));
   }
 
   override onForeground(): void {
@@ -161,12 +164,14 @@ export class CombinationListState extends ProviderWidgetState<
   _buildCombinationList(viewModel: CombinationListViewModel): ComponentChildren {
     const list = viewModel.data;
     this._keepRowsOf(list ?? []);
+    // Read once for all the cards; a change of the metrics builds the page again.
+    const metrics = screenMetrics.current;
     return (
       <RecycleView<CombinationItemData>
         lists={list}
         hasMore={false}
         recycle={this._recycle}
-        listBuilder={(index, card) => this._buildListItem(index, card)}
+        listBuilder={(index, card) => this._buildListItem(index, card, metrics)}
         noDataPageBuilder={() => (
           <CombinationListEmptyPage
             withHoldings={
@@ -179,12 +184,17 @@ export class CombinationListState extends ProviderWidgetState<
     );
   }
 
-  _buildListItem(index: number, card: CombinationItemData): ComponentChildren {
+  _buildListItem(
+    index: number,
+    card: CombinationItemData,
+    metrics: ViewMetrics,
+  ): ComponentChildren {
     const key = cardKey(card, index);
     return (
       <CombinationListCard
         key={key}
         card={card}
+        metrics={metrics}
         slideRef={this._slideRows.get(key) ?? createRef()}
         cardRef={this._cardKeys.get(key) ?? createRef()}
         onTap={() => this._openDetail(card)}
