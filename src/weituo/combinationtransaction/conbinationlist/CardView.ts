@@ -4,7 +4,7 @@ import { LongPressRecognizer } from "../../../platform/gesture/LongPressRecogniz
 import type { ViewMetrics } from "../../../platform/screen/ScreenMetrics";
 import { scaledTextSize } from "../../../platform/screen/TextScale";
 import type { CombinationItemData } from "./CombinationItemData";
-import { type CardLook, rateFont } from "./cardLook";
+import { type CardLook, rateColor } from "./cardLook";
 import { cardTemplate, LIST_PAGE_CLASS } from "./cardTemplate";
 
 /** What a card does with a press; read at each press. */
@@ -39,13 +39,10 @@ class RateView {
   }
 
   show(text: string, source: string | undefined, metrics: ViewMetrics): void {
-    const style = { ...rateFont(source) };
-    const size = fitToViewWidth(
-      { text, fontSize: this._look.rateFontSize, style },
-      this._look.rateWidth,
-      metrics,
-    );
-    const color = style.color ?? "";
+    const look = this._look;
+    const rate = { text, fontSize: look.rateFontSize, style: look.rateFont };
+    const size = fitToViewWidth(rate, look.rateWidth, metrics);
+    const color = rateColor(source);
     if (text !== this._text) this._run.textContent = text;
     if (color !== this._color) this._box.style.color = color;
     if (size !== this._size) {

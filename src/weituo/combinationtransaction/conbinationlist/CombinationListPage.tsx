@@ -76,6 +76,8 @@ export class CombinationListState extends ProviderWidgetState<
   readonly _menus = new Map<string, PopupMenu>();
   private readonly _recycle = new RecycleState();
   private _dialogs: DialogNavigator | undefined;
+  /** The view's metrics, read when the page starts and at each change (a read costs). */
+  private _metrics = screenMetrics.current;
   /** Set while a page this one opened is on its way. */
   private readonly _opening = new MutableDisposable();
 
@@ -94,8 +96,13 @@ export class CombinationListState extends ProviderWidgetState<
       CODEC_STRING,
     );
     this.registrations.add(this._opening);
-    // The cards' rates are fitted to the view's metrics.
-    this.registrations.add(screenMetrics.subscribe(() => this.setState()));
+    // The cards' rates are fitted to the view's metrics, kept here from each change on.
+    this.registrations.add(
+      screenMetrics.subscribe((metrics) => {
+        this._metrics = metrics;
+        this.setState();
+      }),
+    );
   }
 
   override onForeground(): void {
@@ -164,8 +171,7 @@ export class CombinationListState extends ProviderWidgetState<
   _buildCombinationList(viewModel: CombinationListViewModel): ComponentChildren {
     const list = viewModel.data;
     this._keepRowsOf(list ?? []);
-    // Read once for all the cards; a change of the metrics builds the page again.
-    const metrics = screenMetrics.current;
+    const metrics = this._metrics;
     return (
       <RecycleView<CombinationItemData>
         lists={list}

@@ -38,6 +38,8 @@ export interface CardLook {
   /** A rate's box before its portfolio is written in: no rate's colour, the full size. */
   readonly rateBox: string;
   readonly rateColor: string;
+  /** The weight and family a rate is measured in. */
+  readonly rateFont: { readonly fontWeight?: number | string; readonly fontFamily: string };
   /** The rate's box: half the card's content, which the screen's width less fixed margins gives. */
   readonly rateWidth: (metrics: ViewMetrics) => number;
   readonly deleteSlot: string;
@@ -48,9 +50,16 @@ export interface CardLook {
   readonly deleteAreaWidth: number;
 }
 
+const RATE_WEIGHT = 600;
+
 /** The font of a rate, in the colour of its sign. */
-export function rateFont(rate: string | undefined) {
-  return QZFontUtil({ color: Util.getRateColor(rate), fontWeight: 600 });
+function rateFont(rate: string | undefined) {
+  return QZFontUtil({ color: Util.getRateColor(rate), fontWeight: RATE_WEIGHT });
+}
+
+/** The colour of a rate's sign. */
+export function rateColor(rate: string | undefined): string {
+  return argbToCss(Util.getRateColor(rate));
 }
 
 /** The width of the area the slide uncovers, design pixels. */
@@ -115,7 +124,8 @@ function buildLook(screen: ScreenUtil, theme: QZTheme, main: number, secondary: 
     rateColumn: styleText(column),
     rateFontSize: screen.setSp(40),
     rateBox: autoSizeTextStyle({ style: { ...rateFont(undefined) } }, screen.setSp(40)),
-    rateColor: rateFont(undefined).color ?? "",
+    rateColor: rateColor(undefined),
+    rateFont: { fontWeight: RATE_WEIGHT, fontFamily: QZFontUtil().fontFamily },
     rateWidth: (metrics) => (metrics.width - margins) / 2,
     deleteSlot: styleText({
       flex: 1,
