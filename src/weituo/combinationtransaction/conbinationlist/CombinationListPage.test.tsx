@@ -309,6 +309,23 @@ describe("the empty page", () => {
   });
 });
 
+describe("the host's foreground", () => {
+  it("of a new page leaves the start's load on its way; later ones, or after a list, load again", () => {
+    const { state: page } = openPage();
+    const loads = () => (vm.model as NonNullable<typeof vm.model>).loadPageData;
+    expect(loads()).toHaveBeenCalledTimes(1);
+    act(() => page().onForeground());
+    expect(loads()).toHaveBeenCalledTimes(1);
+    act(() => vm.loadDataSuccess(cards(1)));
+    act(() => page().onForeground());
+    expect(loads()).toHaveBeenCalledTimes(2);
+    act(() => vm.dropList());
+    act(() => page().onBackground());
+    act(() => page().onForeground());
+    expect(loads()).toHaveBeenCalledTimes(3);
+  });
+});
+
 describe("several list pages", () => {
   it("only the last one's remove resets the view model and lets the one-tap channel go", async () => {
     const first = openPage("l1");

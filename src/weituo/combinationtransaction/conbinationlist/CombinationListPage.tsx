@@ -78,6 +78,8 @@ export class CombinationListState extends ProviderWidgetState<
   private _dialogs: DialogNavigator | undefined;
   /** The view's metrics, read when the page starts and at each change (a read costs). */
   private _metrics = screenMetrics.current;
+  /** Whether the page has been in the background since it started. */
+  private _inBackgroundYet = false;
   /** Set while a page this one opened is on its way. */
   private readonly _opening = new MutableDisposable();
 
@@ -106,12 +108,17 @@ export class CombinationListState extends ProviderWidgetState<
   }
 
   override onForeground(): void {
-    super.onForeground();
+    // The host shows a new page with a foreground event: while the list that the page's start
+    // asked for is still on its way, that load serves (another would ask the host all again).
+    if (this._inBackgroundYet || this.viewModel.state !== state.combination_data_loading) {
+      super.onForeground();
+    }
     this.viewModel.setPageShown(this, true);
     this._opening.clear();
   }
 
   override onBackground(): void {
+    this._inBackgroundYet = true;
     super.onBackground();
     this.viewModel.setPageShown(this, false);
     this._opening.clear();
