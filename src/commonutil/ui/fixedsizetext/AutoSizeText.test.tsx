@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { screenMetrics, type ViewMetrics } from "../../../platform/screen/ScreenMetrics";
 import { setTextMeasurer, type TextMeasurer } from "../../../platform/textmeasure/TextMeasurer";
 import { AutoSizeText } from "./AutoSizeText";
 
@@ -50,26 +49,5 @@ describe("text that shrinks to fit", () => {
     const view = render(<AutoSizeText text="0123456789" fontSize={16} minFontSize={12} />);
     await act(async () => {});
     expect(size(view.container)).toBe("12");
-  });
-});
-
-describe("text in a box whose width the screen gives", () => {
-  afterEach(() => {
-    act(() => screenMetrics.setTextScaleFactor(1));
-  });
-
-  it("fits to the width from the view's metrics without reading the layout, and again when the text scale changes", async () => {
-    const read = vi.spyOn(HTMLElement.prototype, "clientWidth", "get");
-    read.mockClear();
-    // An eighth of the view's width: 10 characters in it (and a pixel) at the largest size that fits.
-    const eighth = (m: ViewMetrics) => m.width / 8;
-    const width = Math.round(window.innerWidth / 8) + 1;
-    const view = render(
-      <AutoSizeText text="0123456789" fontSize={100} minFontSize={1} boxWidth={eighth} />,
-    );
-    expect(size(view.container)).toBe(String(Math.floor(width / 10)));
-    await act(async () => screenMetrics.setTextScaleFactor(2));
-    expect(size(view.container)).toBe(String(Math.floor(width / 20)));
-    expect(read).not.toHaveBeenCalled();
   });
 });

@@ -1,9 +1,8 @@
-import type { CSSProperties, RefObject } from "preact";
-import { useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState } from "preact/hooks";
+import type { CSSProperties } from "preact";
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from "preact/hooks";
 import { observeElementSize, textScaleAt } from "../../../platform/screen/observeElementSize";
 import { screenMetrics, type ViewMetrics } from "../../../platform/screen/ScreenMetrics";
 import { scaledTextSize } from "../../../platform/screen/TextScale";
-import { useViewMetrics } from "../../../platform/screen/useViewMetrics";
 import { styleText } from "../../../platform/style/styleText";
 import { textMeasurer } from "../../../platform/textmeasure/TextMeasurer";
 import { fitFontSizeQuickly } from "./fitFontSize";
@@ -21,30 +20,10 @@ export interface AutoSizeTextProps {
   class?: string;
   /** The text's alignment in its box; the surrounding alignment unless given. */
   textAlign?: "left" | "center" | "right";
-  /**
-   * The box's width from the view's metrics, for a box whose width follows from the screen (a
-   * share of it less fixed margins): the text is fitted as it renders, without reading the
-   * layout, and again when the metrics change; the view's text scale applies. Given or not for
-   * the component's whole life.
-   */
-  boxWidth?: (metrics: ViewMetrics) => number;
 }
 
 function cssFont(weight: CSSProperties["fontWeight"], family: unknown, size: number): string {
   return `${weight ?? 400} ${size}px ${typeof family === "string" ? family : "sans-serif"}`;
-}
-
-/**
- * One line of text that shrinks, a step at a time, until it fits the width of its box or reaches
- * the smallest size (where it is cut off). The box is measured after layout; the text is measured
- * by the platform's text measurer at the size it is drawn (the text scale in force at the box
- * applied). A box of width 0 (not laid out yet) keeps the full size. Every measurement starts
- * again from the full size, and one runs after the box resizes and after the text scale changes,
- * so a text shrunk for a narrow box or a large text scale grows back when there is room again.
- * The text itself is the inner element marked data-text-run (its width is the drawn text's).
- */
-export function AutoSizeText(props: AutoSizeTextProps) {
-  return props.boxWidth ? fitToKnownWidth(props, props.boxWidth) : fitAfterLayout(props);
 }
 
 /** The size that fits `text` in `width` (whole pixels) at the drawing `factor`. */
@@ -75,17 +54,16 @@ export function fitToViewWidth(
   return fittedSize(props, width, metrics.textScaleFactor);
 }
 
-function fitToKnownWidth(props: AutoSizeTextProps, boxWidth: (metrics: ViewMetrics) => number) {
-  const { text, fontSize, minFontSize, stepGranularity, style } = props;
-  const metrics = useViewMetrics();
-  const size = useMemo(
-    () => fitToViewWidth(props, boxWidth, metrics),
-    [text, fontSize, minFontSize, stepGranularity, style?.fontWeight, style?.fontFamily, metrics],
-  );
-  return textBox(props, size);
-}
-
-function fitAfterLayout(props: AutoSizeTextProps) {
+/**
+ * One line of text that shrinks, a step at a time, until it fits the width of its box or reaches
+ * the smallest size (where it is cut off). The box is measured after layout; the text is measured
+ * by the platform's text measurer at the size it is drawn (the text scale in force at the box
+ * applied). A box of width 0 (not laid out yet) keeps the full size. Every measurement starts
+ * again from the full size, and one runs after the box resizes and after the text scale changes,
+ * so a text shrunk for a narrow box or a large text scale grows back when there is room again.
+ * The text itself is the inner element marked data-text-run (its width is the drawn text's).
+ */
+export function AutoSizeText(props: AutoSizeTextProps) {
   const { text, fontSize, minFontSize = 10, stepGranularity = 1, style } = props;
   const box = useRef<HTMLSpanElement>(null);
   const [size, setSize] = useState(fontSize);
@@ -120,11 +98,6 @@ function fitAfterLayout(props: AutoSizeTextProps) {
     const factor = element ? textScaleAt(element) : 1;
     setSize(fittedSize(props, width, factor));
   }, [text, fontSize, minFontSize, stepGranularity, weight, family, changes]);
-  return textBox(props, size, box);
-}
-
-/** The box at `size`, with the text as its inner run. */
-function textBox(props: AutoSizeTextProps, size: number, box?: RefObject<HTMLSpanElement | null>) {
   return (
     <span
       ref={box}
@@ -132,7 +105,7 @@ function textBox(props: AutoSizeTextProps, size: number, box?: RefObject<HTMLSpa
       data-font-size={size}
       style={autoSizeTextStyle(props, size)}
     >
-      <span data-text-run="">{props.text}</span>
+      <span data-text-run="">{text}</span>
     </span>
   );
 }
