@@ -53,15 +53,34 @@ describe("ScrollController", () => {
       const controller = new ScrollController(0, axis);
       const element = sized(300, 500);
       controller.attach(element);
-      const heard: number[] = [];
-      const listener = controller.addListener(() => heard.push(controller.offset));
+      const heard: number[][] = [];
+      const listener = controller.addListener((previous) =>
+        heard.push([previous, controller.offset]),
+      );
       scroll(element, top, left);
+      scroll(element, top + 10, left + 10);
       listener.dispose();
       scroll(element, top, left);
-      expect(heard).toEqual([offset]);
+      // Each with the offset before it: where attach put the element, then the scroll before.
+      expect(heard).toEqual([
+        [0, offset],
+        [offset, offset + 10],
+      ]);
       expect(controller.maxScrollExtent).toBe(200);
     },
   );
+
+  it("leaves a new element at 0 untouched, so attaching lays nothing out", () => {
+    const element = sized(300, 1000);
+    let writes = 0;
+    Object.defineProperty(element, "scrollTop", {
+      configurable: true,
+      get: () => 0,
+      set: () => void writes++,
+    });
+    new ScrollController().attach(element);
+    expect(writes).toBe(0);
+  });
 
   it("content that fits its view has no extent", () => {
     const controller = new ScrollController();

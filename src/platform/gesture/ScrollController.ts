@@ -12,7 +12,9 @@ export type ScrollAxis = "vertical" | "horizontal";
 export class ScrollController implements Disposable {
   private _element: HTMLElement | undefined;
   private _offset: number;
-  private readonly _listeners: Array<() => void> = [];
+  /** The offset at the last scroll of the attached element, or where it was put at attach. */
+  private _scrolledOffset = 0;
+  private readonly _listeners: Array<(previous: number) => void> = [];
 
   constructor(
     initialScrollOffset = 0,
@@ -50,13 +52,20 @@ export class ScrollController implements Disposable {
     return this.axis === "vertical" ? element.clientHeight : element.clientWidth;
   }
 
-  /** Makes `element` the scrolling element and moves it to the kept offset. */
+  /**
+   * Makes `element` (one not scrolled yet, as a new element is) the scrolling element and moves
+   * it to the kept offset. An offset of 0 is where it stands already and is not written: the
+   * write would lay the element out at once, before its first frame.
+   */
   attach(element: HTMLElement): Disposable {
     this._element = element;
-    this._write(element, this._offset);
+    this._scrolledOffset = this._offset;
+    if (this._offset !== 0) this._write(element, this._offset);
     const onScroll = guarded(() => {
+      const previous = this._scrolledOffset;
       this._offset = this.offset;
-      notifyEach(this._listeners, (listener) => listener());
+      this._scrolledOffset = this._offset;
+      notifyEach(this._listeners, (listener) => listener(previous));
     });
     element.addEventListener("scroll", onScroll, { passive: true });
     return toDisposable(() => {
@@ -72,8 +81,11 @@ export class ScrollController implements Disposable {
     if (this._element) this._write(this._element, offset);
   }
 
-  /** Tells `listener` about every scroll until disposed. */
-  addListener(listener: () => void): Disposable {
+  /**
+   * Tells `listener` about every scroll until disposed, with the offset before it (at the scroll
+   * before, or where the element was put at attach).
+   */
+  addListener(listener: (previous: number) => void): Disposable {
     this._listeners.push(listener);
     return toDisposable(() => {
       const index = this._listeners.indexOf(listener);

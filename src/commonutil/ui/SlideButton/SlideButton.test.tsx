@@ -27,7 +27,9 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function row(options: { buttons?: number; onSlideStarted?: () => void } = {}) {
+function row(
+  options: { buttons?: number; onSlideStarted?: () => void; afterFirstFrame?: boolean } = {},
+) {
   const ref = createRef<SlideButtonState>();
   const buttons = Array.from({ length: options.buttons ?? 2 }, (_, i) => <span>action {i}</span>);
   const { container } = render(
@@ -37,11 +39,13 @@ function row(options: { buttons?: number; onSlideStarted?: () => void } = {}) {
       buttons={buttons}
       singleButtonWidth={BUTTON_WIDTH}
       onSlideStarted={options.onSlideStarted}
+      buttonsAfterFirstFrame={options.afterFirstFrame}
     />,
   );
   const content = container.querySelector<HTMLElement>(`.${SLIDE_BUTTON_CLASS}-content`);
   if (!ref.current || !content) throw new Error("the row did not render");
-  return { state: ref.current, content };
+  const actions = () => container.querySelector(`.${SLIDE_BUTTON_CLASS}-actions`)?.textContent;
+  return { state: ref.current, content, actions };
 }
 
 /** Lets `ms` pass and delivers a frame, then lets the row rebuild. */
@@ -154,5 +158,32 @@ describe("SlideButton", () => {
     frame(300);
     cleanup();
     await expect(backPressInterceptor.onBackPressed()).resolves.toBe(false);
+  });
+
+  describe("buttons built after the first frame", () => {
+    it("come once the frame is drawn, not before", () => {
+      const { actions } = row({ afterFirstFrame: true });
+      expect(actions()).toBe("");
+      act(() => provider.flush());
+      expect(actions()).toBe("");
+      act(() => void vi.advanceTimersByTime(0));
+      expect(actions()).toBe("action 0action 1");
+    });
+
+    it.each([
+      ["a touch", ({ content }: ReturnType<typeof row>) => pointer(content, "pointerdown", 10, 10)],
+      ["open", ({ state }: ReturnType<typeof row>) => state.open()],
+    ])("come at once with %s", (_, start) => {
+      const shown = row({ afterFirstFrame: true });
+      act(() => start(shown));
+      expect(shown.actions()).toBe("action 0action 1");
+      // The later build finds them there and builds nothing again.
+      act(() => {
+        provider.flush();
+        vi.advanceTimersByTime(300);
+        provider.flush();
+      });
+      expect(shown.actions()).toBe("action 0action 1");
+    });
   });
 });

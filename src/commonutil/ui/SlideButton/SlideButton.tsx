@@ -1,14 +1,26 @@
 import { Component, type ComponentChildren, type Ref } from "preact";
 import { AnimationController } from "../../../platform/animation/AnimationController";
 import { backPressInterceptor } from "../../../platform/backpress/BackPressInterceptor";
+import type { Disposable } from "../../../platform/base/Disposable";
+import { frames } from "../../../platform/base/FrameScheduler";
+import { timers } from "../../../platform/base/Timers";
 import { DragRecognizer } from "../../../platform/gesture/DragRecognizer";
 import { ElementAttachment } from "../../../platform/gesture/ElementAttachment";
+import { styleText } from "../../../platform/style/styleText";
 import { clampSlideOffset, slideReleaseTarget } from "./slideRelease";
 
 /** Class-name prefix of the slide row's elements. */
 export const SLIDE_BUTTON_CLASS = "qz-slide-button";
 /** The whole travel takes this long; a part of it the matching share. */
 export const SLIDE_DURATION_MS = 300;
+// Whole style texts: one write per element instead of one per property.
+const ROW_STYLE = styleText({ position: "relative", overflow: "hidden" });
+const ACTIONS_STYLE = styleText({
+  position: "absolute",
+  inset: 0,
+  display: "flex",
+  justifyContent: "flex-end",
+});
 /** Below the keyboard's interceptor: an open keyboard closes before an open row. */
 const BACK_PRESS_Z_INDEX = 0;
 
@@ -23,6 +35,11 @@ export interface SlideButtonProps {
   onSlideStarted?: () => void;
   /** Receives the row's state while it is mounted (components get `ref` as a plain prop). */
   ref?: Ref<SlideButtonState>;
+  /**
+   * Builds the buttons after the row's first frame (or at once when the row is touched or
+   * opened), for content that hides them while the row is shut: a list of rows shows sooner.
+   */
+  buttonsAfterFirstFrame?: boolean;
 }
 
 /** What a page keeps of a row (through its `ref`) to shut it. */
@@ -38,6 +55,8 @@ let lastRowId = 0;
  */
 export class SlideButton extends Component<SlideButtonProps> {
   private _offset = 0;
+  private _buttonsBuilt: boolean;
+  private _buildLater: Disposable | undefined;
   /** Fixed for the row's life: a rebuild with other buttons does not change it. */
   private readonly _travel: number;
   private readonly _controller: AnimationController;
@@ -53,6 +72,7 @@ export class SlideButton extends Component<SlideButtonProps> {
 
   constructor(props: SlideButtonProps) {
     super(props);
+    this._buttonsBuilt = props.buttonsAfterFirstFrame !== true;
     this._travel = props.singleButtonWidth * props.buttons.length;
     this._controller = new AnimationController({
       duration: SLIDE_DURATION_MS,
@@ -74,6 +94,7 @@ export class SlideButton extends Component<SlideButtonProps> {
 
   /** Slides fully open; nothing when already open. */
   open(): void {
+    this._buildButtons();
     if (this._offset === -this._travel) return;
     this._controller.animateTo(-this._travel);
   }
@@ -85,6 +106,7 @@ export class SlideButton extends Component<SlideButtonProps> {
   }
 
   onHorizontalDragDown(): void {
+    this._buildButtons();
     this.props.onSlideStarted?.();
   }
 
@@ -101,6 +123,12 @@ export class SlideButton extends Component<SlideButtonProps> {
 
   override componentDidMount(): void {
     setRef(this.props.ref, this);
+    if (!this._buttonsBuilt) {
+      // After the frame: the frame's callback runs before it is drawn, the timer after.
+      this._buildLater = frames.addPostFrameCallback(() => {
+        this._buildLater = timers.timeout(() => this._buildButtons(), 0);
+      });
+    }
   }
 
   override componentDidUpdate(previous: SlideButtonProps): void {
@@ -111,6 +139,7 @@ export class SlideButton extends Component<SlideButtonProps> {
 
   override componentWillUnmount(): void {
     setRef(this.props.ref, null);
+    this._buildLater?.dispose();
     this._controller.dispose();
     this._drag.dispose();
     backPressInterceptor.remove(this._interceptorName);
@@ -119,16 +148,14 @@ export class SlideButton extends Component<SlideButtonProps> {
   override render() {
     const { child, buttons, singleButtonWidth } = this.props;
     return (
-      <div class={SLIDE_BUTTON_CLASS} style={{ position: "relative", overflow: "hidden" }}>
-        <div
-          class={`${SLIDE_BUTTON_CLASS}-actions`}
-          style={{ position: "absolute", inset: 0, display: "flex", justifyContent: "flex-end" }}
-        >
-          {buttons.map((button, index) => (
-            <div key={index} style={{ flex: `0 0 ${singleButtonWidth}px`, display: "flex" }}>
-              {button}
-            </div>
-          ))}
+      <div class={SLIDE_BUTTON_CLASS} style={ROW_STYLE}>
+        <div class={`${SLIDE_BUTTON_CLASS}-actions`} style={ACTIONS_STYLE}>
+          {this._buttonsBuilt &&
+            buttons.map((button, index) => (
+              <div key={index} style={`flex:0 0 ${singleButtonWidth}px;display:flex;`}>
+                {button}
+              </div>
+            ))}
         </div>
         <div
           ref={this._drag.ref}
@@ -139,6 +166,14 @@ export class SlideButton extends Component<SlideButtonProps> {
         </div>
       </div>
     );
+  }
+
+  private _buildButtons(): void {
+    this._buildLater?.dispose();
+    this._buildLater = undefined;
+    if (this._buttonsBuilt) return;
+    this._buttonsBuilt = true;
+    this.forceUpdate();
   }
 
   private _setOffset(offset: number): void {

@@ -1,8 +1,9 @@
 import type { CSSProperties } from "preact";
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from "preact/hooks";
 import { observeElementSize, textScaleAt } from "../../../platform/screen/observeElementSize";
-import { screenMetrics } from "../../../platform/screen/ScreenMetrics";
+import { screenMetrics, type ViewMetrics } from "../../../platform/screen/ScreenMetrics";
 import { scaledTextSize } from "../../../platform/screen/TextScale";
+import { styleText } from "../../../platform/style/styleText";
 import { textMeasurer } from "../../../platform/textmeasure/TextMeasurer";
 import { fitFontSizeQuickly } from "./fitFontSize";
 
@@ -23,6 +24,34 @@ export interface AutoSizeTextProps {
 
 function cssFont(weight: CSSProperties["fontWeight"], family: unknown, size: number): string {
   return `${weight ?? 400} ${size}px ${typeof family === "string" ? family : "sans-serif"}`;
+}
+
+/** The size that fits `text` in `width` (whole pixels) at the drawing `factor`. */
+function fittedSize(props: AutoSizeTextProps, width: number, factor: number): number {
+  const { text, fontSize, minFontSize = 10, stepGranularity = 1, style } = props;
+  if (width === 0) return fontSize;
+  return fitFontSizeQuickly({
+    fontSize,
+    minFontSize,
+    stepGranularity,
+    // The box's width is whole pixels; a text that fills a box sized by it is no wider.
+    maxWidth: width + 1,
+    measure: (s) =>
+      textMeasurer().width(text, cssFont(style?.fontWeight, style?.fontFamily, s * factor)),
+  });
+}
+
+/**
+ * The size of a text in a box whose width `boxWidth` gives from the view's `metrics` (whole
+ * pixels, as a laid-out box reports its width), at the view's text scale.
+ */
+export function fitToViewWidth(
+  props: AutoSizeTextProps,
+  boxWidth: (metrics: ViewMetrics) => number,
+  metrics: ViewMetrics,
+): number {
+  const width = Math.max(0, Math.round(boxWidth(metrics)));
+  return fittedSize(props, width, metrics.textScaleFactor);
 }
 
 /**
@@ -67,36 +96,33 @@ export function AutoSizeText(props: AutoSizeTextProps) {
     const width = element?.clientWidth ?? 0;
     fittedWidth.current = width;
     const factor = element ? textScaleAt(element) : 1;
-    const fitted =
-      width === 0
-        ? fontSize
-        : fitFontSizeQuickly({
-            fontSize,
-            minFontSize,
-            stepGranularity,
-            // The box's width is whole pixels; a text that fills a box sized by it is no wider.
-            maxWidth: width + 1,
-            measure: (s) => textMeasurer().width(text, cssFont(weight, family, s * factor)),
-          });
-    setSize(fitted);
+    setSize(fittedSize(props, width, factor));
   }, [text, fontSize, minFontSize, stepGranularity, weight, family, changes]);
   return (
     <span
       ref={box}
       class={props.class}
       data-font-size={size}
-      style={{
-        ...style,
-        display: "block",
-        width: "100%",
-        minWidth: 0,
-        overflow: "hidden",
-        whiteSpace: "nowrap",
-        ...(props.textAlign ? { textAlign: props.textAlign } : {}),
-        fontSize: scaledTextSize(size),
-      }}
+      style={autoSizeTextStyle(props, size)}
     >
       <span data-text-run="">{text}</span>
     </span>
   );
+}
+
+/** The inline style of the box drawing `props` at `size`. */
+export function autoSizeTextStyle(
+  props: Pick<AutoSizeTextProps, "style" | "textAlign">,
+  size: number,
+): string {
+  return styleText({
+    ...props.style,
+    display: "block",
+    width: "100%",
+    minWidth: 0,
+    overflow: "hidden",
+    whiteSpace: "nowrap",
+    ...(props.textAlign ? { textAlign: props.textAlign } : {}),
+    fontSize: scaledTextSize(size),
+  });
 }

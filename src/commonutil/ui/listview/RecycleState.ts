@@ -38,15 +38,11 @@ export class RecycleState {
   _attach(host: RecycleHost): Disposable {
     this._host = host;
     const controller = this.scrollController;
-    let last = controller.offset;
     // Only a move towards the end counts: the browser also fires a scroll when the content
     // changes size under a list that stands at its end (the footers swap), and that must not
     // ask again by itself (a failed page waits for the retry tap).
-    const listener = controller.addListener(() => {
-      const offset = controller.offset;
-      const forward = offset > last;
-      last = offset;
-      if (forward && this._isAtEnd()) this._loadMore();
+    const listener = controller.addListener((previous) => {
+      if (controller.offset > previous && this._isAtEnd()) this._loadMore();
     });
     return toDisposable(() => {
       listener.dispose();
@@ -96,7 +92,8 @@ export class RecycleState {
    */
   _afterBuild(): void {
     const host = this._host;
-    if (!host || host.props.loadMoreFail === true) return;
+    // Without more pages there is nothing to ask for, and the layout is not read.
+    if (!host || host.props.loadMoreFail === true || host.props.hasMore !== true) return;
     const controller = this.scrollController;
     if (controller.viewportDimension <= 0) return;
     if (controller.maxScrollExtent < END_TOLERANCE) this._loadMore();

@@ -280,6 +280,29 @@ describe("the cache", () => {
     vm.dispose();
   });
 
+  it.each([
+    ["valid", true],
+    ["missing", false],
+  ])(
+    "asks for a %s file once, reading it without asking first whether it is there",
+    async (_, there) => {
+      if (there) await cached(JSON.stringify(listReply(item("m1", "缓存"))));
+      else await (await prefs()).setBool(listCacheValidKey(keyOf()), true);
+      const exists = vi.spyOn(files, "exists");
+      const read = vi.spyOn(files, "readText");
+      const log = vi.spyOn(QZLog, "log");
+      const { vm } = viewModel();
+      vm.model?.loadPageData();
+      await flush();
+      expect(exists).not.toHaveBeenCalled();
+      expect(read).toHaveBeenCalledTimes(1);
+      // A missing file is no failure: it counts as no cache, and the list is requested.
+      expect(log.mock.calls.filter(([line]) => String(line).startsWith("e++"))).toEqual([]);
+      expect(host.bodies()).toHaveLength(there ? 0 : 1);
+      vm.dispose();
+    },
+  );
+
   it("requests the list when the documents path is missing", async () => {
     setFileStore(new FileStore(new MemoryFileBackend({ documents: null, temporary: null })));
     const { vm, shown } = viewModel();

@@ -30,7 +30,7 @@ import {
 } from "../combinationDetail";
 import { CombinationItemData } from "./CombinationItemData";
 import type { CombinationListViewModel } from "./CombinationListViewModel";
-import { listCacheFileExists, readListCacheFile, writeListCacheFile } from "./listCacheFile";
+import { listCacheFileExists, readListCacheFileIfThere, writeListCacheFile } from "./listCacheFile";
 import { state } from "./state";
 
 /** Seconds allowed for each of the two requests. */
@@ -63,6 +63,12 @@ interface ListRequest extends SlotRequest {
 
 /** The text that tells two owners of a list apart. */
 const ownerText = (key: UserCombinationKey) => JSON.stringify([key.userId, key.qsId, key.zjzh]);
+
+/** Whether the list cache flag of `key` is set. */
+async function isCacheFlagSet(key: UserCombinationKey): Promise<boolean> {
+  const prefs = await SharedPreferences.getInstance();
+  return prefs.getBool(listCacheValidKey(key)) === true;
+}
 
 /** The key of `userId` under the broker id and fund account of `account`. */
 const keyOf = (userId: string | undefined, account: BaseAccount) =>
@@ -105,9 +111,7 @@ export class CombinationListModel implements IModel {
   async isCacheValid(userId: string | undefined, account: BaseAccount): Promise<boolean> {
     const key = keyOf(userId, account);
     try {
-      const prefs = await SharedPreferences.getInstance();
-      if (prefs.getBool(listCacheValidKey(key)) !== true) return false;
-      return await listCacheFileExists(key);
+      return (await isCacheFlagSet(key)) && (await listCacheFileExists(key));
     } catch (e) {
       // A flag or a file that cannot be read counts as no cache: the list is requested.
       logFailure(e);
@@ -258,9 +262,16 @@ export class CombinationListModel implements IModel {
     this._show(load, []);
   }
 
-  /** The cache while it is valid, else the list request. */
+  /**
+   * The cache while it is valid, else the list request. The file is read at once, without
+   * asking first whether it is there: a missing file counts as no cache, as it does for
+   * `isCacheValid`, and the host is asked once instead of twice.
+   */
   private async _loadData(load: ListLoad): Promise<void> {
-    const valid = await this.isCacheValid(load.key.userId, load.account);
+    const valid = await isCacheFlagSet(load.key).catch((e: unknown) => {
+      logFailure(e);
+      return false;
+    });
     if (load.generation !== this._generation) return;
     if (valid) {
       // The cards of this owner are on screen already: nothing changes and no file is read.
@@ -270,7 +281,7 @@ export class CombinationListModel implements IModel {
       ) {
         return;
       }
-      const text = await readListCacheFile(load.key).catch((e: unknown) => {
+      const text = await readListCacheFileIfThere(load.key).catch((e: unknown) => {
         logFailure(e);
         return undefined;
       });

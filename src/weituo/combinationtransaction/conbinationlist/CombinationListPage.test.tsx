@@ -3,11 +3,15 @@ import { act, cleanup, fireEvent, render } from "@testing-library/preact";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { NativeLifeChannel } from "../../../businessutil/channel/NativeLifeChannel";
 import { ScreenUtil } from "../../../commonutil/screenutils/ScreenUtil";
+import { argbToCss } from "../../../commonutil/theme/color";
 import { QZTheme } from "../../../commonutil/theme/QZTheme";
+import { Util } from "../../../commonutil/Util/Util";
 import { setUncaughtErrorHandler } from "../../../platform/base/ErrorGuard";
 import { encodeUtf8 } from "../../../platform/codec/StringCodec";
 import { pointer } from "../../../platform/gesture/gestureTestKit";
 import { setHostPlatformProvider } from "../../../platform/host/HostPlatform";
+import { screenMetrics } from "../../../platform/screen/ScreenMetrics";
+import { setTextMeasurer } from "../../../platform/textmeasure/TextMeasurer";
 import { dismissAllToast } from "../../../platform/toast/ToastManager";
 import { provide, ViewModelScope } from "../../../platform/viewmodel/ViewModelScope";
 import { ViewModelScopeContext } from "../../../platform/viewmodel/ViewModelScopeContext";
@@ -176,6 +180,67 @@ describe("the cards", () => {
     expect(host.opened()).toEqual([]);
   });
 
+  it("shows each portfolio, in its sign's colours, and follows a rename, a theme and a long rate", async () => {
+    const { all } = openPage();
+    const list = cards(2);
+    const [first] = list as [CombinationItemData];
+    Object.assign(first, { ykRate: "0.1", showYKRate: "+10.00%", showSZRate: "-2.00%" });
+    Object.assign(first, { createDate: "2026-01-05", createDay: "12" });
+    act(() => vm.loadDataSuccess(list));
+    const texts = (part: string) => all(part).map((e) => e.textContent);
+    expect(texts("name")).toEqual(["组合1", "组合2"]);
+    expect(texts("date")).toEqual(["2026-01-05 已建立12天", "-- 已建立--天"]);
+    expect(texts("yk-rate")).toEqual(["+10.00%", "--"]);
+    expect(texts("sz-rate")).toEqual(["-2.00%", "--"]);
+    const colour = (rate: string | undefined) => {
+      const probe = document.createElement("span");
+      probe.style.color = argbToCss(Util.getRateColor(rate));
+      return probe.style.color;
+    };
+    const colours = (part: string) => all(part).map((e) => e.style.color);
+    expect(colours("yk-rate")).toEqual([colour("0.1"), colour(undefined)]);
+    expect(colours("sz-rate")).toEqual([colour("-0.02"), colour("-0.02")]);
+    first.manualName = "新名字";
+    act(() => vm.loadDataSuccess(list));
+    expect(texts("name")).toEqual(["新名字", "组合2"]);
+    const dayBackground = all("card")[0]?.style.background;
+    // The page rebuilds after the next frame.
+    const theme = async (id: string) => {
+      QZTheme.getInstance().updateTheme(id);
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(20);
+      });
+    };
+    await theme("1");
+    expect(all("card")[0]?.style.background).not.toBe(dayBackground);
+    expect(texts("name")).toEqual(["新名字", "组合2"]);
+    expect(colours("yk-rate")).toEqual([colour("0.1"), colour(undefined)]);
+    await theme("0");
+    // Each character as wide as the font size: a long rate shrinks below the full size.
+    const old = setTextMeasurer({
+      width: (text, font) => text.length * Number.parseFloat(font.split(" ")[1] ?? "0"),
+    });
+    try {
+      const full = Number(all("sz-rate")[0]?.dataset.fontSize);
+      first.showSZRate = `-${"9".repeat(60)}.00%`;
+      act(() => vm.loadDataSuccess(list));
+      expect(Number(all("sz-rate")[0]?.dataset.fontSize)).toBeLessThan(full);
+      // A rate that fits shrinks when the text scale grows, and grows back.
+      first.showSZRate = "-12.3400%";
+      act(() => vm.loadDataSuccess(list));
+      expect(Number(all("sz-rate")[0]?.dataset.fontSize)).toBe(full);
+      act(() => screenMetrics.setTextScaleFactor(2));
+      expect(Number(all("sz-rate")[0]?.dataset.fontSize)).toBeLessThan(full);
+      act(() => screenMetrics.setTextScaleFactor(1));
+      expect(Number(all("sz-rate")[0]?.dataset.fontSize)).toBe(full);
+      expect(all("sz-rate")[0]?.style.fontSize).toContain(
+        `${all("sz-rate")[0]?.dataset.fontSize}px`,
+      );
+    } finally {
+      setTextMeasurer(old);
+    }
+  });
+
   it("keeps one slide row per card across rebuilds", async () => {
     const { state: page } = openPage();
     act(() => vm.loadDataSuccess(cards(3)));
@@ -241,6 +306,23 @@ describe("the empty page", () => {
     act(() => vm.loadDataSuccess(cards(2)));
     act(() => vm.onError());
     expect(all("card")).toHaveLength(2);
+  });
+});
+
+describe("the host's foreground", () => {
+  it("of a new page leaves the start's load on its way; later ones, or after a list, load again", () => {
+    const { state: page } = openPage();
+    const loads = () => (vm.model as NonNullable<typeof vm.model>).loadPageData;
+    expect(loads()).toHaveBeenCalledTimes(1);
+    act(() => page().onForeground());
+    expect(loads()).toHaveBeenCalledTimes(1);
+    act(() => vm.loadDataSuccess(cards(1)));
+    act(() => page().onForeground());
+    expect(loads()).toHaveBeenCalledTimes(2);
+    act(() => vm.dropList());
+    act(() => page().onBackground());
+    act(() => page().onForeground());
+    expect(loads()).toHaveBeenCalledTimes(3);
   });
 });
 

@@ -14,6 +14,7 @@ import { MutableDisposable } from "../../../platform/base/Disposable";
 import { timers } from "../../../platform/base/Timers";
 import type { DialogNavigator } from "../../../platform/dialog/DialogNavigator";
 import { rootDialogNavigator } from "../../../platform/dialog/useDialogNavigator";
+import { screenMetrics, type ViewMetrics } from "../../../platform/screen/ScreenMetrics";
 import { dismissAllToast } from "../../../platform/toast/ToastManager";
 import { Consumer } from "../../../platform/viewmodel/Selector";
 import {
@@ -75,6 +76,10 @@ export class CombinationListState extends ProviderWidgetState<
   readonly _menus = new Map<string, PopupMenu>();
   private readonly _recycle = new RecycleState();
   private _dialogs: DialogNavigator | undefined;
+  /** The view's metrics, read when the page starts and at each change (a read costs). */
+  private _metrics = screenMetrics.current;
+  /** Whether the page has been in the background since it started. */
+  private _inBackgroundYet = false;
   /** Set while a page this one opened is on its way. */
   private readonly _opening = new MutableDisposable();
 
@@ -93,15 +98,27 @@ export class CombinationListState extends ProviderWidgetState<
       CODEC_STRING,
     );
     this.registrations.add(this._opening);
+    // The cards' rates are fitted to the view's metrics, kept here from each change on.
+    this.registrations.add(
+      screenMetrics.subscribe((metrics) => {
+        this._metrics = metrics;
+        this.setState();
+      }),
+    );
   }
 
   override onForeground(): void {
-    super.onForeground();
+    // The host shows a new page with a foreground event: while the list that the page's start
+    // asked for is still on its way, that load serves (another would ask the host all again).
+    if (this._inBackgroundYet || this.viewModel.state !== state.combination_data_loading) {
+      super.onForeground();
+    }
     this.viewModel.setPageShown(this, true);
     this._opening.clear();
   }
 
   override onBackground(): void {
+    this._inBackgroundYet = true;
     super.onBackground();
     this.viewModel.setPageShown(this, false);
     this._opening.clear();
@@ -161,12 +178,13 @@ export class CombinationListState extends ProviderWidgetState<
   _buildCombinationList(viewModel: CombinationListViewModel): ComponentChildren {
     const list = viewModel.data;
     this._keepRowsOf(list ?? []);
+    const metrics = this._metrics;
     return (
       <RecycleView<CombinationItemData>
         lists={list}
         hasMore={false}
         recycle={this._recycle}
-        listBuilder={(index, card) => this._buildListItem(index, card)}
+        listBuilder={(index, card) => this._buildListItem(index, card, metrics)}
         noDataPageBuilder={() => (
           <CombinationListEmptyPage
             withHoldings={
@@ -179,12 +197,17 @@ export class CombinationListState extends ProviderWidgetState<
     );
   }
 
-  _buildListItem(index: number, card: CombinationItemData): ComponentChildren {
+  _buildListItem(
+    index: number,
+    card: CombinationItemData,
+    metrics: ViewMetrics,
+  ): ComponentChildren {
     const key = cardKey(card, index);
     return (
       <CombinationListCard
         key={key}
         card={card}
+        metrics={metrics}
         slideRef={this._slideRows.get(key) ?? createRef()}
         cardRef={this._cardKeys.get(key) ?? createRef()}
         onTap={() => this._openDetail(card)}

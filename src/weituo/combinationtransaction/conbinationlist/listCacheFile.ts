@@ -1,4 +1,5 @@
 import { getApplicationDocumentsDirectory } from "../../../path_provider/PathProvider";
+import { FileStoreError } from "../../../platform/storage/FileStoreError";
 import { getFileStore } from "../../../platform/storage/FileStores";
 import { listCacheFileName, type UserCombinationKey } from "../combinationDetail";
 
@@ -15,11 +16,21 @@ export async function listCacheFileExists(key: UserCombinationKey): Promise<bool
   return path !== undefined && (await getFileStore().exists(path));
 }
 
-/** The text of the list cache file of `key`; rejects when it is missing or unreadable. */
-export async function readListCacheFile(key: UserCombinationKey): Promise<string> {
+/**
+ * The text of the list cache file of `key`; undefined when the platform has no documents path or
+ * the file is not there; rejects when it cannot be read.
+ */
+export async function readListCacheFileIfThere(
+  key: UserCombinationKey,
+): Promise<string | undefined> {
   const path = await listCacheFilePath(key);
-  if (path === undefined) throw new Error("the platform gives no documents directory");
-  return getFileStore().readText(path);
+  if (path === undefined) return undefined;
+  try {
+    return await getFileStore().readText(path);
+  } catch (e) {
+    if (e instanceof FileStoreError && e.code === "not_found") return undefined;
+    throw e;
+  }
 }
 
 /** Creates or overwrites the list cache file of `key`; rejects when it cannot be written. */
