@@ -1,4 +1,4 @@
-import { Component, type ComponentChildren } from "preact";
+import { Component } from "preact";
 import { ScreenUtil } from "../../commonutil/screenutils/ScreenUtil";
 import {
   type AssetPair,
@@ -11,14 +11,20 @@ import {
   LABEL_KR_CHEDAN,
 } from "../../commonutil/theme/Assets";
 import { type ARGB, argbToCss, type ColorPair } from "../../commonutil/theme/color";
-import { QZFontUtil } from "../../commonutil/theme/QZFontUtil";
 import { QZTheme, type ThemeId } from "../../commonutil/theme/QZTheme";
 import { fitFontSizeQuickly } from "../../commonutil/ui/fixedsizetext/fitFontSize";
 import { textMeasurer } from "../../platform/textmeasure/TextMeasurer";
+import {
+  applyHistoryItemSheet,
+  HISTORY_COLUMNS,
+  HISTORY_ITEM_CLASS,
+  HISTORY_ITEM_FONT,
+  type HistoryColumn,
+  NAME_WIDTH,
+  OPT_TIME_WIDTH,
+} from "./historyItemStyles";
 import { THEME_TEXT_COLOR, type WeituoHistoryItemEntity } from "./WeituoHistoryItemEntity";
 
-/** Class-name prefix of the order rows' elements. */
-export const HISTORY_ITEM_CLASS = "qz-history-wt-item";
 /** The theme's text colour: what the host's colour 4278190080 stands for. */
 export const HISTORY_TEXT_COLOR: ColorPair = [0xff000000, 0xffffffff];
 
@@ -45,49 +51,31 @@ export function historyItemColor(value: number): ARGB {
   return value >>> 0;
 }
 
-const px = (design: number) => `${ScreenUtil.getInstance().setWidth(design)}px`;
-
-type Align = "left" | "right";
-
 /**
- * One value: a box `parentWidth` wide and 40 high, the text on one line shrinking a pixel at a
- * time until it fits. The box's width is known, so the size is found by measuring the text alone
- * while the row is built: a long list lays out each row once, without reading the page's layout.
+ * One value: a box of the cell's width (the style sheet's) and 40 high, the text on one line
+ * shrinking a pixel at a time until it fits. The box's width is known, so the size is found by
+ * measuring the text alone while the row is built: a long list lays out each row once, without
+ * reading the page's layout.
  */
 function _buildItemText(
   text: string | undefined,
   color: number,
   parentWidth: number,
-  { align = "right", textSize, part }: { align?: Align; textSize?: number; part: string },
+  { textSize, part }: { textSize?: number; part: string },
 ) {
   const screen = ScreenUtil.getInstance();
   const value = text ?? "";
-  const width = screen.setWidth(parentWidth);
-  const style = QZFontUtil({ color: historyItemColor(color), fontWeight: 400 });
   const size = fitFontSizeQuickly({
     fontSize: screen.setSp(textSize === undefined || textSize === 0 ? DEFAULT_TEXT_SIZE : textSize),
     minFontSize: 1,
-    maxWidth: width,
-    measure: (s) => textMeasurer().width(value, `400 ${s}px ${style.fontFamily}`),
+    maxWidth: screen.setWidth(parentWidth),
+    measure: (s) => textMeasurer().width(value, `400 ${s}px ${HISTORY_ITEM_FONT.fontFamily}`),
   });
-  const height = `${screen.setSp(40)}px`;
-  // One element per value: its line height centres the text in the box.
   return (
     <span
       class={`${HISTORY_ITEM_CLASS}-${part}`}
       data-font-size={size}
-      style={{
-        ...style,
-        fontSize: `${size}px`,
-        display: "block",
-        flex: "none",
-        width: `${width}px`,
-        height,
-        lineHeight: height,
-        overflow: "hidden",
-        whiteSpace: "nowrap",
-        textAlign: align,
-      }}
+      style={`color:${argbToCss(historyItemColor(color))};font-size:${size}px`}
     >
       {value}
     </span>
@@ -97,39 +85,14 @@ function _buildItemText(
 /** A line with a 24-pixel gap at both ends above every row but the first. */
 function _buildDivider(index: number) {
   if (index === 0) return null;
-  return (
-    <div
-      class={`${HISTORY_ITEM_CLASS}-divider`}
-      style={{
-        margin: `0 ${px(24)}`,
-        height: "1px",
-        background: argbToCss(QZTheme.getInstance().getDividerColor()),
-      }}
-    />
-  );
+  return <div class={`${HISTORY_ITEM_CLASS}-divider`} />;
 }
 
 function _buildKCBMarkContainer(entity: WeituoHistoryItemEntity) {
   const pair = MARK_IMAGES.get(entity.kcbType);
   return (
-    <div
-      class={`${HISTORY_ITEM_CLASS}-mark`}
-      style={{
-        width: px(24),
-        height: px(56),
-        flex: "none",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
-      {pair && (
-        <img
-          alt=""
-          src={assetUrl(QZTheme.getInstance().getDrawableAssetStr(pair))}
-          style={{ maxWidth: "100%", maxHeight: "100%" }}
-        />
-      )}
+    <div class={`${HISTORY_ITEM_CLASS}-mark`}>
+      {pair && <img alt="" src={assetUrl(QZTheme.getInstance().getDrawableAssetStr(pair))} />}
     </div>
   );
 }
@@ -138,18 +101,12 @@ function _buildKCBMarkContainer(entity: WeituoHistoryItemEntity) {
 function _buildOptImageRow(entity: WeituoHistoryItemEntity) {
   const icon = OPT_ICONS.get(entity.optType);
   if (icon === undefined) {
-    return _buildItemText(entity.time, entity.timeColor, 213, { align: "left", part: "time" });
+    return _buildItemText(entity.time, entity.timeColor, NAME_WIDTH, { part: "time" });
   }
   return (
-    <div style={{ display: "flex", alignItems: "center" }}>
-      <img
-        alt=""
-        class={`${HISTORY_ITEM_CLASS}-opt`}
-        src={assetUrl(icon)}
-        style={{ width: px(24), height: px(24), flex: "none", marginRight: px(4) }}
-      />
-      {_buildItemText(entity.time, entity.timeColor, 220, {
-        align: "left",
+    <div class={`${HISTORY_ITEM_CLASS}-opt-row`}>
+      <img alt="" class={`${HISTORY_ITEM_CLASS}-opt`} src={assetUrl(icon)} />
+      {_buildItemText(entity.time, entity.timeColor, OPT_TIME_WIDTH, {
         textSize: 20,
         part: "time",
       })}
@@ -157,77 +114,44 @@ function _buildOptImageRow(entity: WeituoHistoryItemEntity) {
   );
 }
 
-/** Two values, one over the other, centred vertically. */
-function column(gapBefore: number, width: number, children: ComponentChildren) {
-  return (
-    <div
-      style={{
-        width: px(width),
-        marginLeft: px(gapBefore),
-        flex: "none",
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "center",
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
 /** A value, its colour and the part name of its cell. */
 type Cell = readonly [text: string | undefined, color: number, part: string];
 
-/** Two right-aligned values filling the column's width. */
-function valueColumn(gapBefore: number, width: number, upper: Cell, lower: Cell) {
-  return column(
-    gapBefore,
-    width,
-    <>
+/** Two right-aligned values, one over the other, filling the column's width. */
+function valueColumn(column: HistoryColumn, upper: Cell, lower: Cell) {
+  const width = HISTORY_COLUMNS[column][1];
+  return (
+    <div class={`${HISTORY_ITEM_CLASS}-column-${column}`}>
       {_buildItemText(upper[0], upper[1], width, { part: upper[2] })}
       {_buildItemText(lower[0], lower[1], width, { part: lower[2] })}
-    </>,
+    </div>
   );
 }
 
 function buildRow(index: number, entity: WeituoHistoryItemEntity) {
   const e = entity;
+  applyHistoryItemSheet();
   return (
-    <div
-      class={`${HISTORY_ITEM_CLASS}`}
-      data-index={index}
-      // A long list lays out and paints only the rows near the view; the others keep their height.
-      style={{
-        contentVisibility: "auto",
-        containIntrinsicSize: `auto ${ScreenUtil.getInstance().setWidth(122) + (index === 0 ? 0 : 1)}px`,
-      }}
-    >
+    <div class={HISTORY_ITEM_CLASS} data-index={index}>
       {_buildDivider(index)}
-      <div style={{ height: px(122), paddingRight: px(2), display: "flex", alignItems: "center" }}>
+      <div class={`${HISTORY_ITEM_CLASS}-body`}>
         {_buildKCBMarkContainer(e)}
-        {column(
-          6,
-          252,
-          <>
-            {_buildItemText(e.stockName, e.stockNameColor, 213, { align: "left", part: "name" })}
-            {_buildOptImageRow(e)}
-          </>,
-        )}
+        <div class={`${HISTORY_ITEM_CLASS}-column-name`}>
+          {_buildItemText(e.stockName, e.stockNameColor, NAME_WIDTH, { part: "name" })}
+          {_buildOptImageRow(e)}
+        </div>
         {valueColumn(
-          6,
-          126,
+          "price",
           [e.weituoPrice, e.weituoPriceColor, "price"],
           [e.junjia, e.junjiaColor, "junjia"],
         )}
         {valueColumn(
-          24,
-          126,
+          "num",
           [e.weituoNum, e.weituoNumColor, "num"],
           [e.dealNum, e.dealNumColor, "deal"],
         )}
         {valueColumn(
-          24,
-          140,
+          "status",
           [e.status, e.statusColor, "status"],
           [e.result7, e.result7Color, "result7"],
         )}

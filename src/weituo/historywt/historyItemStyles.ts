@@ -1,0 +1,91 @@
+import { ScreenUtil } from "../../commonutil/screenutils/ScreenUtil";
+import { argbToCss } from "../../commonutil/theme/color";
+import { QZFontUtil } from "../../commonutil/theme/QZFontUtil";
+import { QZTheme } from "../../commonutil/theme/QZTheme";
+
+/** Class-name prefix of the order rows' elements. */
+export const HISTORY_ITEM_CLASS = "qz-history-wt-item";
+
+/** The font family the values are drawn (and measured) in. */
+export const HISTORY_ITEM_FONT = QZFontUtil({ fontWeight: 400 });
+
+export type HistoryColumn = "name" | "price" | "num" | "status";
+
+/** Each column's gap before it and its width, in design pixels; a value fills its column's width. */
+export const HISTORY_COLUMNS: Readonly<
+  Record<HistoryColumn, readonly [gapBefore: number, width: number]>
+> = {
+  name: [6, 252],
+  price: [6, 126],
+  num: [24, 126],
+  status: [24, 140],
+};
+/** The width of the name, and of the time alone; the time beside its operation icon. */
+export const NAME_WIDTH = 213;
+export const OPT_TIME_WIDTH = 220;
+
+/** The part names of a row's eight values. */
+const VALUE_PARTS = ["name", "time", "price", "junjia", "num", "deal", "status", "result7"];
+
+const c = (part: string) => `.${HISTORY_ITEM_CLASS}-${part}`;
+
+/**
+ * The style sheet of the order rows at one screen scale and theme: every size and the divider
+ * colour. A row then sets only class names and its values' colours and sizes, so a page of rows
+ * costs no style text per box.
+ */
+function sheetText(divider: string, lineHeight: number): string {
+  const screen = ScreenUtil.getInstance();
+  const px = (design: number) => `${screen.setWidth(design)}px`;
+  const rowHeight = screen.setWidth(122);
+  const column = (part: HistoryColumn) => {
+    const [gap, width] = HISTORY_COLUMNS[part];
+    return `${c(`column-${part}`)}{width:${px(width)};margin-left:${px(gap)};flex:none;display:flex;flex-direction:column;justify-content:center}`;
+  };
+  const value = (parts: string, width: number, align: string) =>
+    `${parts}{width:${px(width)};text-align:${align}}`;
+  const height = `${lineHeight}px`;
+  return [
+    // A long list lays out and paints only the rows near the view; the others keep their height.
+    `.${HISTORY_ITEM_CLASS}{content-visibility:auto;contain-intrinsic-size:auto ${rowHeight + 1}px}`,
+    `.${HISTORY_ITEM_CLASS}[data-index="0"]{contain-intrinsic-size:auto ${rowHeight}px}`,
+    `${c("divider")}{margin:0 ${px(24)};height:1px;background:${divider}}`,
+    `${c("body")}{height:${px(122)};padding-right:${px(2)};display:flex;align-items:center}`,
+    `${c("mark")}{width:${px(24)};height:${px(56)};flex:none;display:flex;align-items:center;justify-content:center}`,
+    `${c("mark")}>img{max-width:100%;max-height:100%}`,
+    column("name"),
+    column("price"),
+    column("num"),
+    column("status"),
+    `${c("opt-row")}{display:flex;align-items:center}`,
+    `${c("opt")}{width:${px(24)};height:${px(24)};flex:none;margin-right:${px(4)}}`,
+    // One element per value: its line height centres the text in the box.
+    `${VALUE_PARTS.map(c).join(",")}{font-family:${HISTORY_ITEM_FONT.fontFamily};font-weight:${HISTORY_ITEM_FONT.fontWeight};display:block;flex:none;height:${height};line-height:${height};overflow:hidden;white-space:nowrap}`,
+    value(`${c("name")},${c("time")}`, NAME_WIDTH, "left"),
+    value(`${c("opt-row")}>${c("time")}`, OPT_TIME_WIDTH, "left"),
+    value(`${c("price")},${c("junjia")}`, HISTORY_COLUMNS.price[1], "right"),
+    value(`${c("num")},${c("deal")}`, HISTORY_COLUMNS.num[1], "right"),
+    value(`${c("status")},${c("result7")}`, HISTORY_COLUMNS.status[1], "right"),
+  ].join("\n");
+}
+
+let sheet: HTMLStyleElement | undefined;
+let sheetKey = "";
+
+/**
+ * Puts the rows' style sheet for the current screen and theme in the document, once for all
+ * rows: it is written again only when the scale or the theme's divider colour has changed.
+ */
+export function applyHistoryItemSheet(): void {
+  const screen = ScreenUtil.getInstance();
+  const divider = argbToCss(QZTheme.getInstance().getDividerColor());
+  const lineHeight = screen.setSp(40);
+  const key = `${screen.scaleWidth} ${lineHeight} ${divider}`;
+  if (sheet?.isConnected && key === sheetKey) return;
+  if (!sheet?.isConnected) {
+    sheet = document.createElement("style");
+    document.head.appendChild(sheet);
+  }
+  sheet.textContent = sheetText(divider, lineHeight);
+  sheetKey = key;
+}
