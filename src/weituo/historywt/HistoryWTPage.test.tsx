@@ -357,6 +357,18 @@ describe("paging", () => {
     expect(footer()).toBeNull();
   });
 
+  it("an appended page keeps the rows shown and numbers its rows after them", async () => {
+    const { state, view } = await pagedPage();
+    const rows = () => [...view.container.querySelectorAll<HTMLElement>(".qz-history-wt-item")];
+    const shown = rows();
+    await act(() => state.recycleState._loadMore());
+    await answer(last().identify, page(["丙", "丁"], true));
+    expect(rows().map((r) => r.dataset.index)).toEqual(["0", "1", "2", "3"]);
+    expect(rows().slice(0, 2)).toEqual(shown);
+    // Only the first row of the list goes without a divider.
+    expect(view.container.querySelectorAll(".qz-history-wt-item-divider")).toHaveLength(3);
+  });
+
   it.each<[string, unknown, number]>([
     ["a failure answer", failure("系统繁忙"), 0],
     ["an unreadable answer", "<html>", 1],
@@ -463,13 +475,18 @@ describe("refresh and lifecycle", () => {
     expect(QZTheme.getInstance().observers).not.toContain(state);
   });
 
-  it("a theme change draws the rows again in the night colours", async () => {
+  it("a theme change draws the rows of every page again in the night colours", async () => {
     const { state, view } = await openPage();
-    await answer(last().identify, page(["甲"]));
-    const name = () => view.container.querySelector<HTMLElement>(".qz-history-wt-item-name");
-    expect(name()?.style.color).toBe(argbToCss(0xff000000));
+    await answer(last().identify, page(["甲"], true));
+    await act(() => state.recycleState._loadMore());
+    await answer(last().identify, page(["乙"]));
+    const colours = () =>
+      [...view.container.querySelectorAll<HTMLElement>(".qz-history-wt-item-name")].map(
+        (e) => getComputedStyle(e).color,
+      );
+    expect(colours()).toEqual([argbToCss(0xff000000), argbToCss(0xff000000)]);
     QZTheme.getInstance().updateTheme("1");
     await act(() => state.updateTheme());
-    expect(name()?.style.color).toBe(argbToCss(0xffffffff));
+    expect(colours()).toEqual([argbToCss(0xffffffff), argbToCss(0xffffffff)]);
   });
 });

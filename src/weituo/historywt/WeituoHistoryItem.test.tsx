@@ -6,7 +6,7 @@ import { initPhoneScreen } from "../../commonutil/screenutils/testing/phoneScree
 import { argbToCss } from "../../commonutil/theme/color";
 import { QZTheme } from "../../commonutil/theme/QZTheme";
 import { HISTORY_ITEM_CLASS } from "./historyItemStyles";
-import { buildHistoryItem } from "./WeituoHistoryItem";
+import { buildHistoryBlock } from "./WeituoHistoryItem";
 import { THEME_TEXT_COLOR, WeituoHistoryItemEntity } from "./WeituoHistoryItemEntity";
 
 function entity(change: Partial<WeituoHistoryItemEntity> = {}): WeituoHistoryItemEntity {
@@ -19,7 +19,9 @@ function entity(change: Partial<WeituoHistoryItemEntity> = {}): WeituoHistoryIte
 }
 
 function row(e: WeituoHistoryItemEntity, index = 0) {
-  const { container } = render(<div>{buildHistoryItem(index, e, false)}</div>);
+  const { container } = render(
+    <div>{buildHistoryBlock(0, { start: index, rows: [e] }, false)}</div>,
+  );
   const part = (name: string) =>
     container.querySelector<HTMLElement>(`.${HISTORY_ITEM_CLASS}-${name}`);
   return { container, part };
@@ -83,7 +85,7 @@ describe("an order row", () => {
   ])("a colour value draws in %s", (_, theme, value, argb) => {
     QZTheme.getInstance().updateTheme(theme);
     const { part } = row(entity({ statusColor: value }));
-    expect(part("status")?.style.color).toBe(argbToCss(argb));
+    expect(style(part("status")).color).toBe(argbToCss(argb));
   });
 
   it("shows every value in its cell, a missing one empty", () => {

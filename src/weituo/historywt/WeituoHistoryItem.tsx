@@ -10,7 +10,7 @@ import {
   IMG_TAG_KR,
   LABEL_KR_CHEDAN,
 } from "../../commonutil/theme/Assets";
-import { type ARGB, argbToCss, type ColorPair } from "../../commonutil/theme/color";
+import { type ARGB, argbToCss } from "../../commonutil/theme/color";
 import { QZTheme, type ThemeId } from "../../commonutil/theme/QZTheme";
 import { fitFontSizeQuickly } from "../../commonutil/ui/fixedsizetext/fitFontSize";
 import { textMeasurer } from "../../platform/textmeasure/TextMeasurer";
@@ -19,16 +19,14 @@ import {
   HISTORY_COLUMNS,
   HISTORY_ITEM_CLASS,
   HISTORY_ITEM_FONT,
+  HISTORY_TEXT_COLOR,
   type HistoryColumn,
   NAME_WIDTH,
+  OPT_TIME_TEXT_SIZE,
   OPT_TIME_WIDTH,
+  TEXT_SIZE,
 } from "./historyItemStyles";
 import { THEME_TEXT_COLOR, type WeituoHistoryItemEntity } from "./WeituoHistoryItemEntity";
-
-/** The theme's text colour: what the host's colour 4278190080 stands for. */
-export const HISTORY_TEXT_COLOR: ColorPair = [0xff000000, 0xffffffff];
-
-const DEFAULT_TEXT_SIZE = 32;
 
 const MARK_IMAGES: ReadonlyMap<number, AssetPair> = new Map([
   [1, LABEL_KR_CHEDAN],
@@ -51,6 +49,19 @@ export function historyItemColor(value: number): ARGB {
   return value >>> 0;
 }
 
+type ValueStyle = { color?: string; fontSize?: string };
+
+/** The inline style of a value: its colour and size where they differ from the sheet's, else none. */
+function valueStyle(argb: ARGB, size: number, fullSize: number): ValueStyle | undefined {
+  const ownColor = argb !== QZTheme.getInstance().getColor(HISTORY_TEXT_COLOR);
+  const ownSize = size !== fullSize;
+  if (!ownColor && !ownSize) return undefined;
+  const style: ValueStyle = {};
+  if (ownColor) style.color = argbToCss(argb);
+  if (ownSize) style.fontSize = `${size}px`;
+  return style;
+}
+
 /**
  * One value: a box of the cell's width (the style sheet's) and 40 high, the text on one line
  * shrinking a pixel at a time until it fits. The box's width is known, so the size is found by
@@ -61,12 +72,13 @@ function _buildItemText(
   text: string | undefined,
   color: number,
   parentWidth: number,
-  { textSize, part }: { textSize?: number; part: string },
+  { textSize = TEXT_SIZE, part }: { textSize?: number; part: string },
 ) {
   const screen = ScreenUtil.getInstance();
   const value = text ?? "";
+  const fullSize = screen.setSp(textSize);
   const size = fitFontSizeQuickly({
-    fontSize: screen.setSp(textSize === undefined || textSize === 0 ? DEFAULT_TEXT_SIZE : textSize),
+    fontSize: fullSize,
     minFontSize: 1,
     maxWidth: screen.setWidth(parentWidth),
     measure: (s) => textMeasurer().width(value, `400 ${s}px ${HISTORY_ITEM_FONT.fontFamily}`),
@@ -75,7 +87,7 @@ function _buildItemText(
     <span
       class={`${HISTORY_ITEM_CLASS}-${part}`}
       data-font-size={size}
-      style={`color:${argbToCss(historyItemColor(color))};font-size:${size}px`}
+      style={valueStyle(historyItemColor(color), size, fullSize)}
     >
       {value}
     </span>
@@ -107,7 +119,7 @@ function _buildOptImageRow(entity: WeituoHistoryItemEntity) {
     <div class={`${HISTORY_ITEM_CLASS}-opt-row`}>
       <img alt="" class={`${HISTORY_ITEM_CLASS}-opt`} src={assetUrl(icon)} />
       {_buildItemText(entity.time, entity.timeColor, OPT_TIME_WIDTH, {
-        textSize: 20,
+        textSize: OPT_TIME_TEXT_SIZE,
         part: "time",
       })}
     </div>
@@ -130,7 +142,6 @@ function valueColumn(column: HistoryColumn, upper: Cell, lower: Cell) {
 
 function buildRow(index: number, entity: WeituoHistoryItemEntity) {
   const e = entity;
-  applyHistoryItemSheet();
   return (
     <div class={HISTORY_ITEM_CLASS} data-index={index}>
       {_buildDivider(index)}
@@ -185,16 +196,51 @@ class HistoryItemRow extends Component<HistoryItemRowProps> {
   }
 }
 
-/** The paging list's row builder: the order `entity` at `index`. */
-export function buildHistoryItem(
-  index: number,
-  entity: WeituoHistoryItemEntity,
-  _isLastIndex: boolean,
-) {
+/** One answer's rows as the list shows them; `start` is the place of the first in the list. */
+export interface HistoryRowBlock {
+  readonly start: number;
+  readonly rows: readonly WeituoHistoryItemEntity[];
+}
+
+interface HistoryRowBlockViewProps {
+  block: HistoryRowBlock;
+  themeId: ThemeId;
+  screenWidth: number;
+}
+
+/**
+ * The rows of one answer. A block that is already shown is skipped whole when a page is
+ * appended: only the new block's rows are built, and the list's diff visits one block per
+ * answer rather than every row.
+ */
+class HistoryRowBlockView extends Component<HistoryRowBlockViewProps> {
+  override shouldComponentUpdate(next: HistoryRowBlockViewProps): boolean {
+    const p = this.props;
+    return (
+      next.block !== p.block || next.themeId !== p.themeId || next.screenWidth !== p.screenWidth
+    );
+  }
+
+  override render() {
+    const { block, themeId, screenWidth } = this.props;
+    applyHistoryItemSheet();
+    return block.rows.map((entity, i) => (
+      <HistoryItemRow
+        key={i}
+        index={block.start + i}
+        entity={entity}
+        themeId={themeId}
+        screenWidth={screenWidth}
+      />
+    ));
+  }
+}
+
+/** The paging list's builder: the rows of `block`, drawn for the current theme and screen. */
+export function buildHistoryBlock(_index: number, block: HistoryRowBlock, _isLast: boolean) {
   return (
-    <HistoryItemRow
-      index={index}
-      entity={entity}
+    <HistoryRowBlockView
+      block={block}
       themeId={QZTheme.getInstance().themeId}
       screenWidth={ScreenUtil.screenWidth}
     />

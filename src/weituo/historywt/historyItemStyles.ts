@@ -1,10 +1,17 @@
 import { ScreenUtil } from "../../commonutil/screenutils/ScreenUtil";
-import { argbToCss } from "../../commonutil/theme/color";
+import { argbToCss, type ColorPair } from "../../commonutil/theme/color";
 import { QZFontUtil } from "../../commonutil/theme/QZFontUtil";
 import { QZTheme } from "../../commonutil/theme/QZTheme";
 
 /** Class-name prefix of the order rows' elements. */
 export const HISTORY_ITEM_CLASS = "qz-history-wt-item";
+
+/** The theme's text colour: what the host's colour 4278190080 stands for. */
+export const HISTORY_TEXT_COLOR: ColorPair = [0xff000000, 0xffffffff];
+
+/** The design size of the values, and of the time beside its operation icon. */
+export const TEXT_SIZE = 32;
+export const OPT_TIME_TEXT_SIZE = 20;
 
 /** The font family the values are drawn (and measured) in. */
 export const HISTORY_ITEM_FONT = QZFontUtil({ fontWeight: 400 });
@@ -29,12 +36,22 @@ const VALUE_PARTS = ["name", "time", "price", "junjia", "num", "deal", "status",
 
 const c = (part: string) => `.${HISTORY_ITEM_CLASS}-${part}`;
 
+/** What the rows' style sheet is made of: the theme's colours and the scaled sizes. */
+interface SheetInputs {
+  readonly scaleWidth: number;
+  readonly divider: string;
+  readonly textColor: string;
+  readonly lineHeight: number;
+  readonly textSize: number;
+  readonly optTimeTextSize: number;
+}
+
 /**
- * The style sheet of the order rows at one screen scale and theme: every size and the divider
- * colour. A row then sets only class names and its values' colours and sizes, so a page of rows
- * costs no style text per box.
+ * The style sheet of the order rows at one screen scale and theme: every size, the values' full
+ * size and the theme's colours. A row then sets only class names, and a value only the colour
+ * and the size that differ from these, so a page of rows writes few styles.
  */
-function sheetText(divider: string, lineHeight: number): string {
+function sheetText({ divider, textColor, lineHeight, textSize, optTimeTextSize }: SheetInputs) {
   const screen = ScreenUtil.getInstance();
   const px = (design: number) => `${screen.setWidth(design)}px`;
   const rowHeight = screen.setWidth(122);
@@ -60,9 +77,9 @@ function sheetText(divider: string, lineHeight: number): string {
     `${c("opt-row")}{display:flex;align-items:center}`,
     `${c("opt")}{width:${px(24)};height:${px(24)};flex:none;margin-right:${px(4)}}`,
     // One element per value: its line height centres the text in the box.
-    `${VALUE_PARTS.map(c).join(",")}{font-family:${HISTORY_ITEM_FONT.fontFamily};font-weight:${HISTORY_ITEM_FONT.fontWeight};display:block;flex:none;height:${height};line-height:${height};overflow:hidden;white-space:nowrap}`,
+    `${VALUE_PARTS.map(c).join(",")}{font-family:${HISTORY_ITEM_FONT.fontFamily};font-weight:${HISTORY_ITEM_FONT.fontWeight};color:${textColor};font-size:${textSize}px;display:block;flex:none;height:${height};line-height:${height};overflow:hidden;white-space:nowrap}`,
     value(`${c("name")},${c("time")}`, NAME_WIDTH, "left"),
-    value(`${c("opt-row")}>${c("time")}`, OPT_TIME_WIDTH, "left"),
+    `${c("opt-row")}>${c("time")}{width:${px(OPT_TIME_WIDTH)};text-align:left;font-size:${optTimeTextSize}px}`,
     value(`${c("price")},${c("junjia")}`, HISTORY_COLUMNS.price[1], "right"),
     value(`${c("num")},${c("deal")}`, HISTORY_COLUMNS.num[1], "right"),
     value(`${c("status")},${c("result7")}`, HISTORY_COLUMNS.status[1], "right"),
@@ -70,22 +87,39 @@ function sheetText(divider: string, lineHeight: number): string {
 }
 
 let sheet: HTMLStyleElement | undefined;
-let sheetKey = "";
+let current: SheetInputs | undefined;
+
+function sameInputs(a: SheetInputs, b: SheetInputs): boolean {
+  return (
+    a.scaleWidth === b.scaleWidth &&
+    a.divider === b.divider &&
+    a.textColor === b.textColor &&
+    a.lineHeight === b.lineHeight &&
+    a.textSize === b.textSize &&
+    a.optTimeTextSize === b.optTimeTextSize
+  );
+}
 
 /**
  * Puts the rows' style sheet for the current screen and theme in the document, once for all
- * rows: it is written again only when the scale or the theme's divider colour has changed.
+ * rows: it is written again only when a scale or a colour of the theme has changed.
  */
 export function applyHistoryItemSheet(): void {
   const screen = ScreenUtil.getInstance();
-  const divider = argbToCss(QZTheme.getInstance().getDividerColor());
-  const lineHeight = screen.setSp(40);
-  const key = `${screen.scaleWidth} ${lineHeight} ${divider}`;
-  if (sheet?.isConnected && key === sheetKey) return;
+  const theme = QZTheme.getInstance();
+  const inputs: SheetInputs = {
+    scaleWidth: screen.scaleWidth,
+    divider: argbToCss(theme.getDividerColor()),
+    textColor: argbToCss(theme.getColor(HISTORY_TEXT_COLOR)),
+    lineHeight: screen.setSp(40),
+    textSize: screen.setSp(TEXT_SIZE),
+    optTimeTextSize: screen.setSp(OPT_TIME_TEXT_SIZE),
+  };
+  if (sheet?.isConnected && current && sameInputs(current, inputs)) return;
   if (!sheet?.isConnected) {
     sheet = document.createElement("style");
     document.head.appendChild(sheet);
   }
-  sheet.textContent = sheetText(divider, lineHeight);
-  sheetKey = key;
+  sheet.textContent = sheetText(inputs);
+  current = inputs;
 }
