@@ -12,13 +12,10 @@ import {
 } from "../../commonutil/theme/Assets";
 import { type ARGB, argbToCss } from "../../commonutil/theme/color";
 import { QZTheme, type ThemeId } from "../../commonutil/theme/QZTheme";
-import { fitFontSizeQuickly } from "../../commonutil/ui/fixedsizetext/fitFontSize";
-import { textMeasurer } from "../../platform/textmeasure/TextMeasurer";
 import {
   applyHistoryItemSheet,
   HISTORY_COLUMNS,
   HISTORY_ITEM_CLASS,
-  HISTORY_ITEM_FONT,
   HISTORY_TEXT_COLOR,
   type HistoryColumn,
   NAME_WIDTH,
@@ -26,6 +23,7 @@ import {
   OPT_TIME_WIDTH,
   TEXT_SIZE,
 } from "./historyItemStyles";
+import { fitHistoryText } from "./historyTextFit";
 import { THEME_TEXT_COLOR, type WeituoHistoryItemEntity } from "./WeituoHistoryItemEntity";
 
 const MARK_IMAGES: ReadonlyMap<number, AssetPair> = new Map([
@@ -77,12 +75,7 @@ function _buildItemText(
   const screen = ScreenUtil.getInstance();
   const value = text ?? "";
   const fullSize = screen.setSp(textSize);
-  const size = fitFontSizeQuickly({
-    fontSize: fullSize,
-    minFontSize: 1,
-    maxWidth: screen.setWidth(parentWidth),
-    measure: (s) => textMeasurer().width(value, `400 ${s}px ${HISTORY_ITEM_FONT.fontFamily}`),
-  });
+  const size = fitHistoryText(value, fullSize, screen.setWidth(parentWidth));
   return (
     <span
       class={`${HISTORY_ITEM_CLASS}-${part}`}
