@@ -80,8 +80,9 @@ function value(
   const span = element("span", part);
   span.setAttribute("data-font-size", String(size));
   const argb = historyItemColor(color);
-  if (argb !== QZTheme.getInstance().getColor(HISTORY_TEXT_COLOR))
+  if (argb !== QZTheme.getInstance().getColor(HISTORY_TEXT_COLOR)) {
     span.style.color = argbToCss(argb);
+  }
   if (size !== fullSize) span.style.fontSize = `${size}px`;
   span.textContent = shown;
   parent.appendChild(span);
@@ -103,8 +104,9 @@ function valueColumn(parent: HTMLElement, column: HistoryColumn, upper: Cell, lo
 function markAndName(parent: HTMLElement, e: WeituoHistoryItemEntity): void {
   const mark = element("div", "mark");
   const pair = MARK_IMAGES.get(e.kcbType);
-  if (pair)
+  if (pair) {
     mark.appendChild(image(undefined, assetUrl(QZTheme.getInstance().getDrawableAssetStr(pair))));
+  }
   parent.appendChild(mark);
   const column = element("div", "column-name");
   value(column, "name", e.stockName, e.stockNameColor, NAME_WIDTH);
@@ -150,5 +152,6 @@ export function writeHistoryRow(row: HTMLElement, index: number, e: WeituoHistor
     [e.result7, e.result7Color, "result7"],
   );
   content.appendChild(body);
-  row.replaceChildren(content);
+  row.textContent = "";
+  row.appendChild(content);
 }
