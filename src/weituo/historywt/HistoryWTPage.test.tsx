@@ -5,6 +5,7 @@ import { CommonRefreshClickHandler } from "../../businessutil/channel/CommonRefr
 import { NativeLifeChannel } from "../../businessutil/channel/NativeLifeChannel";
 import { RefreshChannel } from "../../businessutil/channel/RefreshChannel";
 import { forgetChannels, leavePageLists } from "../../commonutil/architecture/testing/pageTestKit";
+import { ScreenUtil } from "../../commonutil/screenutils/ScreenUtil";
 import { initPhoneScreen } from "../../commonutil/screenutils/testing/phoneScreen";
 import { argbToCss } from "../../commonutil/theme/color";
 import { QZTheme } from "../../commonutil/theme/QZTheme";
@@ -15,6 +16,7 @@ import {
 } from "../../platform/base/FrameScheduler";
 import { captureErrorReports, type ErrorReports } from "../../platform/base/testing/errorReports";
 import type { MethodCall } from "../../platform/codec/MessageCodec";
+import { screenMetrics } from "../../platform/screen/ScreenMetrics";
 import { dismissAllToast, toastManager } from "../../platform/toast/ToastManager";
 import {
   connectFakeRequestHost,
@@ -421,6 +423,9 @@ describe("paging", () => {
   });
 });
 
+/** The test window, with the controls of its view. */
+const happyWindow = () => window as unknown as { happyDOM: { setInnerWidth(width: number): void } };
+
 describe("refresh and lifecycle", () => {
   const lifecycle = (event: string) =>
     act(async () => {
@@ -473,6 +478,37 @@ describe("refresh and lifecycle", () => {
     await lifecycle("on_remove");
     expect(req.cancelled()).toContain(last().identify);
     expect(QZTheme.getInstance().observers).not.toContain(state);
+  });
+
+  it.each<[string, (change: boolean) => void]>([
+    ["a larger text scale", (change) => screenMetrics.setTextScaleFactor(change ? 2 : 1)],
+    ["a wider view", (change) => happyWindow().happyDOM.setInnerWidth(change ? 2048 : 1024)],
+  ])("%s draws the rows shown again at its sizes", async (_, rescale) => {
+    const { state, view } = await openPage();
+    await answer(last().identify, page(["甲"]));
+    const drawn = () => {
+      const el = view.container.querySelector<HTMLElement>(".qz-history-wt-item-time");
+      if (!el) throw new Error("no time");
+      const style = getComputedStyle(el);
+      return {
+        width: Number.parseFloat(style.width),
+        size: Number(el.dataset.fontSize),
+        drawnSize: Number.parseFloat(style.fontSize),
+      };
+    };
+    const before = drawn();
+    try {
+      rescale(true);
+      await act(() => state.updateState());
+      const screen = ScreenUtil.getInstance();
+      const { width, size, drawnSize } = drawn();
+      expect({ width, size }).not.toEqual({ width: before.width, size: before.size });
+      expect(width).toBeCloseTo(screen.setWidth(220), 4);
+      expect(size).toBe(screen.setSp(20));
+      expect(drawnSize).toBeCloseTo(size, 4);
+    } finally {
+      rescale(false);
+    }
   });
 
   it("a theme change draws the rows of every page again in the night colours", async () => {

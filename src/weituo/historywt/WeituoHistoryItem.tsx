@@ -1,16 +1,15 @@
 import { Component } from "preact";
-import { ScreenUtil } from "../../commonutil/screenutils/ScreenUtil";
 import { QZTheme, type ThemeId } from "../../commonutil/theme/QZTheme";
-import { applyHistoryItemSheet, HISTORY_ITEM_CLASS } from "./historyItemStyles";
+import { HISTORY_ITEM_CLASS, type HistoryItemSheet, historyItemSheet } from "./historyItemStyles";
 import { writeHistoryRow } from "./historyRowContent";
 import type { WeituoHistoryItemEntity } from "./WeituoHistoryItemEntity";
 
 interface HistoryItemRowProps {
   index: number;
   entity: WeituoHistoryItemEntity;
-  /** The theme and the screen width the row was drawn for: a change of either draws it again. */
+  /** The theme and the rows' sheet (sizes, colours) the row was drawn for: a change draws it again. */
   themeId: ThemeId;
-  screenWidth: number;
+  sheet: HistoryItemSheet;
 }
 
 /**
@@ -31,7 +30,7 @@ class HistoryItemRow extends Component<HistoryItemRowProps> {
       next.entity !== p.entity ||
       next.index !== p.index ||
       next.themeId !== p.themeId ||
-      next.screenWidth !== p.screenWidth
+      next.sheet !== p.sheet
     );
   }
 
@@ -53,7 +52,7 @@ export interface HistoryRowBlock {
 interface HistoryRowBlockViewProps {
   block: HistoryRowBlock;
   themeId: ThemeId;
-  screenWidth: number;
+  sheet: HistoryItemSheet;
 }
 
 /**
@@ -64,33 +63,33 @@ interface HistoryRowBlockViewProps {
 class HistoryRowBlockView extends Component<HistoryRowBlockViewProps> {
   override shouldComponentUpdate(next: HistoryRowBlockViewProps): boolean {
     const p = this.props;
-    return (
-      next.block !== p.block || next.themeId !== p.themeId || next.screenWidth !== p.screenWidth
-    );
+    return next.block !== p.block || next.themeId !== p.themeId || next.sheet !== p.sheet;
   }
 
   override render() {
-    const { block, themeId, screenWidth } = this.props;
-    applyHistoryItemSheet();
+    const { block, themeId, sheet } = this.props;
     return block.rows.map((entity, i) => (
       <HistoryItemRow
         key={i}
         index={block.start + i}
         entity={entity}
         themeId={themeId}
-        screenWidth={screenWidth}
+        sheet={sheet}
       />
     ));
   }
 }
 
-/** The paging list's builder: the rows of `block`, drawn for the current theme and screen. */
+/**
+ * The paging list's builder: the rows of `block`, drawn for the current theme and rows' sheet
+ * (which it puts in the document when it has changed).
+ */
 export function buildHistoryBlock(_index: number, block: HistoryRowBlock, _isLast: boolean) {
   return (
     <HistoryRowBlockView
       block={block}
       themeId={QZTheme.getInstance().themeId}
-      screenWidth={ScreenUtil.screenWidth}
+      sheet={historyItemSheet()}
     />
   );
 }

@@ -37,7 +37,7 @@ const VALUE_PARTS = ["name", "time", "price", "junjia", "num", "deal", "status",
 const c = (part: string) => `.${HISTORY_ITEM_CLASS}-${part}`;
 
 /** What the rows' style sheet is made of: the theme's colours and the scaled sizes. */
-interface SheetInputs {
+export interface HistoryItemSheet {
   readonly scaleWidth: number;
   readonly divider: string;
   readonly textColor: string;
@@ -51,7 +51,13 @@ interface SheetInputs {
  * size and the theme's colours. A row then sets only class names, and a value only the colour
  * and the size that differ from these, so a page of rows writes few styles.
  */
-function sheetText({ divider, textColor, lineHeight, textSize, optTimeTextSize }: SheetInputs) {
+function sheetText({
+  divider,
+  textColor,
+  lineHeight,
+  textSize,
+  optTimeTextSize,
+}: HistoryItemSheet) {
   const screen = ScreenUtil.getInstance();
   const px = (design: number) => `${screen.setWidth(design)}px`;
   const rowHeight = screen.setWidth(122);
@@ -87,9 +93,9 @@ function sheetText({ divider, textColor, lineHeight, textSize, optTimeTextSize }
 }
 
 let sheet: HTMLStyleElement | undefined;
-let current: SheetInputs | undefined;
+let current: HistoryItemSheet | undefined;
 
-function sameInputs(a: SheetInputs, b: SheetInputs): boolean {
+function sameInputs(a: HistoryItemSheet, b: HistoryItemSheet): boolean {
   return (
     a.scaleWidth === b.scaleWidth &&
     a.divider === b.divider &&
@@ -102,12 +108,14 @@ function sameInputs(a: SheetInputs, b: SheetInputs): boolean {
 
 /**
  * Puts the rows' style sheet for the current screen and theme in the document, once for all
- * rows: it is written again only when a scale or a colour of the theme has changed.
+ * rows: it is written again only when a scale or a colour of the theme has changed. Answers what
+ * the sheet in force is made of, the same object until it changes, so rows drawn for another
+ * sheet can tell.
  */
-export function applyHistoryItemSheet(): void {
+export function historyItemSheet(): HistoryItemSheet {
   const screen = ScreenUtil.getInstance();
   const theme = QZTheme.getInstance();
-  const inputs: SheetInputs = {
+  const inputs: HistoryItemSheet = {
     scaleWidth: screen.scaleWidth,
     divider: argbToCss(theme.getDividerColor()),
     textColor: argbToCss(theme.getColor(HISTORY_TEXT_COLOR)),
@@ -115,11 +123,12 @@ export function applyHistoryItemSheet(): void {
     textSize: screen.setSp(TEXT_SIZE),
     optTimeTextSize: screen.setSp(OPT_TIME_TEXT_SIZE),
   };
-  if (sheet?.isConnected && current && sameInputs(current, inputs)) return;
+  if (sheet?.isConnected && current && sameInputs(current, inputs)) return current;
   if (!sheet?.isConnected) {
     sheet = document.createElement("style");
     document.head.appendChild(sheet);
   }
   sheet.textContent = sheetText(inputs);
   current = inputs;
+  return inputs;
 }
