@@ -5,6 +5,7 @@ import { CommonRefreshClickHandler } from "../../businessutil/channel/CommonRefr
 import { NativeLifeChannel } from "../../businessutil/channel/NativeLifeChannel";
 import { RefreshChannel } from "../../businessutil/channel/RefreshChannel";
 import { forgetChannels, leavePageLists } from "../../commonutil/architecture/testing/pageTestKit";
+import { ScreenUtil } from "../../commonutil/screenutils/ScreenUtil";
 import { initPhoneScreen } from "../../commonutil/screenutils/testing/phoneScreen";
 import { argbToCss } from "../../commonutil/theme/color";
 import { QZTheme } from "../../commonutil/theme/QZTheme";
@@ -15,6 +16,7 @@ import {
 } from "../../platform/base/FrameScheduler";
 import { captureErrorReports, type ErrorReports } from "../../platform/base/testing/errorReports";
 import type { MethodCall } from "../../platform/codec/MessageCodec";
+import { screenMetrics } from "../../platform/screen/ScreenMetrics";
 import { dismissAllToast, toastManager } from "../../platform/toast/ToastManager";
 import {
   connectFakeRequestHost,
@@ -357,6 +359,18 @@ describe("paging", () => {
     expect(footer()).toBeNull();
   });
 
+  it("an appended page keeps the rows shown and numbers its rows after them", async () => {
+    const { state, view } = await pagedPage();
+    const rows = () => [...view.container.querySelectorAll<HTMLElement>(".qz-history-wt-item")];
+    const shown = rows();
+    await act(() => state.recycleState._loadMore());
+    await answer(last().identify, page(["丙", "丁"], true));
+    expect(rows().map((r) => r.dataset.index)).toEqual(["0", "1", "2", "3"]);
+    expect(rows().slice(0, 2)).toEqual(shown);
+    // Only the first row of the list goes without a divider.
+    expect(view.container.querySelectorAll(".qz-history-wt-item-divider")).toHaveLength(3);
+  });
+
   it.each<[string, unknown, number]>([
     ["a failure answer", failure("系统繁忙"), 0],
     ["an unreadable answer", "<html>", 1],
@@ -408,6 +422,9 @@ describe("paging", () => {
     expect(state.recycleState.isInLoadMore).toBe(false);
   });
 });
+
+/** The test window, with the controls of its view. */
+const happyWindow = () => window as unknown as { happyDOM: { setInnerWidth(width: number): void } };
 
 describe("refresh and lifecycle", () => {
   const lifecycle = (event: string) =>
@@ -463,13 +480,49 @@ describe("refresh and lifecycle", () => {
     expect(QZTheme.getInstance().observers).not.toContain(state);
   });
 
-  it("a theme change draws the rows again in the night colours", async () => {
+  it.each<[string, (change: boolean) => void]>([
+    ["a larger text scale", (change) => screenMetrics.setTextScaleFactor(change ? 2 : 1)],
+    ["a wider view", (change) => happyWindow().happyDOM.setInnerWidth(change ? 2048 : 1024)],
+  ])("%s draws the rows shown again at its sizes", async (_, rescale) => {
     const { state, view } = await openPage();
     await answer(last().identify, page(["甲"]));
-    const name = () => view.container.querySelector<HTMLElement>(".qz-history-wt-item-name");
-    expect(name()?.style.color).toBe(argbToCss(0xff000000));
+    const drawn = () => {
+      const el = view.container.querySelector<HTMLElement>(".qz-history-wt-item-time");
+      if (!el) throw new Error("no time");
+      const style = getComputedStyle(el);
+      return {
+        width: Number.parseFloat(style.width),
+        size: Number(el.dataset.fontSize),
+        drawnSize: Number.parseFloat(style.fontSize),
+      };
+    };
+    const before = drawn();
+    try {
+      rescale(true);
+      await act(() => state.updateState());
+      const screen = ScreenUtil.getInstance();
+      const { width, size, drawnSize } = drawn();
+      expect({ width, size }).not.toEqual({ width: before.width, size: before.size });
+      expect(width).toBeCloseTo(screen.setWidth(220), 4);
+      expect(size).toBe(screen.setSp(20));
+      expect(drawnSize).toBeCloseTo(size, 4);
+    } finally {
+      rescale(false);
+    }
+  });
+
+  it("a theme change draws the rows of every page again in the night colours", async () => {
+    const { state, view } = await openPage();
+    await answer(last().identify, page(["甲"], true));
+    await act(() => state.recycleState._loadMore());
+    await answer(last().identify, page(["乙"]));
+    const colours = () =>
+      [...view.container.querySelectorAll<HTMLElement>(".qz-history-wt-item-name")].map(
+        (e) => getComputedStyle(e).color,
+      );
+    expect(colours()).toEqual([argbToCss(0xff000000), argbToCss(0xff000000)]);
     QZTheme.getInstance().updateTheme("1");
     await act(() => state.updateTheme());
-    expect(name()?.style.color).toBe(argbToCss(0xffffffff));
+    expect(colours()).toEqual([argbToCss(0xffffffff), argbToCss(0xffffffff)]);
   });
 });

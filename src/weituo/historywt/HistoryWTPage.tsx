@@ -28,14 +28,10 @@ import {
   HistoryTitleRow,
 } from "./HistoryWTViews";
 import { checkDateValid, type HistoryRange, lastDaysRange } from "./historyDates";
+import { HISTORY_TEXT_COLOR } from "./historyItemStyles";
 import { scrollToTop } from "./scrollToTop";
-import { buildHistoryItem, HISTORY_TEXT_COLOR } from "./WeituoHistoryItem";
-import {
-  fromJson,
-  type HistoryWTReply,
-  readHistoryReply,
-  type WeituoHistoryItemEntity,
-} from "./WeituoHistoryItemEntity";
+import { buildHistoryBlock, type HistoryRowBlock } from "./WeituoHistoryItem";
+import { fromJson, type HistoryWTReply, readHistoryReply } from "./WeituoHistoryItemEntity";
 
 /** The page name under which the host opens the order history. */
 export const HISTORY_WT_PAGE = "historyweituo";
@@ -70,8 +66,11 @@ export class HistoryWTPageState
   extends QZBaseState<HistoryWTPageProps>
   implements TabSelectListener
 {
-  /** The rows shown: one list object for the page's life (the paging list compares objects). */
-  readonly historyList: WeituoHistoryItemEntity[] = [];
+  /**
+   * The rows shown, a block per answer: one list object for the page's life (the paging list
+   * compares objects).
+   */
+  readonly historyBlocks: HistoryRowBlock[] = [];
   recycleState = new RecycleState();
   /** The last load-more failed; handed to the paging list in one build only. */
   loadMoreFail = false;
@@ -217,14 +216,18 @@ export class HistoryWTPageState
       if (this.recycleState.scrollController.hasClients) {
         scrollToTop(this.recycleState.scrollController);
       }
-      this.historyList.length = 0;
+      this.historyBlocks.length = 0;
       this._listRange = rangeKey(query);
     } else if (query.pageIndex !== this.pageIndex + 1 || rangeKey(query) !== this._listRange) {
       QZLog.log(`history page ${query.pageIndex} dropped: it does not follow the rows shown`);
       return;
     }
     this.pageIndex = query.pageIndex;
-    this.historyList.push(...reply.data);
+    if (reply.data.length > 0) {
+      const last = this.historyBlocks.at(-1);
+      const start = last ? last.start + last.rows.length : 0;
+      this.historyBlocks.push({ start, rows: reply.data });
+    }
     this.hasMore = reply.hasMore;
     this.noDataTip = undefined;
     this.readFailed = false;
@@ -254,7 +257,7 @@ export class HistoryWTPageState
     if (query.pageIndex === 0) this.recycleState.isInLoadMore = false;
     if (query.pageIndex > 0) {
       this.loadMoreFail = true;
-    } else if (this.historyList.length > 0 && this._listRange === rangeKey(query)) {
+    } else if (this.historyBlocks.length > 0 && this._listRange === rangeKey(query)) {
       showToast(NETWORK_ERROR_TOAST);
     } else {
       this._clearRows();
@@ -303,7 +306,7 @@ export class HistoryWTPageState
   };
 
   private _clearRows(): void {
-    this.historyList.length = 0;
+    this.historyBlocks.length = 0;
     this._listRange = undefined;
   }
 
@@ -373,12 +376,12 @@ export class HistoryWTPageState
     if (this.readFailed) return <HistoryReadFailure onRetry={this._retry} />;
     return (
       <RecycleView
-        lists={this.historyList}
+        lists={this.historyBlocks}
         hasMore={this.hasMore}
         recycle={this.recycleState}
         loadMore={this._loadMore}
         loadMoreFail={loadMoreFail}
-        listBuilder={buildHistoryItem}
+        listBuilder={buildHistoryBlock}
         noDataPageBuilder={this._buildNoDataPage}
       />
     );

@@ -5,7 +5,8 @@ import { ScreenUtil } from "../../commonutil/screenutils/ScreenUtil";
 import { initPhoneScreen } from "../../commonutil/screenutils/testing/phoneScreen";
 import { argbToCss } from "../../commonutil/theme/color";
 import { QZTheme } from "../../commonutil/theme/QZTheme";
-import { buildHistoryItem, HISTORY_ITEM_CLASS } from "./WeituoHistoryItem";
+import { HISTORY_ITEM_CLASS } from "./historyItemStyles";
+import { buildHistoryBlock } from "./WeituoHistoryItem";
 import { THEME_TEXT_COLOR, WeituoHistoryItemEntity } from "./WeituoHistoryItemEntity";
 
 function entity(change: Partial<WeituoHistoryItemEntity> = {}): WeituoHistoryItemEntity {
@@ -18,11 +19,16 @@ function entity(change: Partial<WeituoHistoryItemEntity> = {}): WeituoHistoryIte
 }
 
 function row(e: WeituoHistoryItemEntity, index = 0) {
-  const { container } = render(<div>{buildHistoryItem(index, e, false)}</div>);
+  const { container } = render(
+    <div>{buildHistoryBlock(0, { start: index, rows: [e] }, false)}</div>,
+  );
   const part = (name: string) =>
     container.querySelector<HTMLElement>(`.${HISTORY_ITEM_CLASS}-${name}`);
   return { container, part };
 }
+
+/** The style an element is drawn in (the rows' sizes come from their style sheet). */
+const style = (el: HTMLElement | null) => getComputedStyle(el as HTMLElement);
 
 beforeEach(initPhoneScreen);
 afterEach(() => {
@@ -41,7 +47,7 @@ describe("an order row", () => {
     const src = part("mark")?.querySelector("img")?.getAttribute("src") ?? null;
     if (image === null) expect(src).toBeNull();
     else expect(src).toMatch(new RegExp(`${image}[^/]*\\.webp$`));
-    expect(part("mark")?.style.height).toBe(`${ScreenUtil.getInstance().setWidth(56)}px`);
+    expect(style(part("mark")).height).toBe(`${ScreenUtil.getInstance().setWidth(56)}px`);
   });
 
   it("the night mark is the night image", () => {
@@ -65,7 +71,7 @@ describe("an order row", () => {
     else expect(src).toMatch(new RegExp(`${icon}[^/_]*\\.webp$`));
     const time = part("time");
     expect(time?.getAttribute("data-font-size")).toBe(String(screen.setSp(size)));
-    expect(time?.style.width).toBe(`${screen.setWidth(width)}px`);
+    expect(style(time).width).toBe(`${screen.setWidth(width)}px`);
   });
 
   it.each<[string, "0" | "1", number, number]>([
@@ -79,7 +85,7 @@ describe("an order row", () => {
   ])("a colour value draws in %s", (_, theme, value, argb) => {
     QZTheme.getInstance().updateTheme(theme);
     const { part } = row(entity({ statusColor: value }));
-    expect(part("status")?.style.color).toBe(argbToCss(argb));
+    expect(style(part("status")).color).toBe(argbToCss(argb));
   });
 
   it("shows every value in its cell, a missing one empty", () => {
@@ -90,8 +96,8 @@ describe("an order row", () => {
       (name) => part(name)?.textContent,
     );
     expect(texts).toEqual(["中芯国际", "2026-12-21 09:31:02", "9.86", "", "1000", "0", "已成"]);
-    expect(part("price")?.style.textAlign).toBe("right");
-    expect(part("name")?.style.textAlign).toBe("left");
+    expect(style(part("price")).textAlign).toBe("right");
+    expect(style(part("name")).textAlign).toBe("left");
   });
 
   it("has a divider above every row but the first", () => {

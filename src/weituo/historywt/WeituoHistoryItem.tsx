@@ -1,278 +1,95 @@
-import { Component, type ComponentChildren } from "preact";
-import { ScreenUtil } from "../../commonutil/screenutils/ScreenUtil";
-import {
-  type AssetPair,
-  assetUrl,
-  ICON_WEITUO_OPT_BUY,
-  ICON_WEITUO_OPT_BUY_DISABLE,
-  ICON_WEITUO_OPT_SELL,
-  ICON_WEITUO_OPT_SELL_DISABLE,
-  IMG_TAG_KR,
-  LABEL_KR_CHEDAN,
-} from "../../commonutil/theme/Assets";
-import { type ARGB, argbToCss, type ColorPair } from "../../commonutil/theme/color";
-import { QZFontUtil } from "../../commonutil/theme/QZFontUtil";
+import { Component } from "preact";
 import { QZTheme, type ThemeId } from "../../commonutil/theme/QZTheme";
-import { fitFontSizeQuickly } from "../../commonutil/ui/fixedsizetext/fitFontSize";
-import { textMeasurer } from "../../platform/textmeasure/TextMeasurer";
-import { THEME_TEXT_COLOR, type WeituoHistoryItemEntity } from "./WeituoHistoryItemEntity";
-
-/** Class-name prefix of the order rows' elements. */
-export const HISTORY_ITEM_CLASS = "qz-history-wt-item";
-/** The theme's text colour: what the host's colour 4278190080 stands for. */
-export const HISTORY_TEXT_COLOR: ColorPair = [0xff000000, 0xffffffff];
-
-const DEFAULT_TEXT_SIZE = 32;
-
-const MARK_IMAGES: ReadonlyMap<number, AssetPair> = new Map([
-  [1, LABEL_KR_CHEDAN],
-  [0, IMG_TAG_KR],
-]);
-
-const OPT_ICONS: ReadonlyMap<number, string> = new Map([
-  [0, ICON_WEITUO_OPT_BUY_DISABLE],
-  [2, ICON_WEITUO_OPT_BUY],
-  [1, ICON_WEITUO_OPT_SELL_DISABLE],
-  [3, ICON_WEITUO_OPT_SELL],
-]);
-
-/**
- * The colour a host colour value draws in: the theme's text colour for 4278190080, else the
- * value's low 32 bits (so -16777216 is black in both themes).
- */
-export function historyItemColor(value: number): ARGB {
-  if (value === THEME_TEXT_COLOR) return QZTheme.getInstance().getColor(HISTORY_TEXT_COLOR);
-  return value >>> 0;
-}
-
-const px = (design: number) => `${ScreenUtil.getInstance().setWidth(design)}px`;
-
-type Align = "left" | "right";
-
-/**
- * One value: a box `parentWidth` wide and 40 high, the text on one line shrinking a pixel at a
- * time until it fits. The box's width is known, so the size is found by measuring the text alone
- * while the row is built: a long list lays out each row once, without reading the page's layout.
- */
-function _buildItemText(
-  text: string | undefined,
-  color: number,
-  parentWidth: number,
-  { align = "right", textSize, part }: { align?: Align; textSize?: number; part: string },
-) {
-  const screen = ScreenUtil.getInstance();
-  const value = text ?? "";
-  const width = screen.setWidth(parentWidth);
-  const style = QZFontUtil({ color: historyItemColor(color), fontWeight: 400 });
-  const size = fitFontSizeQuickly({
-    fontSize: screen.setSp(textSize === undefined || textSize === 0 ? DEFAULT_TEXT_SIZE : textSize),
-    minFontSize: 1,
-    maxWidth: width,
-    measure: (s) => textMeasurer().width(value, `400 ${s}px ${style.fontFamily}`),
-  });
-  const height = `${screen.setSp(40)}px`;
-  // One element per value: its line height centres the text in the box.
-  return (
-    <span
-      class={`${HISTORY_ITEM_CLASS}-${part}`}
-      data-font-size={size}
-      style={{
-        ...style,
-        fontSize: `${size}px`,
-        display: "block",
-        flex: "none",
-        width: `${width}px`,
-        height,
-        lineHeight: height,
-        overflow: "hidden",
-        whiteSpace: "nowrap",
-        textAlign: align,
-      }}
-    >
-      {value}
-    </span>
-  );
-}
-
-/** A line with a 24-pixel gap at both ends above every row but the first. */
-function _buildDivider(index: number) {
-  if (index === 0) return null;
-  return (
-    <div
-      class={`${HISTORY_ITEM_CLASS}-divider`}
-      style={{
-        margin: `0 ${px(24)}`,
-        height: "1px",
-        background: argbToCss(QZTheme.getInstance().getDividerColor()),
-      }}
-    />
-  );
-}
-
-function _buildKCBMarkContainer(entity: WeituoHistoryItemEntity) {
-  const pair = MARK_IMAGES.get(entity.kcbType);
-  return (
-    <div
-      class={`${HISTORY_ITEM_CLASS}-mark`}
-      style={{
-        width: px(24),
-        height: px(56),
-        flex: "none",
-        display: "flex",
-        alignItems: "center",
-        justifyContent: "center",
-      }}
-    >
-      {pair && (
-        <img
-          alt=""
-          src={assetUrl(QZTheme.getInstance().getDrawableAssetStr(pair))}
-          style={{ maxWidth: "100%", maxHeight: "100%" }}
-        />
-      )}
-    </div>
-  );
-}
-
-/** The operation icon and the time at size 20, or the time alone at the default size. */
-function _buildOptImageRow(entity: WeituoHistoryItemEntity) {
-  const icon = OPT_ICONS.get(entity.optType);
-  if (icon === undefined) {
-    return _buildItemText(entity.time, entity.timeColor, 213, { align: "left", part: "time" });
-  }
-  return (
-    <div style={{ display: "flex", alignItems: "center" }}>
-      <img
-        alt=""
-        class={`${HISTORY_ITEM_CLASS}-opt`}
-        src={assetUrl(icon)}
-        style={{ width: px(24), height: px(24), flex: "none", marginRight: px(4) }}
-      />
-      {_buildItemText(entity.time, entity.timeColor, 220, {
-        align: "left",
-        textSize: 20,
-        part: "time",
-      })}
-    </div>
-  );
-}
-
-/** Two values, one over the other, centred vertically. */
-function column(gapBefore: number, width: number, children: ComponentChildren) {
-  return (
-    <div
-      style={{
-        width: px(width),
-        marginLeft: px(gapBefore),
-        flex: "none",
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "center",
-      }}
-    >
-      {children}
-    </div>
-  );
-}
-
-/** A value, its colour and the part name of its cell. */
-type Cell = readonly [text: string | undefined, color: number, part: string];
-
-/** Two right-aligned values filling the column's width. */
-function valueColumn(gapBefore: number, width: number, upper: Cell, lower: Cell) {
-  return column(
-    gapBefore,
-    width,
-    <>
-      {_buildItemText(upper[0], upper[1], width, { part: upper[2] })}
-      {_buildItemText(lower[0], lower[1], width, { part: lower[2] })}
-    </>,
-  );
-}
-
-function buildRow(index: number, entity: WeituoHistoryItemEntity) {
-  const e = entity;
-  return (
-    <div
-      class={`${HISTORY_ITEM_CLASS}`}
-      data-index={index}
-      // A long list lays out and paints only the rows near the view; the others keep their height.
-      style={{
-        contentVisibility: "auto",
-        containIntrinsicSize: `auto ${ScreenUtil.getInstance().setWidth(122) + (index === 0 ? 0 : 1)}px`,
-      }}
-    >
-      {_buildDivider(index)}
-      <div style={{ height: px(122), paddingRight: px(2), display: "flex", alignItems: "center" }}>
-        {_buildKCBMarkContainer(e)}
-        {column(
-          6,
-          252,
-          <>
-            {_buildItemText(e.stockName, e.stockNameColor, 213, { align: "left", part: "name" })}
-            {_buildOptImageRow(e)}
-          </>,
-        )}
-        {valueColumn(
-          6,
-          126,
-          [e.weituoPrice, e.weituoPriceColor, "price"],
-          [e.junjia, e.junjiaColor, "junjia"],
-        )}
-        {valueColumn(
-          24,
-          126,
-          [e.weituoNum, e.weituoNumColor, "num"],
-          [e.dealNum, e.dealNumColor, "deal"],
-        )}
-        {valueColumn(
-          24,
-          140,
-          [e.status, e.statusColor, "status"],
-          [e.result7, e.result7Color, "result7"],
-        )}
-      </div>
-    </div>
-  );
-}
+import { HISTORY_ITEM_CLASS, type HistoryItemSheet, historyItemSheet } from "./historyItemStyles";
+import { writeHistoryRow } from "./historyRowContent";
+import type { WeituoHistoryItemEntity } from "./WeituoHistoryItemEntity";
 
 interface HistoryItemRowProps {
   index: number;
   entity: WeituoHistoryItemEntity;
-  /** The theme and the screen width the row was drawn for: a change of either draws it again. */
+  /** The theme and the rows' sheet (sizes, colours) the row was drawn for: a change draws it again. */
   themeId: ThemeId;
-  screenWidth: number;
+  sheet: HistoryItemSheet;
 }
 
-/** One order row; it draws again only when its record, place, theme or screen changes. */
+/**
+ * One order row; it draws again only when its record, place, theme or screen changes. The row's
+ * box is rendered; its content is written into the box as it mounts (before the page's layout
+ * effects read any layout) and after each update.
+ */
 class HistoryItemRow extends Component<HistoryItemRowProps> {
+  private _row: HTMLDivElement | null = null;
+  private readonly _mount = (row: HTMLDivElement | null): void => {
+    this._row = row;
+    if (row) writeHistoryRow(row, this.props.index, this.props.entity);
+  };
+
   override shouldComponentUpdate(next: HistoryItemRowProps): boolean {
     const p = this.props;
     return (
       next.entity !== p.entity ||
       next.index !== p.index ||
       next.themeId !== p.themeId ||
-      next.screenWidth !== p.screenWidth
+      next.sheet !== p.sheet
     );
   }
 
+  override componentDidUpdate(): void {
+    if (this._row) writeHistoryRow(this._row, this.props.index, this.props.entity);
+  }
+
   override render() {
-    return buildRow(this.props.index, this.props.entity);
+    return <div ref={this._mount} class={HISTORY_ITEM_CLASS} data-index={this.props.index} />;
   }
 }
 
-/** The paging list's row builder: the order `entity` at `index`. */
-export function buildHistoryItem(
-  index: number,
-  entity: WeituoHistoryItemEntity,
-  _isLastIndex: boolean,
-) {
+/** One answer's rows as the list shows them; `start` is the place of the first in the list. */
+export interface HistoryRowBlock {
+  readonly start: number;
+  readonly rows: readonly WeituoHistoryItemEntity[];
+}
+
+interface HistoryRowBlockViewProps {
+  block: HistoryRowBlock;
+  themeId: ThemeId;
+  sheet: HistoryItemSheet;
+}
+
+/**
+ * The rows of one answer. A block that is already shown is skipped whole when a page is
+ * appended: only the new block's rows are built, and the list's diff visits one block per
+ * answer rather than every row.
+ */
+class HistoryRowBlockView extends Component<HistoryRowBlockViewProps> {
+  override shouldComponentUpdate(next: HistoryRowBlockViewProps): boolean {
+    const p = this.props;
+    return next.block !== p.block || next.themeId !== p.themeId || next.sheet !== p.sheet;
+  }
+
+  override render() {
+    const { block, themeId, sheet } = this.props;
+    return block.rows.map((entity, i) => (
+      <HistoryItemRow
+        key={i}
+        index={block.start + i}
+        entity={entity}
+        themeId={themeId}
+        sheet={sheet}
+      />
+    ));
+  }
+}
+
+/**
+ * The paging list's builder: the rows of `block`, drawn for the current theme and rows' sheet
+ * (which it puts in the document when it has changed).
+ */
+export function buildHistoryBlock(_index: number, block: HistoryRowBlock, _isLast: boolean) {
   return (
-    <HistoryItemRow
-      index={index}
-      entity={entity}
+    <HistoryRowBlockView
+      block={block}
       themeId={QZTheme.getInstance().themeId}
-      screenWidth={ScreenUtil.screenWidth}
+      sheet={historyItemSheet()}
     />
   );
 }
