@@ -8,7 +8,7 @@ import { timers } from "../../../platform/base/Timers";
 import { ElementAttachment } from "../../../platform/gesture/ElementAttachment";
 import type { ScrollController } from "../../../platform/gesture/ScrollController";
 import { QZMutiTableContentView } from "./QZMutiTableContentView";
-import { MULTI_TABLE_CLASS } from "./QZTableRowStack";
+import { MULTI_TABLE_CLASS, type TableCellAttributes } from "./QZTableRowStack";
 import { QZTableTitleView } from "./QZTableTitleView";
 
 /** Without a scroll-end event (older web views), columns count as still this long after a move. */
@@ -30,6 +30,10 @@ export interface QZMultipleTableViewProps {
   leftRowWidgetBuilder?: (row: number) => ComponentChildren;
   /** A scrolling cell. */
   columnItemWidgetBuilder?: (row: number, column: number) => ComponentChildren;
+  /** Attributes of the element of a row's fixed cell, which holds `leftRowWidgetBuilder`'s content. */
+  leftRowAttributesBuilder?: (row: number) => TableCellAttributes | undefined;
+  /** Attributes of the element of a scrolling cell, which holds `columnItemWidgetBuilder`'s content. */
+  columnItemAttributesBuilder?: (row: number, column: number) => TableCellAttributes | undefined;
   /** The width of a scrolling column, logical pixels, for its title and all its cells. */
   columnWidthHandler: (column: number) => number;
   /** The height of a row box; each row takes its natural height when absent. */
@@ -113,6 +117,8 @@ export class QZMultipleTableView extends Component<QZMultipleTableViewProps, Tab
             <QZMutiTableContentView
               rowWidgetBuilder={p.leftRowWidgetBuilder}
               columnItemWidgetBuilder={p.columnItemWidgetBuilder}
+              rowAttributesBuilder={p.leftRowAttributesBuilder}
+              columnItemAttributesBuilder={p.columnItemAttributesBuilder}
               separatorBuilder={p.separatorBuilder}
               columnWidthHandler={p.columnWidthHandler}
               rowHeightHandler={p.rowHeightHandler}

@@ -1,4 +1,4 @@
-import type { ComponentChildren } from "preact";
+import type { ComponentChildren, HTMLAttributes } from "preact";
 import "./QZMultiTable.css";
 import { argbToCss } from "../../theme/color";
 import { QZTheme } from "../../theme/QZTheme";
@@ -12,21 +12,41 @@ export interface QZMultipleTableCssVars {
   "--qz-multi-table-fixed-background"?: string;
 }
 
+const CELL_CLASS = `${MULTI_TABLE_CLASS}-cell`;
+const FIXED_CLASS = `${MULTI_TABLE_CLASS}-fixed`;
 const FIXED_BACKGROUND_VAR = "--qz-multi-table-fixed-background";
 /** The width of the fixed column's shadow strip. */
 const SHADOW_WIDTH = 10;
 const SHADOW_GRADIENT = "linear-gradient(to right, rgba(0, 0, 0, 0.12), rgba(0, 0, 0, 0))";
 
+/**
+ * Attributes a caller puts on a cell's own element (a class joins the table's), so content that
+ * needs a box of its own (a button, a padded flex box) can use the cell's and adds no element.
+ */
+export type TableCellAttributes = Omit<HTMLAttributes<HTMLDivElement>, "style" | "children"> & {
+  [data: `data-${string}`]: string | number | undefined;
+};
+
+/** The table's class joined with the caller's. */
+function joined(own: string, extra: TableCellAttributes | undefined): string {
+  const more = extra?.class;
+  return typeof more === "string" && more !== "" ? `${own} ${more}` : own;
+}
+
 export interface QZTableRowStackProps {
   leftListViewWidth: number;
   /** The fixed cell's content. */
   fixed: ComponentChildren;
+  /** Attributes of the fixed cell's element. */
+  fixedAttributes?: TableCellAttributes;
   /** Centres the fixed content vertically, left-aligned (the title row). */
   centreFixed?: boolean;
   showShadow: boolean;
   columnCount: number;
   columnWidth: (column: number) => number;
   cell: (column: number) => ComponentChildren;
+  /** Attributes of a scrolling cell's element. */
+  cellAttributes?: (column: number) => TableCellAttributes | undefined;
 }
 
 /**
@@ -39,10 +59,12 @@ export function QZTableRowStack(props: QZTableRowStackProps) {
   const { leftListViewWidth, columnCount, columnWidth, cell, showShadow } = props;
   const cells: ComponentChildren[] = [];
   for (let column = 0; column < columnCount; column++) {
+    const attributes = props.cellAttributes?.(column);
     cells.push(
       <div
+        {...attributes}
         key={column}
-        class={`${MULTI_TABLE_CLASS}-cell`}
+        class={joined(CELL_CLASS, attributes)}
         data-column={column}
         style={{ width: `${columnWidth(column)}px` }}
       >
@@ -53,7 +75,8 @@ export function QZTableRowStack(props: QZTableRowStackProps) {
   return (
     <div class={`${MULTI_TABLE_CLASS}-row-stack`} style={{ display: "flex" }}>
       <div
-        class={`${MULTI_TABLE_CLASS}-fixed`}
+        {...props.fixedAttributes}
+        class={joined(FIXED_CLASS, props.fixedAttributes)}
         style={{
           flex: "none",
           width: `${leftListViewWidth}px`,
