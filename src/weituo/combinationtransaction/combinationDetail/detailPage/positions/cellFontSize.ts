@@ -61,9 +61,11 @@ class CharWidths {
   /** The width of the character `ch` (whose first code unit is `code`). */
   of(ch: string, code: number): number {
     if (code < DIRECT_CODES) {
-      const w = this.direct[code];
-      if (w !== undefined) return w;
-      return (this.direct[code] = textMeasurer().width(ch, this.font));
+      const known = this.direct[code];
+      if (known !== undefined) return known;
+      const w = textMeasurer().width(ch, this.font);
+      this.direct[code] = w;
+      return w;
     }
     const sample = isIdeograph(code) ? SAMPLE_IDEOGRAPH : ch;
     let w = this.others.get(sample);
