@@ -1,4 +1,5 @@
 import { Component } from "preact";
+import { useEffect } from "preact/hooks";
 import "./positionTable.css";
 import { ScreenUtil } from "../../../../../commonutil/screenutils/ScreenUtil";
 import { argbToCss } from "../../../../../commonutil/theme/color";
@@ -10,7 +11,7 @@ import type { TableCellAttributes } from "../../../../../commonutil/ui/QZMultiTa
 import type { PositionList } from "../../PositionList";
 import { DETAIL_PAGE_CLASS } from "../DetailPageProtocol";
 import { LABEL_TEXT, MAIN_TEXT, RED, TABLE_FALL } from "../detailStyles";
-import { cellFontSizes } from "./cellFontSize";
+import { cellFontSizes, prepareCellFont } from "./cellFontSize";
 import {
   POSITION_COLUMN_TITLES,
   POSITION_TABLE_NAME,
@@ -107,16 +108,29 @@ class PositionCellLines extends Component<{ cell: CellView }> {
   }
 }
 
-/** The attributes that make a table cell the box of a position's cell (which carries its row). */
-function cellAttributes(cell: CellView): TableCellAttributes {
+/**
+ * The attributes that make a table cell the box of a position's cell (which carries its row).
+ * The cells of every row but the last draw the divider under it, across the whole row.
+ */
+function cellAttributes(cell: CellView, rowCount: number): TableCellAttributes {
   const { row, start, tappable } = cell;
+  const ruled = row < rowCount - 1 ? ` ${POSITION_TABLE_CLASS}-ruled` : "";
   return {
     "data-row": row,
     role: tappable ? "button" : undefined,
     // The name cell is the row's one keyboard stop; the value cells are taps only.
     tabIndex: tappable ? (start ? 0 : -1) : undefined,
-    class: `${POSITION_TABLE_CLASS}-box ${POSITION_TABLE_CLASS}-${start ? "start" : "end"}`,
+    class: `${POSITION_TABLE_CLASS}-box ${POSITION_TABLE_CLASS}-${start ? "start" : "end"}${ruled}`,
   };
+}
+
+/** The canvas font of a cell's line at a size. */
+const cellFont = (size: number) => `400 ${size}px ${FAMILY}`;
+
+/** The sizes of a cell's upper and lower line before fitting. */
+function lineSizes(): { upperSize: number; lowerSize: number } {
+  const screen = ScreenUtil.getInstance();
+  return { upperSize: screen.setSp(UPPER_SP), lowerSize: screen.setSp(LOWER_SP) };
 }
 
 /**
@@ -128,9 +142,7 @@ function cellViews(
   textWidth: number,
   tappable: boolean,
 ): CellView[][] {
-  const screen = ScreenUtil.getInstance();
-  const upperSize = screen.setSp(UPPER_SP);
-  const lowerSize = screen.setSp(LOWER_SP);
+  const { upperSize, lowerSize } = lineSizes();
   // Each row's cells in column order, the fixed one first: the name over the market value.
   const rows: PositionCell[][] = positions.map((p) => {
     const { name, value } = positionNameCell(p);
@@ -138,15 +150,14 @@ function cellViews(
   });
   const cells = rows.flat();
   const lowers = cells.flatMap((c) => (c.lower === undefined ? [] : [c.lower]));
-  const font = (s: number) => `400 ${s}px ${FAMILY}`;
   const upperSizes = cellFontSizes(
     cells.map((c) => c.upper),
     upperSize,
     MIN_CELL_FONT,
     textWidth,
-    font,
+    cellFont,
   );
-  const lowerSizes = cellFontSizes(lowers, lowerSize, MIN_CELL_FONT, textWidth, font);
+  const lowerSizes = cellFontSizes(lowers, lowerSize, MIN_CELL_FONT, textWidth, cellFont);
   let u = 0;
   let l = 0;
   const sized = (text: string, tone: Tone, size: number | undefined, base: number) => ({
@@ -197,6 +208,12 @@ export function CombinationPositionMutiTable(props: CombinationPositionMutiTable
   const columnWidth = (ScreenUtil.screenWidth - screen.setWidth(96)) / 4;
   const cellPadding = screen.setWidth(8);
   const views = cellViews(positions, columnWidth - 2 * cellPadding, !isShareCombination);
+  const { upperSize, lowerSize } = lineSizes();
+  // The characters of the figures are measured while the table waits for its rows.
+  useEffect(() => {
+    prepareCellFont(cellFont(upperSize));
+    prepareCellFont(cellFont(lowerSize));
+  }, [upperSize, lowerSize]);
   const labelStyle = {
     ...QZFontUtil({ color: theme.getColor(LABEL_TEXT), fontSize: screen.setSp(24) }),
     padding: `${screen.setWidth(16)}px 0`,
@@ -247,7 +264,7 @@ export function CombinationPositionMutiTable(props: CombinationPositionMutiTable
         }}
         leftRowAttributesBuilder={(row) => {
           const cell = views[row]?.[0];
-          return cell ? cellAttributes(cell) : undefined;
+          return cell ? cellAttributes(cell, positions.length) : undefined;
         }}
         columnItemWidgetBuilder={(row, column) => {
           const cell = views[row]?.[column + 1];
@@ -255,11 +272,10 @@ export function CombinationPositionMutiTable(props: CombinationPositionMutiTable
         }}
         columnItemAttributesBuilder={(row, column) => {
           const cell = views[row]?.[column + 1];
-          return cell ? cellAttributes(cell) : undefined;
+          return cell ? cellAttributes(cell, positions.length) : undefined;
         }}
-        separatorBuilder={(row) =>
-          row < positions.length - 1 ? <div class={`${POSITION_TABLE_CLASS}-divider`} /> : null
-        }
+        // The cells draw the line between two rows themselves (see `cellAttributes`).
+        separatorBuilder={() => null}
       />
     </div>
   );

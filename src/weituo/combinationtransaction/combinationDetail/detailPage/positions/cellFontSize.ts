@@ -77,16 +77,35 @@ class CharWidths {
   }
 }
 
-/**
- * The sum of the text's characters' widths. Kerning and shaping move a line's width by far
- * less than a tenth, and joined characters (ligatures, emoji sequences) only make it narrower.
- */
-function estimated(text: string, font: string): number {
+function charWidthsOf(font: string): CharWidths {
   let known = charWidths.get(font);
   if (!known) {
     known = new CharWidths(font);
     charWidths.set(font, known);
   }
+  return known;
+}
+
+/** The characters figures are written with, and the ideograph that stands for every other. */
+const COMMON_CHARACTERS = `0123456789.-+%${SAMPLE_IDEOGRAPH}`;
+
+/**
+ * Measures ahead the characters that lines drawn in `font` are mostly made of, so the first
+ * table of figures is estimated from known widths. The page calls it while it waits for them.
+ */
+export function prepareCellFont(font: string): void {
+  const known = charWidthsOf(font);
+  for (let i = 0; i < COMMON_CHARACTERS.length; i++) {
+    known.of(COMMON_CHARACTERS[i] ?? "", COMMON_CHARACTERS.charCodeAt(i));
+  }
+}
+
+/**
+ * The sum of the text's characters' widths. Kerning and shaping move a line's width by far
+ * less than a tenth, and joined characters (ligatures, emoji sequences) only make it narrower.
+ */
+function estimated(text: string, font: string): number {
+  const known = charWidthsOf(font);
   let width = 0;
   for (let i = 0; i < text.length; i++) {
     const code = text.charCodeAt(i);
