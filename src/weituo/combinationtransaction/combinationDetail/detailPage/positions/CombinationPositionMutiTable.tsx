@@ -99,10 +99,11 @@ class PositionCellLines extends Component<{ cell: CellView }> {
 
   override render() {
     const { upper, lower } = this.props.cell;
+    if (lower === undefined) return line(upper, false);
     return (
       <>
         {line(upper, false)}
-        {lower !== undefined && line(lower, true)}
+        {line(lower, true)}
       </>
     );
   }
