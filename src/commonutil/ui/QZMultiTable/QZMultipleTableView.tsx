@@ -7,6 +7,8 @@ import {
 import { timers } from "../../../platform/base/Timers";
 import { ElementAttachment } from "../../../platform/gesture/ElementAttachment";
 import type { ScrollController } from "../../../platform/gesture/ScrollController";
+import { argbToCss } from "../../theme/color";
+import { QZTheme } from "../../theme/QZTheme";
 import { QZMutiTableContentView } from "./QZMutiTableContentView";
 import { MULTI_TABLE_CLASS, type TableCellAttributes } from "./QZTableRowStack";
 import { QZTableTitleView } from "./QZTableTitleView";
@@ -14,6 +16,7 @@ import { QZTableTitleView } from "./QZTableTitleView";
 /** Without a scroll-end event (older web views), columns count as still this long after a move. */
 export const SCROLL_SETTLE_MS = 150;
 const DEFAULT_LEFT_WIDTH = 100;
+const FOREGROUND_VAR = "--qz-multi-table-foreground";
 
 export interface QZMultipleTableViewProps {
   /** The number of scrolling columns. */
@@ -102,6 +105,8 @@ export class QZMultipleTableView extends Component<QZMultipleTableViewProps, Tab
           height: shrinkWrap ? undefined : "100%",
           overscrollBehaviorX: "contain",
           overscrollBehaviorY: shrinkWrap ? undefined : "contain",
+          // The fixed column's fill unless a caller sets its own (see QZMultiTable.css).
+          [FOREGROUND_VAR]: argbToCss(QZTheme.getInstance().getForegroundColor()),
         }}
       >
         <div style={{ width: "max-content", minWidth: "100%" }}>

@@ -1,7 +1,5 @@
 import type { ComponentChildren, HTMLAttributes } from "preact";
 import "./QZMultiTable.css";
-import { argbToCss } from "../../theme/color";
-import { QZTheme } from "../../theme/QZTheme";
 
 /** Class-name prefix of the table's elements. */
 export const MULTI_TABLE_CLASS = "qz-multi-table";
@@ -14,7 +12,6 @@ export interface QZMultipleTableCssVars {
 
 const CELL_CLASS = `${MULTI_TABLE_CLASS}-cell`;
 const FIXED_CLASS = `${MULTI_TABLE_CLASS}-fixed`;
-const FIXED_BACKGROUND_VAR = "--qz-multi-table-fixed-background";
 /** The width of the fixed column's shadow strip. */
 const SHADOW_WIDTH = 10;
 const SHADOW_GRADIENT = "linear-gradient(to right, rgba(0, 0, 0, 0.12), rgba(0, 0, 0, 0))";
@@ -73,17 +70,14 @@ export function QZTableRowStack(props: QZTableRowStackProps) {
     );
   }
   return (
-    <div class={`${MULTI_TABLE_CLASS}-row-stack`} style={{ display: "flex" }}>
+    <div class={`${MULTI_TABLE_CLASS}-row-stack`}>
       <div
         {...props.fixedAttributes}
         class={joined(FIXED_CLASS, props.fixedAttributes)}
         style={{
-          flex: "none",
           width: `${leftListViewWidth}px`,
           position: "sticky",
           left: 0,
-          zIndex: 2,
-          background: `var(${FIXED_BACKGROUND_VAR}, ${argbToCss(QZTheme.getInstance().getForegroundColor())})`,
           ...(props.centreFixed ? { display: "flex", alignItems: "center" } : {}),
         }}
       >
