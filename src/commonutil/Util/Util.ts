@@ -58,13 +58,19 @@ export class Util {
     return import.meta.env.PROD;
   }
 
+  /** The sign of a number's text (a "%" is ignored): 1 above 0, -1 below, else 0 (no number too). */
+  static rateSign(text: string | null | undefined): 1 | -1 | 0 {
+    const rest = (text ?? "").replaceAll("%", "");
+    const value = Util.isNumeric(rest) ? Number(rest) : 0;
+    return value > 0 ? 1 : value < 0 ? -1 : 0;
+  }
+
   /** The colour of a signed number (a "%" is ignored): red above 0, green below, else default. */
   static getRateColor(text: string | null | undefined, options: RateColorOptions = {}): number {
     const theme = QZTheme.getInstance();
-    const rest = (text ?? "").replaceAll("%", "");
-    const value = Util.isNumeric(rest) ? Number(rest) : 0;
-    if (value > 0) return theme.getColor(options.redColor ?? RED);
-    if (value < 0) return theme.getColor(options.greenColor ?? GREEN);
+    const sign = Util.rateSign(text);
+    if (sign > 0) return theme.getColor(options.redColor ?? RED);
+    if (sign < 0) return theme.getColor(options.greenColor ?? GREEN);
     return theme.getColor(options.defaultColor ?? DEFAULT);
   }
 

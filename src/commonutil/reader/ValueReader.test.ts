@@ -100,16 +100,18 @@ describe("strict readers", () => {
 });
 
 describe("absent, none and empty text stay apart", () => {
-  const map = ValueReader.json({ none: null, empty: "" }, "m").map();
+  const map = ValueReader.json({ none: null, empty: "", number: 1 }, "m").map();
 
   it.each([
     ["missing", false, "absent", undefined, false],
     ["none", true, "none", undefined, false],
     ["empty", true, "text", "", true],
+    ["number", true, "int", undefined, true],
   ] as const)("key %s: has %s, kind %s, asText %j, present %s", (key, has, kind, text, present) => {
     expect(map.has(key)).toBe(has);
     expect(map.get(key).kind).toBe(kind);
     expect(map.get(key).asText()).toBe(text);
+    expect(map.textAt(key)).toBe(text);
     expect(map.get(key).present() !== undefined).toBe(present);
   });
 

@@ -1,5 +1,7 @@
 const ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
-const VALUES = new Map([...ALPHABET].map((c, i) => [c.charCodeAt(0), i]));
+/** Each character code's value, -1 for codes outside the alphabet (a packet is decoded per character). */
+const VALUES = new Int8Array(128).fill(-1);
+for (let i = 0; i < ALPHABET.length; i++) VALUES[ALPHABET.charCodeAt(i)] = i;
 const PAD = "=".charCodeAt(0);
 
 /** Standard base64 with padding. */
@@ -32,8 +34,9 @@ export function decodeBase64(text: string): Uint8Array | undefined {
     for (let j = 0; j < 4; j++) {
       const code = text.charCodeAt(i + j);
       const last = i + 4 === text.length;
-      const v = code === PAD && last && j >= 4 - pad ? 0 : VALUES.get(code);
-      if (v === undefined) return undefined;
+      const v =
+        code === PAD && last && j >= 4 - pad ? 0 : code < 128 ? (VALUES[code] as number) : -1;
+      if (v < 0) return undefined;
       n = (n << 6) | v;
     }
     out[o++] = n >> 16;

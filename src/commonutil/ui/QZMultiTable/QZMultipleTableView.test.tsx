@@ -80,6 +80,26 @@ describe("QZMultipleTableView", () => {
     expect(stacks(container)[0]).toEqual(["名称", "", "", ""]);
   });
 
+  it("puts the caller's attributes on the cells' own elements, beside the table's class and width", () => {
+    const { container } = table({
+      leftRowAttributesBuilder: (r) => ({ class: "mine", "data-row": r, role: "button" }),
+      columnItemAttributesBuilder: (r, c) =>
+        c === 1 ? { class: "mine", "data-at": `${r}.${c}` } : undefined,
+    });
+    const fixed = [...container.querySelectorAll<HTMLElement>(`.${MULTI_TABLE_CLASS}-fixed.mine`)];
+    expect(fixed.map((f) => [f.dataset.row, f.getAttribute("role"), f.style.position])).toEqual([
+      ["0", "button", "sticky"],
+      ["1", "button", "sticky"],
+    ]);
+    const cells = [...container.querySelectorAll<HTMLElement>(`.${MULTI_TABLE_CLASS}-cell.mine`)];
+    expect(
+      cells.map((c) => [c.dataset.at, c.dataset.column, c.style.width, c.textContent]),
+    ).toEqual([
+      ["0.1", "1", "80px", "0.1"],
+      ["1.1", "1", "80px", "1.1"],
+    ]);
+  });
+
   it.each([0, -1])("with rowCount %i shows the title row alone and no separator", (rowCount) => {
     const { container } = table({ rowCount });
     expect(stacks(container)).toHaveLength(1);

@@ -7,13 +7,16 @@ import {
 import { timers } from "../../../platform/base/Timers";
 import { ElementAttachment } from "../../../platform/gesture/ElementAttachment";
 import type { ScrollController } from "../../../platform/gesture/ScrollController";
+import { argbToCss } from "../../theme/color";
+import { QZTheme } from "../../theme/QZTheme";
 import { QZMutiTableContentView } from "./QZMutiTableContentView";
-import { MULTI_TABLE_CLASS } from "./QZTableRowStack";
+import { MULTI_TABLE_CLASS, type TableCellAttributes } from "./QZTableRowStack";
 import { QZTableTitleView } from "./QZTableTitleView";
 
 /** Without a scroll-end event (older web views), columns count as still this long after a move. */
 export const SCROLL_SETTLE_MS = 150;
 const DEFAULT_LEFT_WIDTH = 100;
+const FOREGROUND_VAR = "--qz-multi-table-foreground";
 
 export interface QZMultipleTableViewProps {
   /** The number of scrolling columns. */
@@ -30,6 +33,10 @@ export interface QZMultipleTableViewProps {
   leftRowWidgetBuilder?: (row: number) => ComponentChildren;
   /** A scrolling cell. */
   columnItemWidgetBuilder?: (row: number, column: number) => ComponentChildren;
+  /** Attributes of the element of a row's fixed cell, which holds `leftRowWidgetBuilder`'s content. */
+  leftRowAttributesBuilder?: (row: number) => TableCellAttributes | undefined;
+  /** Attributes of the element of a scrolling cell, which holds `columnItemWidgetBuilder`'s content. */
+  columnItemAttributesBuilder?: (row: number, column: number) => TableCellAttributes | undefined;
   /** The width of a scrolling column, logical pixels, for its title and all its cells. */
   columnWidthHandler: (column: number) => number;
   /** The height of a row box; each row takes its natural height when absent. */
@@ -98,6 +105,8 @@ export class QZMultipleTableView extends Component<QZMultipleTableViewProps, Tab
           height: shrinkWrap ? undefined : "100%",
           overscrollBehaviorX: "contain",
           overscrollBehaviorY: shrinkWrap ? undefined : "contain",
+          // The fixed column's fill unless a caller sets its own (see QZMultiTable.css).
+          [FOREGROUND_VAR]: argbToCss(QZTheme.getInstance().getForegroundColor()),
         }}
       >
         <div style={{ width: "max-content", minWidth: "100%" }}>
@@ -113,6 +122,8 @@ export class QZMultipleTableView extends Component<QZMultipleTableViewProps, Tab
             <QZMutiTableContentView
               rowWidgetBuilder={p.leftRowWidgetBuilder}
               columnItemWidgetBuilder={p.columnItemWidgetBuilder}
+              rowAttributesBuilder={p.leftRowAttributesBuilder}
+              columnItemAttributesBuilder={p.columnItemAttributesBuilder}
               separatorBuilder={p.separatorBuilder}
               columnWidthHandler={p.columnWidthHandler}
               rowHeightHandler={p.rowHeightHandler}

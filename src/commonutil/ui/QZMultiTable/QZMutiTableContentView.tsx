@@ -1,9 +1,11 @@
 import type { ComponentChildren } from "preact";
-import { MULTI_TABLE_CLASS, QZTableRowStack } from "./QZTableRowStack";
+import { MULTI_TABLE_CLASS, QZTableRowStack, type TableCellAttributes } from "./QZTableRowStack";
 
 export interface QZMutiTableContentViewProps {
   rowWidgetBuilder?: (row: number) => ComponentChildren;
   columnItemWidgetBuilder?: (row: number, column: number) => ComponentChildren;
+  rowAttributesBuilder?: (row: number) => TableCellAttributes | undefined;
+  columnItemAttributesBuilder?: (row: number, column: number) => TableCellAttributes | undefined;
   separatorBuilder: (row: number) => ComponentChildren | null;
   columnWidthHandler: (column: number) => number;
   rowHeightHandler?: (row: number) => number;
@@ -27,10 +29,12 @@ export function QZMutiTableContentView(props: QZMutiTableContentViewProps) {
       <QZTableRowStack
         leftListViewWidth={props.leftListViewWidth}
         fixed={props.rowWidgetBuilder?.(row)}
+        fixedAttributes={props.rowAttributesBuilder?.(row)}
         showShadow={props.showShadow}
         columnCount={props.columnCount}
         columnWidth={props.columnWidthHandler}
         cell={(column) => props.columnItemWidgetBuilder?.(row, column)}
+        cellAttributes={(column) => props.columnItemAttributesBuilder?.(row, column)}
       />
     );
     rows.push(

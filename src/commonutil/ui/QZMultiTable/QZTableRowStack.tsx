@@ -1,7 +1,5 @@
-import type { ComponentChildren } from "preact";
+import type { ComponentChildren, HTMLAttributes } from "preact";
 import "./QZMultiTable.css";
-import { argbToCss } from "../../theme/color";
-import { QZTheme } from "../../theme/QZTheme";
 
 /** Class-name prefix of the table's elements. */
 export const MULTI_TABLE_CLASS = "qz-multi-table";
@@ -12,21 +10,40 @@ export interface QZMultipleTableCssVars {
   "--qz-multi-table-fixed-background"?: string;
 }
 
-const FIXED_BACKGROUND_VAR = "--qz-multi-table-fixed-background";
+const CELL_CLASS = `${MULTI_TABLE_CLASS}-cell`;
+const FIXED_CLASS = `${MULTI_TABLE_CLASS}-fixed`;
 /** The width of the fixed column's shadow strip. */
 const SHADOW_WIDTH = 10;
 const SHADOW_GRADIENT = "linear-gradient(to right, rgba(0, 0, 0, 0.12), rgba(0, 0, 0, 0))";
+
+/**
+ * Attributes a caller puts on a cell's own element (a class joins the table's), so content that
+ * needs a box of its own (a button, a padded flex box) can use the cell's and adds no element.
+ */
+export type TableCellAttributes = Omit<HTMLAttributes<HTMLDivElement>, "style" | "children"> & {
+  [data: `data-${string}`]: string | number | undefined;
+};
+
+/** The table's class joined with the caller's. */
+function joined(own: string, extra: TableCellAttributes | undefined): string {
+  const more = extra?.class;
+  return typeof more === "string" && more !== "" ? `${own} ${more}` : own;
+}
 
 export interface QZTableRowStackProps {
   leftListViewWidth: number;
   /** The fixed cell's content. */
   fixed: ComponentChildren;
+  /** Attributes of the fixed cell's element. */
+  fixedAttributes?: TableCellAttributes;
   /** Centres the fixed content vertically, left-aligned (the title row). */
   centreFixed?: boolean;
   showShadow: boolean;
   columnCount: number;
   columnWidth: (column: number) => number;
   cell: (column: number) => ComponentChildren;
+  /** Attributes of a scrolling cell's element. */
+  cellAttributes?: (column: number) => TableCellAttributes | undefined;
 }
 
 /**
@@ -39,10 +56,12 @@ export function QZTableRowStack(props: QZTableRowStackProps) {
   const { leftListViewWidth, columnCount, columnWidth, cell, showShadow } = props;
   const cells: ComponentChildren[] = [];
   for (let column = 0; column < columnCount; column++) {
+    const attributes = props.cellAttributes?.(column);
     cells.push(
       <div
+        {...attributes}
         key={column}
-        class={`${MULTI_TABLE_CLASS}-cell`}
+        class={joined(CELL_CLASS, attributes)}
         data-column={column}
         style={{ width: `${columnWidth(column)}px` }}
       >
@@ -51,16 +70,14 @@ export function QZTableRowStack(props: QZTableRowStackProps) {
     );
   }
   return (
-    <div class={`${MULTI_TABLE_CLASS}-row-stack`} style={{ display: "flex" }}>
+    <div class={`${MULTI_TABLE_CLASS}-row-stack`}>
       <div
-        class={`${MULTI_TABLE_CLASS}-fixed`}
+        {...props.fixedAttributes}
+        class={joined(FIXED_CLASS, props.fixedAttributes)}
         style={{
-          flex: "none",
           width: `${leftListViewWidth}px`,
           position: "sticky",
           left: 0,
-          zIndex: 2,
-          background: `var(${FIXED_BACKGROUND_VAR}, ${argbToCss(QZTheme.getInstance().getForegroundColor())})`,
           ...(props.centreFixed ? { display: "flex", alignItems: "center" } : {}),
         }}
       >

@@ -1,5 +1,6 @@
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
 import { ReadError } from "../../../commonutil/reader/ReadError";
+import { frames, ManualFrameProvider } from "../../../platform/base/FrameScheduler";
 import { SharedPreferences } from "../../../shared_preferences/SharedPreferences";
 import { BaseAccount } from "../../account";
 import { CombinationDetailViewModel } from "./CombinationDetailViewModel";
@@ -83,6 +84,9 @@ describe("page load of an own portfolio", () => {
   it("takes positions and assets, the weight before adjustment being the current weight", async () => {
     const vm = await openPortfolio("m1");
     const before = vm.positionList;
+    const drawn = new ManualFrameProvider();
+    const oldFrames = frames.setProvider(drawn);
+    onTestFinished(() => void frames.setProvider(oldFrames));
     await host.replyJson(last(POSITIONS), positionsJson("600519", "000001"));
     await flush();
     expect(vm.positionList).not.toBe(before);
@@ -94,8 +98,28 @@ describe("page load of an own portfolio", () => {
     );
     expect(vm.assetData?.assetTotalStr).toBe("5000.00");
     expect(vm.pageState).toBe(DetailState.success);
-    // The markets are looked up quietly at once.
-    expect(host.bodies().at(-1)?.get("type")).toBe("type_could_search_then_req_hq_client");
+    // The markets are looked up quietly once the table has been drawn.
+    const lookups = () =>
+      host.bodies().filter((b) => b.get("type") === "type_could_search_then_req_hq_client");
+    expect(lookups()).toHaveLength(0);
+    drawn.flush();
+    await flush();
+    expect(lookups()).toHaveLength(1);
+  });
+
+  it("looks no markets up for a page gone before the table was drawn", async () => {
+    const vm = await openPortfolio("m1");
+    const drawn = new ManualFrameProvider();
+    const oldFrames = frames.setProvider(drawn);
+    onTestFinished(() => void frames.setProvider(oldFrames));
+    await host.replyJson(last(POSITIONS), positionsJson("600519"));
+    await flush();
+    vm.model?.dispose();
+    drawn.flush();
+    await flush();
+    expect(
+      host.bodies().some((b) => b.get("type") === "type_could_search_then_req_hq_client"),
+    ).toBe(false);
   });
 
   it("stores a good summary and caches it under the request's user and portfolio", async () => {

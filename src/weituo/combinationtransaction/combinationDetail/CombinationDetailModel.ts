@@ -14,7 +14,10 @@ import { ValueReader } from "../../../commonutil/reader/ValueReader";
 import { Util } from "../../../commonutil/Util/Util";
 import { MLWFrameId } from "../../../constact/MLWFrameId";
 import { MLWBusinessUtil } from "../../../mlwbusiness/MLWBusinessUtil";
+import { MutableDisposable } from "../../../platform/base/Disposable";
 import { reportUncaught } from "../../../platform/base/ErrorGuard";
+import { frames } from "../../../platform/base/FrameScheduler";
+import { timers } from "../../../platform/base/Timers";
 import { showToast } from "../../../platform/toast/ToastManager";
 import { logFailure } from "../../../qzpkg_log/logFailure";
 import { QZLog } from "../../../qzpkg_log/QZLog";
@@ -107,6 +110,8 @@ export class CombinationDetailModel implements IModel {
   private _generation = 0;
   /** A page shows the portfolio: from its first entry until `dispose`. */
   private _open = false;
+  /** The market lookup waiting for the table's first frame. */
+  private readonly _marketPrefetch = new MutableDisposable();
   /** Ids of the notes whose deletion is in flight: a second tap deletes nothing more. */
   private readonly _deletingNotes = new Set<string>();
 
@@ -285,11 +290,23 @@ export class CombinationDetailModel implements IModel {
       }
       vm.setPositions(request.manualId, positions, PositionAssetData.fromJson(result.exData));
       vm.pageState = DetailState.success;
-      vm.searchMarketThen(undefined, { showTip: false });
       vm.notifyListeners();
+      this._prefetchMarkets();
     } else {
       toastMessage(result.errorMsg);
     }
+  }
+
+  /**
+   * Looks up the positions' market ids once the table has been drawn: only the actions need
+   * them (and look them up themselves when they are still missing), the table does not.
+   */
+  private _prefetchMarkets(): void {
+    this._marketPrefetch.value = frames.addPostFrameCallback(() => {
+      this._marketPrefetch.value = timers.timeout(() => {
+        this.viewModel.searchMarketThen(undefined, { showTip: false });
+      }, 0);
+    });
   }
 
   /** The rows of "ex_data"."position_list", each weight before adjustment its current weight. */
@@ -478,6 +495,7 @@ export class CombinationDetailModel implements IModel {
     this._detail.cancel();
     this._positions.cancel();
     this._shareId.cancel();
+    this._marketPrefetch.clear();
     this.profitClient?.onRemove();
     this.profitClient = undefined;
     this.backTestClient?.onRemove();

@@ -18,8 +18,8 @@ export class PositionAssetData {
     const m = MapReader.of(map, "assets");
     if (m === undefined) return undefined;
     const a = new PositionAssetData();
-    a.moneyRemain = m.get("money_remain").asText();
-    a.assetTotal = m.get("asset_total").asText();
+    a.moneyRemain = m.textAt("money_remain");
+    a.assetTotal = m.textAt("asset_total");
     return a;
   }
 

@@ -64,7 +64,7 @@ export class PositionList {
   static fromJson(map: unknown): PositionList | undefined {
     const row = MapReader.of(map, "position");
     if (row === undefined) return undefined;
-    const text = (key: string) => row.get(key).asText();
+    const text = (key: string) => row.textAt(key);
     const p = new PositionList();
     p.stockCode = text("stock_code");
     p.stockName = text("stock_name");

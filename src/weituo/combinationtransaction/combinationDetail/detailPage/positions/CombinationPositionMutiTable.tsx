@@ -1,4 +1,5 @@
 import { Component } from "preact";
+import { useEffect } from "preact/hooks";
 import "./positionTable.css";
 import { ScreenUtil } from "../../../../../commonutil/screenutils/ScreenUtil";
 import { argbToCss } from "../../../../../commonutil/theme/color";
@@ -6,10 +7,11 @@ import { QZFontUtil } from "../../../../../commonutil/theme/QZFontUtil";
 import { QZTheme } from "../../../../../commonutil/theme/QZTheme";
 import { Util } from "../../../../../commonutil/Util/Util";
 import { QZMultipleTableView } from "../../../../../commonutil/ui/QZMultiTable/QZMultipleTableView";
+import type { TableCellAttributes } from "../../../../../commonutil/ui/QZMultiTable/QZTableRowStack";
 import type { PositionList } from "../../PositionList";
 import { DETAIL_PAGE_CLASS } from "../DetailPageProtocol";
 import { LABEL_TEXT, MAIN_TEXT, RED, TABLE_FALL } from "../detailStyles";
-import { cellFontSizes } from "./cellFontSize";
+import { cellFontSizes, prepareCellFont } from "./cellFontSize";
 import {
   POSITION_COLUMN_TITLES,
   POSITION_TABLE_NAME,
@@ -40,16 +42,10 @@ export interface CombinationPositionMutiTableProps {
 /** The colour a line is drawn in: rises, falls, or the default text colour. */
 type Tone = "rise" | "fall" | "text";
 
-/** The tone of a cell by the sign of its text, with the table's own fall colour. */
+/** The tone of a cell by the sign of its text: the table's rise, fall or text colour. */
 function cellTone(text: string | undefined): Tone {
-  const theme = QZTheme.getInstance();
-  const color = Util.getRateColor(text, {
-    redColor: RED,
-    greenColor: TABLE_FALL,
-    defaultColor: MAIN_TEXT,
-  });
-  if (color === theme.getColor(RED)) return "rise";
-  return color === theme.getColor(TABLE_FALL) ? "fall" : "text";
+  const sign = Util.rateSign(text);
+  return sign > 0 ? "rise" : sign < 0 ? "fall" : "text";
 }
 
 /** One line of a cell as drawn: its text, tone and size (the line's default when undefined). */
@@ -77,49 +73,65 @@ const sameLine = (a: LineView | undefined, b: LineView | undefined) =>
     a.tone === b.tone &&
     a.fontSize === b.fontSize);
 
-function Line({ line, lower }: { line: LineView; lower: boolean }) {
+/** A line's element: its text in its tone, at its own size when that differs from the line's. */
+function line(view: LineView, lower: boolean) {
   return (
     <div
-      class={`${POSITION_TABLE_CLASS}-line ${POSITION_TABLE_CLASS}-${lower ? "lower" : "upper"} ${POSITION_TABLE_CLASS}-${line.tone}`}
-      style={line.fontSize === undefined ? undefined : { fontSize: `${line.fontSize}px` }}
+      class={`${POSITION_TABLE_CLASS}-line ${POSITION_TABLE_CLASS}-${lower ? "lower" : "upper"} ${POSITION_TABLE_CLASS}-${view.tone}`}
+      style={view.fontSize === undefined ? undefined : { fontSize: `${view.fontSize}px` }}
     >
-      {line.text}
+      {view.text}
     </div>
   );
 }
 
 /**
- * One cell: its box (which carries the row for the table's one tap handler) and its lines.
- * Built again only when what it shows changes, so a rebuild of unchanged rows costs nothing.
+ * The lines of one cell, in the table's cell element (which `cellAttributes` makes the cell's
+ * box). Built again only when what they show changes, so a rebuild of unchanged rows costs
+ * little.
  */
-class PositionCellView extends Component<{ cell: CellView }> {
+class PositionCellLines extends Component<{ cell: CellView }> {
   override shouldComponentUpdate(next: { cell: CellView }): boolean {
     const a = this.props.cell;
     const b = next.cell;
-    return !(
-      a.row === b.row &&
-      a.start === b.start &&
-      a.tappable === b.tappable &&
-      sameLine(a.upper, b.upper) &&
-      sameLine(a.lower, b.lower)
-    );
+    return !(sameLine(a.upper, b.upper) && sameLine(a.lower, b.lower));
   }
 
   override render() {
-    const { row, start, upper, lower, tappable } = this.props.cell;
+    const { upper, lower } = this.props.cell;
+    if (lower === undefined) return line(upper, false);
     return (
-      <div
-        data-row={row}
-        role={tappable ? "button" : undefined}
-        // The name cell is the row's one keyboard stop; the value cells are taps only.
-        tabIndex={tappable ? (start ? 0 : -1) : undefined}
-        class={`${POSITION_TABLE_CLASS}-box ${POSITION_TABLE_CLASS}-${start ? "start" : "end"}`}
-      >
-        <Line line={upper} lower={false} />
-        {lower !== undefined && <Line line={lower} lower />}
-      </div>
+      <>
+        {line(upper, false)}
+        {line(lower, true)}
+      </>
     );
   }
+}
+
+/**
+ * The attributes that make a table cell the box of a position's cell (which carries its row).
+ * The cells of every row but the last draw the divider under it, across the whole row.
+ */
+function cellAttributes(cell: CellView, rowCount: number): TableCellAttributes {
+  const { row, start, tappable } = cell;
+  const ruled = row < rowCount - 1 ? ` ${POSITION_TABLE_CLASS}-ruled` : "";
+  return {
+    "data-row": row,
+    role: tappable ? "button" : undefined,
+    // The name cell is the row's one keyboard stop; the value cells are taps only.
+    tabIndex: tappable ? (start ? 0 : -1) : undefined,
+    class: `${POSITION_TABLE_CLASS}-box ${POSITION_TABLE_CLASS}-${start ? "start" : "end"}${ruled}`,
+  };
+}
+
+/** The canvas font of a cell's line at a size. */
+const cellFont = (size: number) => `400 ${size}px ${FAMILY}`;
+
+/** The sizes of a cell's upper and lower line before fitting. */
+function lineSizes(): { upperSize: number; lowerSize: number } {
+  const screen = ScreenUtil.getInstance();
+  return { upperSize: screen.setSp(UPPER_SP), lowerSize: screen.setSp(LOWER_SP) };
 }
 
 /**
@@ -131,9 +143,7 @@ function cellViews(
   textWidth: number,
   tappable: boolean,
 ): CellView[][] {
-  const screen = ScreenUtil.getInstance();
-  const upperSize = screen.setSp(UPPER_SP);
-  const lowerSize = screen.setSp(LOWER_SP);
+  const { upperSize, lowerSize } = lineSizes();
   // Each row's cells in column order, the fixed one first: the name over the market value.
   const rows: PositionCell[][] = positions.map((p) => {
     const { name, value } = positionNameCell(p);
@@ -141,15 +151,14 @@ function cellViews(
   });
   const cells = rows.flat();
   const lowers = cells.flatMap((c) => (c.lower === undefined ? [] : [c.lower]));
-  const font = (s: number) => `400 ${s}px ${FAMILY}`;
   const upperSizes = cellFontSizes(
     cells.map((c) => c.upper),
     upperSize,
     MIN_CELL_FONT,
     textWidth,
-    font,
+    cellFont,
   );
-  const lowerSizes = cellFontSizes(lowers, lowerSize, MIN_CELL_FONT, textWidth, font);
+  const lowerSizes = cellFontSizes(lowers, lowerSize, MIN_CELL_FONT, textWidth, cellFont);
   let u = 0;
   let l = 0;
   const sized = (text: string, tone: Tone, size: number | undefined, base: number) => ({
@@ -157,9 +166,19 @@ function cellViews(
     tone,
     fontSize: size === base ? undefined : size,
   });
+  // Most cells are coloured by their row's profit: each text's tone is read once.
+  const tones = new Map<string | undefined, Tone>();
+  const toneOf = (text: string | undefined) => {
+    let tone = tones.get(text);
+    if (tone === undefined) {
+      tone = cellTone(text);
+      tones.set(text, tone);
+    }
+    return tone;
+  };
   return rows.map((row, index) =>
     row.map((c, column) => {
-      const tone = cellTone(c.colorBy);
+      const tone = toneOf(c.colorBy);
       // The fixed cell's upper line is the stock's name, in the default colour.
       const upper = sized(c.upper, column === 0 ? "text" : tone, upperSizes[u++], upperSize);
       const lower =
@@ -190,6 +209,12 @@ export function CombinationPositionMutiTable(props: CombinationPositionMutiTable
   const columnWidth = (ScreenUtil.screenWidth - screen.setWidth(96)) / 4;
   const cellPadding = screen.setWidth(8);
   const views = cellViews(positions, columnWidth - 2 * cellPadding, !isShareCombination);
+  const { upperSize, lowerSize } = lineSizes();
+  // The characters of the figures are measured while the table waits for its rows.
+  useEffect(() => {
+    prepareCellFont(cellFont(upperSize));
+    prepareCellFont(cellFont(lowerSize));
+  }, [upperSize, lowerSize]);
   const labelStyle = {
     ...QZFontUtil({ color: theme.getColor(LABEL_TEXT), fontSize: screen.setSp(24) }),
     padding: `${screen.setWidth(16)}px 0`,
@@ -236,15 +261,22 @@ export function CombinationPositionMutiTable(props: CombinationPositionMutiTable
         )}
         leftRowWidgetBuilder={(row) => {
           const cell = views[row]?.[0];
-          return cell ? <PositionCellView cell={cell} /> : null;
+          return cell ? <PositionCellLines cell={cell} /> : null;
+        }}
+        leftRowAttributesBuilder={(row) => {
+          const cell = views[row]?.[0];
+          return cell ? cellAttributes(cell, positions.length) : undefined;
         }}
         columnItemWidgetBuilder={(row, column) => {
           const cell = views[row]?.[column + 1];
-          return cell ? <PositionCellView cell={cell} /> : null;
+          return cell ? <PositionCellLines cell={cell} /> : null;
         }}
-        separatorBuilder={(row) =>
-          row < positions.length - 1 ? <div class={`${POSITION_TABLE_CLASS}-divider`} /> : null
-        }
+        columnItemAttributesBuilder={(row, column) => {
+          const cell = views[row]?.[column + 1];
+          return cell ? cellAttributes(cell, positions.length) : undefined;
+        }}
+        // The cells draw the line between two rows themselves (see `cellAttributes`).
+        separatorBuilder={() => null}
       />
     </div>
   );

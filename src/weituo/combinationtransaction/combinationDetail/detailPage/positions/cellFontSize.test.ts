@@ -3,7 +3,7 @@ import {
   setTextMeasurer,
   type TextMeasurer,
 } from "../../../../../platform/textmeasure/TextMeasurer";
-import { cellFontSize, cellFontSizes, clearCellFontSizes } from "./cellFontSize";
+import { cellFontSize, cellFontSizes, clearCellFontSizes, prepareCellFont } from "./cellFontSize";
 
 /** Each character is as wide as the font size; the calls are counted. */
 let calls = 0;
@@ -69,6 +69,13 @@ describe("the font sizes of a column's lines", () => {
     expect(cellFontSizes(["12345"], 20, 12, 70, font)).toEqual([14]);
     // 19 to 15 px scale clearly past 70 px; 14 px (70 px) is measured.
     expect(whole).toEqual(["12345", "12345"]);
+  });
+
+  it("measures nothing for figures and names whose characters were prepared", () => {
+    prepareCellFont(font(20));
+    calls = 0;
+    expect(cellFontSizes(["-12.5%", "+3", "股票"], 20, 12, 200, font)).toEqual([20, 20, 20]);
+    expect(calls).toBe(0);
   });
 
   it("measures one ideograph for all of them", () => {

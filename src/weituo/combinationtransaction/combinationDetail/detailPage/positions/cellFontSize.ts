@@ -35,7 +35,7 @@ export function cellFontSize(
 }
 
 /** Widths of single characters by font, to estimate a text's width without measuring it. */
-const charWidths = new Map<string, Map<string, number>>();
+const charWidths = new Map<string, CharWidths>();
 /** A text estimated this much narrower than the room fits without an exact measurement. */
 const SURE_FIT = 0.9;
 /**
@@ -48,26 +48,71 @@ const SCALE_DOUBT = 0.03;
 const isIdeograph = (code: number) =>
   (code >= 0x3400 && code <= 0x9fff) || (code >= 0xf900 && code <= 0xfaff);
 const SAMPLE_IDEOGRAPH = "中";
+/** Characters below this code keep their widths in an array (digits, signs, Latin letters). */
+const DIRECT_CODES = 0x3000;
+
+/** The measured widths of single characters in one font. */
+class CharWidths {
+  private readonly direct: number[] = [];
+  private readonly others = new Map<string, number>();
+
+  constructor(private readonly font: string) {}
+
+  /** The width of the character `ch` (whose first code unit is `code`). */
+  of(ch: string, code: number): number {
+    if (code < DIRECT_CODES) {
+      const known = this.direct[code];
+      if (known !== undefined) return known;
+      const w = textMeasurer().width(ch, this.font);
+      this.direct[code] = w;
+      return w;
+    }
+    const sample = isIdeograph(code) ? SAMPLE_IDEOGRAPH : ch;
+    let w = this.others.get(sample);
+    if (w === undefined) {
+      w = textMeasurer().width(sample, this.font);
+      this.others.set(sample, w);
+    }
+    return w;
+  }
+}
+
+function charWidthsOf(font: string): CharWidths {
+  let known = charWidths.get(font);
+  if (!known) {
+    known = new CharWidths(font);
+    charWidths.set(font, known);
+  }
+  return known;
+}
+
+/** The characters figures are written with, and the ideograph that stands for every other. */
+const COMMON_CHARACTERS = `0123456789.-+%${SAMPLE_IDEOGRAPH}`;
+
+/**
+ * Measures ahead the characters that lines drawn in `font` are mostly made of, so the first
+ * table of figures is estimated from known widths. The page calls it while it waits for them.
+ */
+export function prepareCellFont(font: string): void {
+  const known = charWidthsOf(font);
+  for (let i = 0; i < COMMON_CHARACTERS.length; i++) {
+    known.of(COMMON_CHARACTERS[i] ?? "", COMMON_CHARACTERS.charCodeAt(i));
+  }
+}
 
 /**
  * The sum of the text's characters' widths. Kerning and shaping move a line's width by far
  * less than a tenth, and joined characters (ligatures, emoji sequences) only make it narrower.
  */
 function estimated(text: string, font: string): number {
-  let known = charWidths.get(font);
-  if (!known) {
-    known = new Map();
-    charWidths.set(font, known);
-  }
+  const known = charWidthsOf(font);
   let width = 0;
-  for (const ch of text) {
-    const sample = isIdeograph(ch.codePointAt(0) ?? 0) ? SAMPLE_IDEOGRAPH : ch;
-    let w = known.get(sample);
-    if (w === undefined) {
-      w = textMeasurer().width(sample, font);
-      known.set(sample, w);
-    }
-    width += w;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    // A surrogate pair is one character: measured whole, its second half skipped.
+    const pair = code >= 0xd800 && code <= 0xdbff && i + 1 < text.length;
+    width += known.of(pair ? text.slice(i, i + 2) : (text[i] ?? ""), code);
+    if (pair) i++;
   }
   return width;
 }
@@ -102,7 +147,9 @@ function fitSize(
  * The sizes of many lines drawn in one font, each as `cellFontSize` gives it. Table cells
  * repeat few characters (digits, signs, the names' characters), so a line whose characters
  * clearly fit at `fontSize` takes it without being measured; the others are measured at
- * `fontSize` and at the smaller sizes near the edge of the room.
+ * `fontSize` and at the smaller sizes near the edge of the room. Every line is estimated,
+ * then the others measured at `fontSize`, before any smaller size is tried, so the measuring
+ * font changes as seldom as it can.
  */
 export function cellFontSizes(
   texts: readonly string[],
@@ -112,10 +159,12 @@ export function cellFontSizes(
   font: (size: number) => string,
 ): number[] {
   const first = font(fontSize);
-  return texts.map((text) =>
-    estimated(text, first) <= maxWidth * SURE_FIT
-      ? fontSize
-      : fitSize(text, fontSize, minFontSize, maxWidth, font, true),
+  const sure = texts.map((text) => estimated(text, first) <= maxWidth * SURE_FIT);
+  texts.forEach((text, i) => {
+    if (!sure[i]) measured(text, first);
+  });
+  return texts.map((text, i) =>
+    sure[i] ? fontSize : fitSize(text, fontSize, minFontSize, maxWidth, font, true),
   );
 }
 
