@@ -12,8 +12,12 @@ import { QZKeyboardMediaQuery } from "../keyboard_media_query/QZKeyboardMediaQue
 /** The page name under which the host opens the gallery. */
 export const KEYBOARD_GALLERY_PAGE = "QZKeyboardGallery";
 
+/**
+ * The field's box has a fixed size, so the size and layout containment change nothing on screen
+ * but let a keystroke lay out the field alone instead of the whole page.
+ */
 const FIELD_STYLE =
-  "display:block;width:100%;box-sizing:border-box;height:40px;font-size:16px;padding:0 8px";
+  "display:block;width:100%;box-sizing:border-box;height:40px;font-size:16px;padding:0 8px;contain:size layout";
 /** Room kept between a field and the keyboard above which it is shown. */
 const FIELD_GAP = 12;
 const ROW_STYLE = `display:block;margin:${FIELD_GAP}px 16px;font-size:13px;color:#666666`;

@@ -38,7 +38,8 @@ export function QZKeyboardButton({
   const press = (target: HTMLButtonElement, down: boolean) => {
     if (pressed.current === down) return;
     pressed.current = down;
-    target.style.background = argbToCss(down ? highLightColor : color);
+    // The colour alone: the "background" shorthand would reset every background property.
+    target.style.backgroundColor = argbToCss(down ? highLightColor : color);
     target.toggleAttribute("data-pressed", down);
   };
   const release = (e: { currentTarget: HTMLButtonElement }) => press(e.currentTarget, false);
@@ -51,7 +52,7 @@ export function QZKeyboardButton({
       data-pressed={pressed.current ? "" : undefined}
       style={`${sized ? "display:flex;flex:none" : FILL};${
         width !== undefined ? `width:${width}px;` : ""
-      }${height !== undefined ? `height:${height}px;` : ""}align-items:center;justify-content:center;margin:0;padding:0;border:0;border-radius:${KEY_RADIUS}px;background:${argbToCss(
+      }${height !== undefined ? `height:${height}px;` : ""}align-items:center;justify-content:center;margin:0;padding:0;border:0;border-radius:${KEY_RADIUS}px;background-color:${argbToCss(
         pressed.current ? highLightColor : color,
       )};font:inherit;color:inherit;touch-action:none;user-select:none;-webkit-user-select:none;-webkit-tap-highlight-color:transparent;outline:none`}
       onPointerDown={(e) => {
