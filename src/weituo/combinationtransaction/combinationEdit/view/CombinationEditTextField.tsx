@@ -127,6 +127,8 @@ export class CombinationEditTextField extends Component<CombinationEditTextField
             width: "100%",
             boxSizing: "border-box",
             height: `${screen.setWidth(56)}px`,
+            // The box's size is fixed: a keystroke lays out the field alone, not the page.
+            contain: "size layout",
             padding: 0,
             textAlign: "center",
             border: "none",
