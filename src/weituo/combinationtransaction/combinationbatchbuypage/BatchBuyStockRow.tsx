@@ -66,9 +66,9 @@ export interface StockRowProps {
   screenKey: string;
 }
 
-/** The screen a row is drawn for: its width and text scale. */
+/** The screen a row is drawn for: its size (text sizes follow both sides) and text scale. */
 export function rowScreenKey(): string {
-  return `${ScreenUtil.screenWidth}:${ScreenUtil.textScaleFactor}`;
+  return `${ScreenUtil.screenWidth}x${ScreenUtil.screenHeight}:${ScreenUtil.textScaleFactor}`;
 }
 
 /**
@@ -101,7 +101,7 @@ function StockRowBody({ row, isLast, editingAmount, actions }: StockRowProps) {
         alignItems: "center",
         // A quote changes one row's texts: the layout and paint stay inside the row, and rows
         // scrolled out of view are neither laid out nor painted (their height is known).
-        contain: "content",
+        contain: "strict",
         contentVisibility: "auto",
         containIntrinsicSize: `auto ${w(120)}`,
         borderBottom: isLast ? "none" : `1px solid ${argbToCss(theme.getDividerColor())}`,

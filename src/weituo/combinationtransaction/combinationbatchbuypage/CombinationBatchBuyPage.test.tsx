@@ -7,6 +7,7 @@ import {
   type PageTestKit,
 } from "../../../commonutil/architecture/testing/pageTestKit";
 import { NativeBaseInfo } from "../../../commonutil/nativeinfo/NativeBaseInfo";
+import { ScreenUtil } from "../../../commonutil/screenutils/ScreenUtil";
 import { initPhoneScreen } from "../../../commonutil/screenutils/testing/phoneScreen";
 import { OverlayHost } from "../../../platform/overlay/Overlay";
 import { dismissAllToast, toastManager } from "../../../platform/toast/ToastManager";
@@ -56,6 +57,7 @@ afterEach(() => {
   cleanup();
   dismissAllToast();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   kit.dispose();
 });
 
@@ -141,6 +143,23 @@ describe("the rows", () => {
     expect(marks(container)).toEqual(["true", "true", "false"]);
     // 100000 × 0.5 / 10.00 and 100000 × 0.3 / 12.50, in hundreds.
     expect(nums(container)).toEqual(["5000", "2400", ""]);
+  });
+
+  it("draws the quote lines again at the text size of a screen grown taller", async () => {
+    const { container } = await open();
+    const sizes = () =>
+      [...container.querySelectorAll(".qz-batch-buy-quote")].map((e) =>
+        e.getAttribute("data-font-size"),
+      );
+    const [before] = sizes();
+    await act(async () => {
+      vi.stubGlobal("innerHeight", window.innerHeight + 200);
+      window.dispatchEvent(new Event("resize"));
+      kit.frames.flush();
+    });
+    const grown = String(ScreenUtil.getInstance().setSp(24));
+    expect(grown).not.toBe(before);
+    expect(sizes()).toEqual([grown, grown, grown]);
   });
 
   it("shows -- -- before the first quote", async () => {

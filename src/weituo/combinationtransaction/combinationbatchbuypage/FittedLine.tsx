@@ -1,7 +1,7 @@
 import { ScreenUtil } from "../../../commonutil/screenutils/ScreenUtil";
 import type { QZTextStyle } from "../../../commonutil/theme/QZFontUtil";
 import { scaledTextSize } from "../../../platform/screen/TextScale";
-import { cellFontSize } from "../combinationDetail";
+import { lineFontSize } from "../combinationDetail";
 
 export interface FittedLineProps {
   text: string;
@@ -24,8 +24,9 @@ export function fittedSize(
 ): number {
   const factor = ScreenUtil.textScaleFactor;
   const weight = style.fontWeight ?? 400;
-  // Widths are kept per text and font: a name is measured once, a quote once per price.
-  return cellFontSize(
+  // A quote's new price is estimated from its characters' widths; a text near the edge of the
+  // room is measured, each width once per text and font.
+  return lineFontSize(
     text,
     fontSize,
     minFontSize,
