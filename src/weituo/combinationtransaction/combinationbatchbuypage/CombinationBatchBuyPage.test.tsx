@@ -192,7 +192,7 @@ describe("a quote push", () => {
     expect(texts(container, ".qz-batch-buy-quote")[0]).toBe(rebuilt[0] ?? "10.00  1.00%");
   });
 
-  it("applies pushes faster than frames once, the latest", async () => {
+  it("draws the first of pushes faster than frames at once, the others once, the latest", async () => {
     const { container } = await open();
     lines.length = 0;
     await act(async () => {
@@ -206,10 +206,10 @@ describe("a quote push", () => {
         );
       }
     });
-    expect(texts(container, ".qz-batch-buy-quote")[0]).toBe("10.00  1.00%");
+    expect(texts(container, ".qz-batch-buy-quote")[0]).toBe("10.01  1.00%");
     await act(async () => kit.frames.flush());
     expect(texts(container, ".qz-batch-buy-quote")[0]).toBe("10.03  1.00%");
-    expect(lines).toEqual(["10.03  1.00%"]);
+    expect(lines).toEqual(["10.01  1.00%", "10.03  1.00%"]);
   });
 
   it("leaves a quantity being typed and its caret alone", async () => {
