@@ -29,8 +29,24 @@ import { quotePush, quoteRow, stubQuietHost } from "./testing/quotes";
 let kit: PageTestKit;
 let scope: ViewModelScope;
 let vm: CombinationBatchBuyViewModel;
-/** The text of every name and quote line drawn. */
-let lines: string[];
+/** The text of every name and quote line built. */
+let built: string[];
+/** Watches the texts written into lines built before. */
+let writes: MutationObserver;
+let written: MutationRecord[];
+/** The text of every name and quote line built or written into since the last call. */
+async function drawnLines(): Promise<string[]> {
+  await tick();
+  const drawn = [
+    ...built,
+    ...[...written, ...writes.takeRecords()]
+      .filter((r) => r.target.parentElement?.matches(".qz-batch-buy-name, .qz-batch-buy-quote"))
+      .map((r) => r.target.textContent ?? ""),
+  ];
+  built = [];
+  written = [];
+  return drawn;
+}
 let oldDiffed: typeof options.diffed;
 
 beforeEach(() => {
@@ -44,16 +60,20 @@ beforeEach(() => {
     combinationBatchBuyViewModelProvider,
   ]);
   vm = scope.read(CombinationBatchBuyViewModel);
-  lines = [];
+  built = [];
+  written = [];
+  writes = new MutationObserver((records) => written.push(...records));
+  writes.observe(document.body, { subtree: true, characterData: true });
   oldDiffed = options.diffed;
   options.diffed = (vnode: VNode) => {
-    if (vnode.type === FittedLine) lines.push((vnode.props as unknown as FittedLineProps).text);
+    if (vnode.type === FittedLine) built.push((vnode.props as unknown as FittedLineProps).text);
     oldDiffed?.(vnode);
   };
 });
 
 afterEach(() => {
   options.diffed = oldDiffed;
+  writes.disconnect();
   cleanup();
   dismissAllToast();
   vi.restoreAllMocks();
@@ -184,17 +204,17 @@ describe("a quote push", () => {
       ["10.01  1.00%"],
     ],
     ["nothing shown", [quote("600000", "10.00"), quote("000001", "12.50", "-0.40%")], []],
-  ])("changing %s rebuilds only the quote lines that changed", async (_, moved, rebuilt) => {
+  ])("changing %s draws only the quote lines that changed", async (_, moved, rebuilt) => {
     const { container } = await open();
-    lines.length = 0;
+    await drawnLines();
     await push([...moved, quote("600001", "--")]);
-    expect(lines).toEqual(rebuilt);
+    expect(await drawnLines()).toEqual(rebuilt);
     expect(texts(container, ".qz-batch-buy-quote")[0]).toBe(rebuilt[0] ?? "10.00  1.00%");
   });
 
   it("draws the first of pushes faster than frames at once, the others once, the latest", async () => {
     const { container } = await open();
-    lines.length = 0;
+    await drawnLines();
     await act(async () => {
       for (const price of ["10.01", "10.02", "10.03"]) {
         vm.model?.hqClient?.onResponse?.(
@@ -206,10 +226,10 @@ describe("a quote push", () => {
         );
       }
     });
-    expect(texts(container, ".qz-batch-buy-quote")[0]).toBe("10.01  1.00%");
+    expect(await drawnLines()).toEqual(["10.01  1.00%"]);
     await act(async () => kit.frames.flush());
+    expect(await drawnLines()).toEqual(["10.03  1.00%"]);
     expect(texts(container, ".qz-batch-buy-quote")[0]).toBe("10.03  1.00%");
-    expect(lines).toEqual(["10.01  1.00%", "10.03  1.00%"]);
   });
 
   it("leaves a quantity being typed and its caret alone", async () => {
