@@ -75,9 +75,10 @@ export function rowScreenKey(): string {
 
 /**
  * One stock of the card. Each part of the row (mark, name, quote line, share, stepper) listens
- * to the view model and builds again only when its own stock's part changed, so a quote push
- * rebuilds the quote lines that moved and the quantities the allocation changed, and nothing
- * else; the list above builds again only when the stocks themselves change.
+ * to the view model and builds again only when its own stock's part changed (the quote line is
+ * drawn into), so a quote push redraws the quote lines that moved and rebuilds the quantities
+ * the allocation changed, and nothing else; the list above builds again only when the stocks
+ * themselves change.
  */
 export class BatchBuyStockRow extends Component<StockRowProps> {
   override shouldComponentUpdate(next: StockRowProps): boolean {
@@ -101,8 +102,8 @@ function StockRowBody({ row, isLast, editingAmount, actions }: StockRowProps) {
         height: w(120),
         display: "flex",
         alignItems: "center",
-        // A quote changes one row's texts: the layout and paint stay inside the row, and rows
-        // scrolled out of view are neither laid out nor painted (their height is known).
+        // A quote changes one row's texts: the row's size is its own, so the layout and paint
+        // stay inside it, and rows far out of view are neither laid out nor painted.
         contain: "strict",
         contentVisibility: "auto",
         containIntrinsicSize: `auto ${w(120)}`,
