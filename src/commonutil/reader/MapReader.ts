@@ -34,6 +34,12 @@ export class MapReader {
     return new ValueReader(this.raw(key), `${this.path}${keyPath(key)}`, this.source);
   }
 
+  /** The text under the key, as `get(key).asText()` reads it, without making a reader. */
+  text(key: string | number): string | undefined {
+    const value = this.raw(key);
+    return typeof value === "string" ? value : undefined;
+  }
+
   private raw(key: string | number): unknown {
     if (this.entries instanceof Map) return this.entries.get(key);
     if (typeof key !== "string" || !isPlainObject(this.entries)) return undefined;

@@ -110,6 +110,7 @@ describe("absent, none and empty text stay apart", () => {
     expect(map.has(key)).toBe(has);
     expect(map.get(key).kind).toBe(kind);
     expect(map.get(key).asText()).toBe(text);
+    expect(map.text(key)).toBe(text);
     expect(map.get(key).present() !== undefined).toBe(present);
   });
 
@@ -132,6 +133,7 @@ describe("map keys", () => {
     expect(m.get(36628).text()).toBe("int key");
     expect(m.get("36628").text()).toBe("text key");
     expect(m.get(36628).path).toBe("row[36628]");
+    expect([m.text(36628), m.text("36628")]).toEqual(["int key", "text key"]);
   });
 
   it("are text in JSON objects, and inherited names are no keys", () => {
@@ -140,6 +142,7 @@ describe("map keys", () => {
     expect(m.get(10).isAbsent()).toBe(true);
     expect(m.get("__proto__").text()).toBe("b");
     expect(m.get("toString").isAbsent()).toBe(true);
+    expect([m.text(10), m.text("toString")]).toEqual([undefined, undefined]);
     expect(m.has("constructor")).toBe(false);
   });
 });
