@@ -134,6 +134,7 @@ describe("map keys", () => {
     expect(m.get(36628).text()).toBe("int key");
     expect(m.get("36628").text()).toBe("text key");
     expect(m.get(36628).path).toBe("row[36628]");
+    expect([m.textAt(36628), m.textAt("36628")]).toEqual(["int key", "text key"]);
   });
 
   it("are text in JSON objects, and inherited names are no keys", () => {
@@ -142,6 +143,7 @@ describe("map keys", () => {
     expect(m.get(10).isAbsent()).toBe(true);
     expect(m.get("__proto__").text()).toBe("b");
     expect(m.get("toString").isAbsent()).toBe(true);
+    expect([m.textAt(10), m.textAt("toString")]).toEqual([undefined, undefined]);
     expect(m.has("constructor")).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
 import { Component } from "preact";
+import { useLayoutEffect, useReducer, useRef } from "preact/hooks";
 import { StockState } from "../../../businessutil/stockinfo/StockState";
 import { ScreenUtil } from "../../../commonutil/screenutils/ScreenUtil";
 import { assetUrl, MULTI_SELECTED, MULTI_UNABLE_SELECT } from "../../../commonutil/theme/Assets";
@@ -13,9 +14,10 @@ import {
 import type { ValueNotifier } from "../../../platform/textinput/ValueNotifier";
 import { useListenableSelector, useSelector } from "../../../platform/viewmodel/selectorHooks";
 import { shallowEqual } from "../../../platform/viewmodel/shallowEqual";
+import { useViewModel } from "../../../platform/viewmodel/ViewModelScopeContext";
 import { BATCH_BUY_CLASS, GREY_TEXT, KEY_GREY, MAIN_TEXT, RISE_RED } from "./batchBuyColors";
 import { CombinationBatchBuyViewModel } from "./CombinationBatchBuyViewModel";
-import { FittedLine } from "./FittedLine";
+import { FittedLine, type FittedLineProps, redrawFittedLine } from "./FittedLine";
 import { type StockInfo, wholeQuantity } from "./StockInfo";
 
 export const SUSPENDED_TEXT = "停牌(或未上市)";
@@ -66,16 +68,17 @@ export interface StockRowProps {
   screenKey: string;
 }
 
-/** The screen a row is drawn for: its width and text scale. */
+/** The screen a row is drawn for: its size (text sizes follow both sides) and text scale. */
 export function rowScreenKey(): string {
-  return `${ScreenUtil.screenWidth}:${ScreenUtil.textScaleFactor}`;
+  return `${ScreenUtil.screenWidth}x${ScreenUtil.screenHeight}:${ScreenUtil.textScaleFactor}`;
 }
 
 /**
  * One stock of the card. Each part of the row (mark, name, quote line, share, stepper) listens
- * to the view model and builds again only when its own stock's part changed, so a quote push
- * rebuilds the quote lines that moved and the quantities the allocation changed, and nothing
- * else; the list above builds again only when the stocks themselves change.
+ * to the view model and builds again only when its own stock's part changed (the quote line is
+ * drawn into), so a quote push redraws the quote lines that moved and rebuilds the quantities
+ * the allocation changed, and nothing else; the list above builds again only when the stocks
+ * themselves change.
  */
 export class BatchBuyStockRow extends Component<StockRowProps> {
   override shouldComponentUpdate(next: StockRowProps): boolean {
@@ -99,9 +102,9 @@ function StockRowBody({ row, isLast, editingAmount, actions }: StockRowProps) {
         height: w(120),
         display: "flex",
         alignItems: "center",
-        // A quote changes one row's texts: the layout and paint stay inside the row, and rows
-        // scrolled out of view are neither laid out nor painted (their height is known).
-        contain: "content",
+        // A quote changes one row's texts: the row's size is its own, so the layout and paint
+        // stay inside it, and rows far out of view are neither laid out nor painted.
+        contain: "strict",
         contentVisibility: "auto",
         containIntrinsicSize: `auto ${w(120)}`,
         borderBottom: isLast ? "none" : `1px solid ${argbToCss(theme.getDividerColor())}`,
@@ -165,19 +168,46 @@ function RowName({ row }: PartProps) {
   );
 }
 
-function RowQuote({ row }: PartProps) {
-  const view = useSelector(CombinationBatchBuyViewModel, () => hqStringText(row));
+function quoteLine(row: StockInfo): FittedLineProps {
+  const view = hqStringText(row);
   const screen = ScreenUtil.getInstance();
-  return (
-    <FittedLine
-      class={`${BATCH_BUY_CLASS}-quote`}
-      text={view.text}
-      width={screen.setWidth(TEXT_WIDTH)}
-      fontSize={screen.setSp(24)}
-      minFontSize={8}
-      style={QZFontUtil({ color: view.color })}
-    />
-  );
+  return {
+    class: `${BATCH_BUY_CLASS}-quote`,
+    text: view.text,
+    width: screen.setWidth(TEXT_WIDTH),
+    fontSize: screen.setSp(24),
+    minFontSize: 8,
+    style: QZFontUtil({ color: view.color }),
+  };
+}
+
+/**
+ * The quote line, which every push moves: a change of its stock's quote is drawn into the line
+ * built before (text, colour and fitted size), without building it again; a line that cannot be
+ * drawn into is built again.
+ */
+function RowQuote({ row }: PartProps) {
+  const viewModel = useViewModel(CombinationBatchBuyViewModel);
+  const rebuild = useReducer((n: number) => n + 1, 0)[1];
+  const line = quoteLine(row);
+  const element = useRef<HTMLSpanElement>(null);
+  const drawn = useRef(line);
+  drawn.current = line;
+  useLayoutEffect(() => {
+    const redraw = () => {
+      const next = quoteLine(row);
+      const last = drawn.current;
+      if (next.text === last.text && next.style.color === last.style.color) return;
+      const target = element.current;
+      if (target && redrawFittedLine(target, last, next)) drawn.current = next;
+      else rebuild(undefined);
+    };
+    const subscription = viewModel.addListener(redraw);
+    // A change between the build and this subscription would otherwise be missed.
+    redraw();
+    return () => subscription.dispose();
+  }, [viewModel, row]);
+  return <FittedLine lineRef={element} {...line} />;
 }
 
 function RowShare({ row }: PartProps) {

@@ -162,7 +162,7 @@ describe("market lookup and quotes", () => {
     expect(kcb).toHaveBeenCalledTimes(1);
   });
 
-  it("applies pushes once per frame, the latest quote of each stock", () => {
+  it("applies the first push since a frame at once, the ones after it once at that frame", () => {
     const { model, rows, vm } = setup([
       position("A", "600000", "0.5"),
       position("B", "000001", "0.5"),
@@ -170,15 +170,27 @@ describe("market lookup and quotes", () => {
     let notified = 0;
     vm.addListener(() => notified++);
     model._sendStockCloudSearchThenRequestHQ(false);
-    for (const price of ["9.00", "9.10", "9.20"]) {
+    const shown = () => [rows[0]?.curPrice, rows[1]?.curPrice, notified];
+    const pushPrice = (price: string) =>
       model.hqClient?.onResponse?.(
         push([quote("600000", "17", price), quote("000001", "33", "5.00")]),
       );
-    }
-    expect([rows[0]?.curPrice, notified]).toEqual(["--", 0]);
+    pushPrice("9.00");
+    expect(shown()).toEqual(["9.00", "5.00", 1]);
+    pushPrice("9.10");
+    pushPrice("9.20");
+    expect(shown()).toEqual(["9.00", "5.00", 1]);
     frameProvider.flush();
-    expect([rows[0]?.curPrice, rows[1]?.curPrice, notified]).toEqual(["9.20", "5.00", 1]);
+    expect(shown()).toEqual(["9.20", "5.00", 2]);
+    // Applied at a frame, a push holds the next one back until the frame after.
+    pushPrice("9.30");
+    expect(shown()).toEqual(["9.20", "5.00", 2]);
+    frameProvider.flush();
+    expect(shown()).toEqual(["9.30", "5.00", 3]);
+    frameProvider.flush();
     expect(frameProvider.pendingCount).toBe(0);
+    pushPrice("9.40");
+    expect(shown()).toEqual(["9.40", "5.00", 4]);
   });
 
   it.each([
@@ -188,9 +200,10 @@ describe("market lookup and quotes", () => {
     const { model, rows } = setup([position("A", "600000", "1")]);
     model._sendStockCloudSearchThenRequestHQ(false);
     model.hqClient?.onResponse?.(push([quote("600000", "17", "9.00")]));
+    model.hqClient?.onResponse?.(push([quote("600000", "17", "9.10")]));
     stop(model);
     frameProvider.flush();
-    expect([rows[0]?.curPrice, rows[0]?.state]).toEqual(["--", StockState.uninit]);
+    expect([rows[0]?.curPrice, rows[0]?.state]).toEqual(["9.00", StockState.normal]);
   });
 
   it("ignores a push whose row count differs from the stocks", () => {

@@ -162,14 +162,22 @@ export class CombinationBatchBuyModel implements IModel {
     }
     const rows = readQuoteRows(reply, stocks.length);
     if (!rows) return;
-    // A push carries every stock's row, so the newest push holds the latest quote of each: pushes
-    // faster than frames are applied once, at the next frame.
+    // A push carries every stock's row, so the newest push holds the latest quote of each. The
+    // first push since the last frame is applied at once, to be drawn in the coming frame; the
+    // ones after it until that frame are applied once, the newest, at that frame.
     this._pendingRows = rows;
-    this._quoteFrame ??= frames.addPostFrameCallback(() => {
+    if (this._quoteFrame === undefined) this._applyPendingRows(stocks);
+  }
+
+  /** Applies the push waiting, if any, and holds the next one back until the next frame. */
+  private _applyPendingRows(stocks: StockInfo[]): void {
+    const pending = this._pendingRows;
+    this._pendingRows = undefined;
+    if (!pending || this.stocks !== stocks) return;
+    this._applyQuoteRows(stocks, pending);
+    this._quoteFrame = frames.addPostFrameCallback(() => {
       this._quoteFrame = undefined;
-      const pending = this._pendingRows;
-      this._pendingRows = undefined;
-      if (pending && this.stocks === stocks) this._applyQuoteRows(stocks, pending);
+      this._applyPendingRows(stocks);
     });
   }
 

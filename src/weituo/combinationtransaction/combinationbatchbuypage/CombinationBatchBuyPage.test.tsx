@@ -7,6 +7,7 @@ import {
   type PageTestKit,
 } from "../../../commonutil/architecture/testing/pageTestKit";
 import { NativeBaseInfo } from "../../../commonutil/nativeinfo/NativeBaseInfo";
+import { ScreenUtil } from "../../../commonutil/screenutils/ScreenUtil";
 import { initPhoneScreen } from "../../../commonutil/screenutils/testing/phoneScreen";
 import { OverlayHost } from "../../../platform/overlay/Overlay";
 import { dismissAllToast, toastManager } from "../../../platform/toast/ToastManager";
@@ -28,8 +29,24 @@ import { quotePush, quoteRow, stubQuietHost } from "./testing/quotes";
 let kit: PageTestKit;
 let scope: ViewModelScope;
 let vm: CombinationBatchBuyViewModel;
-/** The text of every name and quote line drawn. */
-let lines: string[];
+/** The text of every name and quote line built. */
+let built: string[];
+/** Watches the texts written into lines built before. */
+let writes: MutationObserver;
+let written: MutationRecord[];
+/** The text of every name and quote line built or written into since the last call. */
+async function drawnLines(): Promise<string[]> {
+  await tick();
+  const drawn = [
+    ...built,
+    ...[...written, ...writes.takeRecords()]
+      .filter((r) => r.target.parentElement?.matches(".qz-batch-buy-name, .qz-batch-buy-quote"))
+      .map((r) => r.target.textContent ?? ""),
+  ];
+  built = [];
+  written = [];
+  return drawn;
+}
 let oldDiffed: typeof options.diffed;
 
 beforeEach(() => {
@@ -43,19 +60,24 @@ beforeEach(() => {
     combinationBatchBuyViewModelProvider,
   ]);
   vm = scope.read(CombinationBatchBuyViewModel);
-  lines = [];
+  built = [];
+  written = [];
+  writes = new MutationObserver((records) => written.push(...records));
+  writes.observe(document.body, { subtree: true, characterData: true });
   oldDiffed = options.diffed;
   options.diffed = (vnode: VNode) => {
-    if (vnode.type === FittedLine) lines.push((vnode.props as unknown as FittedLineProps).text);
+    if (vnode.type === FittedLine) built.push((vnode.props as unknown as FittedLineProps).text);
     oldDiffed?.(vnode);
   };
 });
 
 afterEach(() => {
   options.diffed = oldDiffed;
+  writes.disconnect();
   cleanup();
   dismissAllToast();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   kit.dispose();
 });
 
@@ -143,6 +165,23 @@ describe("the rows", () => {
     expect(nums(container)).toEqual(["5000", "2400", ""]);
   });
 
+  it("draws the quote lines again at the text size of a screen grown taller", async () => {
+    const { container } = await open();
+    const sizes = () =>
+      [...container.querySelectorAll(".qz-batch-buy-quote")].map((e) =>
+        e.getAttribute("data-font-size"),
+      );
+    const [before] = sizes();
+    await act(async () => {
+      vi.stubGlobal("innerHeight", window.innerHeight + 200);
+      window.dispatchEvent(new Event("resize"));
+      kit.frames.flush();
+    });
+    const grown = String(ScreenUtil.getInstance().setSp(24));
+    expect(grown).not.toBe(before);
+    expect(sizes()).toEqual([grown, grown, grown]);
+  });
+
   it("shows -- -- before the first quote", async () => {
     scope.read(CombinationDetailViewModel).positionList = STOCKS;
     const view = render(
@@ -165,17 +204,17 @@ describe("a quote push", () => {
       ["10.01  1.00%"],
     ],
     ["nothing shown", [quote("600000", "10.00"), quote("000001", "12.50", "-0.40%")], []],
-  ])("changing %s rebuilds only the quote lines that changed", async (_, moved, rebuilt) => {
+  ])("changing %s draws only the quote lines that changed", async (_, moved, rebuilt) => {
     const { container } = await open();
-    lines.length = 0;
+    await drawnLines();
     await push([...moved, quote("600001", "--")]);
-    expect(lines).toEqual(rebuilt);
+    expect(await drawnLines()).toEqual(rebuilt);
     expect(texts(container, ".qz-batch-buy-quote")[0]).toBe(rebuilt[0] ?? "10.00  1.00%");
   });
 
-  it("applies pushes faster than frames once, the latest", async () => {
+  it("draws the first of pushes faster than frames at once, the others once, the latest", async () => {
     const { container } = await open();
-    lines.length = 0;
+    await drawnLines();
     await act(async () => {
       for (const price of ["10.01", "10.02", "10.03"]) {
         vm.model?.hqClient?.onResponse?.(
@@ -187,10 +226,10 @@ describe("a quote push", () => {
         );
       }
     });
-    expect(texts(container, ".qz-batch-buy-quote")[0]).toBe("10.00  1.00%");
+    expect(await drawnLines()).toEqual(["10.01  1.00%"]);
     await act(async () => kit.frames.flush());
+    expect(await drawnLines()).toEqual(["10.03  1.00%"]);
     expect(texts(container, ".qz-batch-buy-quote")[0]).toBe("10.03  1.00%");
-    expect(lines).toEqual(["10.03  1.00%"]);
   });
 
   it("leaves a quantity being typed and its caret alone", async () => {

@@ -1,9 +1,12 @@
+import type { Ref } from "preact";
 import { ScreenUtil } from "../../../commonutil/screenutils/ScreenUtil";
 import type { QZTextStyle } from "../../../commonutil/theme/QZFontUtil";
 import { scaledTextSize } from "../../../platform/screen/TextScale";
-import { cellFontSize } from "../combinationDetail";
+import { lineFontSize } from "../combinationDetail";
 
 export interface FittedLineProps {
+  /** The line's element, for a caller that draws a new text into it (`redrawFittedLine`). */
+  lineRef?: Ref<HTMLSpanElement>;
   text: string;
   /** The box's width in logical pixels, known while building. */
   width: number;
@@ -24,8 +27,9 @@ export function fittedSize(
 ): number {
   const factor = ScreenUtil.textScaleFactor;
   const weight = style.fontWeight ?? 400;
-  // Widths are kept per text and font: a name is measured once, a quote once per price.
-  return cellFontSize(
+  // A quote's new price is estimated from its characters' widths; a text near the edge of the
+  // room is measured, each width once per text and font.
+  return lineFontSize(
     text,
     fontSize,
     minFontSize,
@@ -42,6 +46,7 @@ export function FittedLine(props: FittedLineProps) {
   const size = fittedSize(props.text, props.width, props.fontSize, props.minFontSize, props.style);
   return (
     <span
+      ref={props.lineRef}
       class={props.class}
       data-font-size={size}
       style={{
@@ -57,4 +62,38 @@ export function FittedLine(props: FittedLineProps) {
       {props.text}
     </span>
   );
+}
+
+/** Whether two lines differ in no more than their text and colour. */
+function sameBox(a: FittedLineProps, b: FittedLineProps): boolean {
+  return (
+    a.class === b.class &&
+    a.width === b.width &&
+    a.fontSize === b.fontSize &&
+    a.minFontSize === b.minFontSize &&
+    a.style.fontFamily === b.style.fontFamily &&
+    a.style.fontWeight === b.style.fontWeight
+  );
+}
+
+/**
+ * Draws `props` into the element of a FittedLine last drawn with `drawn`, as building it again
+ * would: its text, colour and fitted size, each written only where it changed. False (nothing
+ * written) where the element holds no single text of its own to write into.
+ */
+export function redrawFittedLine(
+  element: HTMLElement,
+  drawn: FittedLineProps,
+  props: FittedLineProps,
+): boolean {
+  const run = element.firstChild;
+  if (!(run instanceof Text) || run !== element.lastChild || !sameBox(drawn, props)) return false;
+  if (props.text !== drawn.text) run.data = props.text;
+  if (props.style.color !== drawn.style.color) element.style.color = props.style.color ?? "";
+  const size = fittedSize(props.text, props.width, props.fontSize, props.minFontSize, props.style);
+  if (element.dataset.fontSize !== String(size)) {
+    element.dataset.fontSize = String(size);
+    element.style.fontSize = scaledTextSize(size);
+  }
+  return true;
 }

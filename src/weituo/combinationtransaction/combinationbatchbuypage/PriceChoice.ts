@@ -65,9 +65,18 @@ export function getOrderPrice(row: RowPrices, choice: PriceChoice): string {
   return getOrderPriceByWuDang(row, choice.currentSettingPrice);
 }
 
+/** Order prices read before, by text (null: none above zero); a push asks each row's many times. */
+const readPrices = new Map<string, Decimal | null>();
+/** More texts than a page's rows quote in a while; all are forgotten at once past it. */
+const MAX_READ_PRICES = 1000;
+
 /** The order price as a decimal above zero, or undefined ("--", no number, zero or less). */
 export function positivePrice(price: string): Decimal | undefined {
-  if (!isDecimalText(price)) return undefined;
-  const value = Decimal.parse(price);
-  return value !== undefined && value.compareTo(Decimal.ZERO) > 0 ? value : undefined;
+  const known = readPrices.get(price);
+  if (known !== undefined) return known ?? undefined;
+  const value = isDecimalText(price) ? Decimal.parse(price) : undefined;
+  const positive = value !== undefined && value.compareTo(Decimal.ZERO) > 0 ? value : undefined;
+  if (readPrices.size >= MAX_READ_PRICES) readPrices.clear();
+  readPrices.set(price, positive ?? null);
+  return positive;
 }

@@ -158,10 +158,17 @@ export class StockInfo {
     return this.num === "0" ? "" : this.num;
   }
 
+  /** The share text last written, and the share it was written for. */
+  private _shareText: { share: Decimal | undefined; text: string } | undefined;
+
   /** The share times 100 with two decimals and "%"; "--" without a share. */
   get stockChicangPercentWithPercent(): string {
     const share = this.stockChicangPercent;
-    return share === undefined ? "--" : `${share.times(Decimal.HUNDRED).toFixed(2)}%`;
+    const written = this._shareText;
+    if (written && written.share === share) return written.text;
+    const text = share === undefined ? "--" : `${share.times(Decimal.HUNDRED).toFixed(2)}%`;
+    this._shareText = { share, text };
+    return text;
   }
 
   /** The name's colour: dimmed while the stock does not trade. */

@@ -25,7 +25,7 @@ export function readQuoteRows(reply: unknown, stockCount: number): QuoteRow[] | 
     .elements()
     .map((element) => {
       const row = element.asMap();
-      return { text: (id: string) => row?.get(id).asText() };
+      return { text: (id: string) => row?.textAt(id) };
     });
 }
 

@@ -3,7 +3,13 @@ import {
   setTextMeasurer,
   type TextMeasurer,
 } from "../../../../../platform/textmeasure/TextMeasurer";
-import { cellFontSize, cellFontSizes, clearCellFontSizes, prepareCellFont } from "./cellFontSize";
+import {
+  cellFontSize,
+  cellFontSizes,
+  clearCellFontSizes,
+  lineFontSize,
+  prepareCellFont,
+} from "./cellFontSize";
 
 /** Each character is as wide as the font size; the calls are counted. */
 let calls = 0;
@@ -82,5 +88,23 @@ describe("the font sizes of a column's lines", () => {
     calls = 0;
     expect(cellFontSizes(["股票名称", "沪深全市"], 20, 12, 100, font)).toEqual([20, 20]);
     expect(calls).toBe(1);
+  });
+});
+
+describe("a line drawn again with a new text", () => {
+  const texts = ["", "1", "1234", "12345", "1234567890", "股票名称", "12.34  +1.00%"];
+
+  it.each([100, 80, 79, 70, 40])("in %i px: the size the line gets measured", (width) => {
+    const measuredSizes = texts.map((t) => cellFontSize(t, 20, 12, width, font));
+    clearCellFontSizes();
+    expect(texts.map((t) => lineFontSize(t, 20, 12, width, font))).toEqual(measuredSizes);
+  });
+
+  it("measures whole only a text that may not fit at the full size", () => {
+    expect([
+      lineFontSize("1234", 20, 12, 100, font),
+      lineFontSize("12345", 20, 12, 100, font),
+    ]).toEqual([20, 20]);
+    expect(whole).toEqual(["12345"]);
   });
 });

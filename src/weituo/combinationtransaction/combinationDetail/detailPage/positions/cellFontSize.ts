@@ -168,6 +168,15 @@ export function cellFontSizes(
   );
 }
 
+/**
+ * The size `cellFontSize` gives, for a line drawn again with a new text of known characters (a
+ * price that moved): a text whose characters clearly fit at `fontSize` takes it unmeasured.
+ */
+export const lineFontSize: typeof cellFontSize = (text, fontSize, minFontSize, maxWidth, font) =>
+  estimated(text, font(fontSize)) <= maxWidth * SURE_FIT
+    ? fontSize
+    : cellFontSize(text, fontSize, minFontSize, maxWidth, font);
+
 /** Forgets the measured widths (a font finished loading, or tests). */
 export function clearCellFontSizes(): void {
   widths.clear();
