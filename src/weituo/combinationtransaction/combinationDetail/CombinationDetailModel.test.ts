@@ -122,6 +122,39 @@ describe("page load of an own portfolio", () => {
     ).toBe(false);
   });
 
+  it("handles the replies that come while a new table waits for its frame after that frame, in order", async () => {
+    const vm = await openPortfolio("m1");
+    const drawn = new ManualFrameProvider();
+    const oldFrames = frames.setProvider(drawn);
+    onTestFinished(() => void frames.setProvider(oldFrames));
+    await host.replyJson(last(POSITIONS), positionsJson("600519"));
+    await flush();
+    const seen: string[] = [];
+    vm.addListener(() => seen.push(`${vm.data?.manual_name}/${vm.noteList.length}`));
+    host.noteCalls.find((c) => c.op === "list")?.succeed([{ id: "n1" }]);
+    await host.replyJson(last(DETAIL), {
+      error_code: "0",
+      error_msg: "success",
+      ex_data: summaryJson("成长"),
+    });
+    await flush();
+    expect(vm.data).toBeUndefined();
+    expect(vm.noteList).toEqual([]);
+    drawn.flush();
+    await flush();
+    expect(seen).toEqual(["undefined/1", "成长/1"]);
+    // With the frame drawn, a reply is handled as it comes.
+    vm.loadPageData();
+    await flush();
+    await host.replyJson(last(DETAIL), {
+      error_code: "0",
+      error_msg: "success",
+      ex_data: summaryJson("价值"),
+    });
+    await flush();
+    expect(vm.data?.manual_name).toBe("价值");
+  });
+
   it("stores a good summary and caches it under the request's user and portfolio", async () => {
     const vm = await openPortfolio("m1");
     await host.replyJson(last(DETAIL), {
@@ -287,7 +320,12 @@ describe("replies of an older load or another portfolio", () => {
 
   it('"-1002" keeps positions only when they are the portfolio\'s own', async () => {
     const vm = await openPortfolio("m1");
+    const drawn = new ManualFrameProvider();
+    const oldFrames = frames.setProvider(drawn);
+    onTestFinished(() => void frames.setProvider(oldFrames));
     await host.replyJson(last(POSITIONS), positionsJson("600519"));
+    await flush();
+    drawn.flush();
     await flush();
     vm.loadPageData();
     await flush();
