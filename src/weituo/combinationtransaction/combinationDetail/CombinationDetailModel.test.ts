@@ -38,6 +38,14 @@ const summaryJson = (name: string) => ({
   create_day: "130",
 });
 
+/** Frames drawn only when the test says so, for the rest of the test. */
+function manualFrames(): ManualFrameProvider {
+  const drawn = new ManualFrameProvider();
+  const oldFrames = frames.setProvider(drawn);
+  onTestFinished(() => void frames.setProvider(oldFrames));
+  return drawn;
+}
+
 const positionsJson = (...codes: string[]) => ({
   error_code: "0",
   error_msg: "success",
@@ -84,9 +92,7 @@ describe("page load of an own portfolio", () => {
   it("takes positions and assets, the weight before adjustment being the current weight", async () => {
     const vm = await openPortfolio("m1");
     const before = vm.positionList;
-    const drawn = new ManualFrameProvider();
-    const oldFrames = frames.setProvider(drawn);
-    onTestFinished(() => void frames.setProvider(oldFrames));
+    const drawn = manualFrames();
     await host.replyJson(last(POSITIONS), positionsJson("600519", "000001"));
     await flush();
     expect(vm.positionList).not.toBe(before);
@@ -109,9 +115,7 @@ describe("page load of an own portfolio", () => {
 
   it("looks no markets up for a page gone before the table was drawn", async () => {
     const vm = await openPortfolio("m1");
-    const drawn = new ManualFrameProvider();
-    const oldFrames = frames.setProvider(drawn);
-    onTestFinished(() => void frames.setProvider(oldFrames));
+    const drawn = manualFrames();
     await host.replyJson(last(POSITIONS), positionsJson("600519"));
     await flush();
     vm.model?.dispose();
@@ -124,9 +128,7 @@ describe("page load of an own portfolio", () => {
 
   it("handles the replies that come while a new table waits for its frame after that frame, in order", async () => {
     const vm = await openPortfolio("m1");
-    const drawn = new ManualFrameProvider();
-    const oldFrames = frames.setProvider(drawn);
-    onTestFinished(() => void frames.setProvider(oldFrames));
+    const drawn = manualFrames();
     await host.replyJson(last(POSITIONS), positionsJson("600519"));
     await flush();
     const seen: string[] = [];
@@ -320,9 +322,7 @@ describe("replies of an older load or another portfolio", () => {
 
   it('"-1002" keeps positions only when they are the portfolio\'s own', async () => {
     const vm = await openPortfolio("m1");
-    const drawn = new ManualFrameProvider();
-    const oldFrames = frames.setProvider(drawn);
-    onTestFinished(() => void frames.setProvider(oldFrames));
+    const drawn = manualFrames();
     await host.replyJson(last(POSITIONS), positionsJson("600519"));
     await flush();
     drawn.flush();
