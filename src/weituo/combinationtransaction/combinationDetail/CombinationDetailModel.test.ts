@@ -3,6 +3,7 @@ import { ReadError } from "../../../commonutil/reader/ReadError";
 import { frames, ManualFrameProvider } from "../../../platform/base/FrameScheduler";
 import { SharedPreferences } from "../../../shared_preferences/SharedPreferences";
 import { BaseAccount } from "../../account";
+import { MAX_HOLD_MS } from "./AfterFrameQueue";
 import { CombinationDetailViewModel } from "./CombinationDetailViewModel";
 import {
   type DetailShareRequest,
@@ -155,6 +156,22 @@ describe("page load of an own portfolio", () => {
     });
     await flush();
     expect(vm.data?.manual_name).toBe("价值");
+  });
+
+  it("handles the held replies of a page that draws no frame after a short wait", async () => {
+    const vm = await openPortfolio("m1");
+    manualFrames();
+    await host.replyJson(last(POSITIONS), positionsJson("600519"));
+    await flush();
+    await host.replyJson(last(DETAIL), {
+      error_code: "0",
+      error_msg: "success",
+      ex_data: summaryJson("成长"),
+    });
+    await flush();
+    expect(vm.data).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(MAX_HOLD_MS);
+    expect(vm.data?.manual_name).toBe("成长");
   });
 
   it("stores a good summary and caches it under the request's user and portfolio", async () => {
