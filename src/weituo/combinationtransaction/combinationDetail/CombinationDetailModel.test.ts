@@ -39,6 +39,14 @@ const summaryJson = (name: string) => ({
   create_day: "130",
 });
 
+/** The service's good summary of the last detail request, named `name`. */
+const replySummary = (name: string) =>
+  host.replyJson(last(DETAIL), {
+    error_code: "0",
+    error_msg: "success",
+    ex_data: summaryJson(name),
+  });
+
 /** Frames drawn only when the test says so, for the rest of the test. */
 function manualFrames(): ManualFrameProvider {
   const drawn = new ManualFrameProvider();
@@ -135,11 +143,7 @@ describe("page load of an own portfolio", () => {
     const seen: string[] = [];
     vm.addListener(() => seen.push(`${vm.data?.manual_name}/${vm.noteList.length}`));
     host.noteCalls.find((c) => c.op === "list")?.succeed([{ id: "n1" }]);
-    await host.replyJson(last(DETAIL), {
-      error_code: "0",
-      error_msg: "success",
-      ex_data: summaryJson("成长"),
-    });
+    await replySummary("成长");
     await flush();
     expect(vm.data).toBeUndefined();
     expect(vm.noteList).toEqual([]);
@@ -149,11 +153,7 @@ describe("page load of an own portfolio", () => {
     // With the frame drawn, a reply is handled as it comes.
     vm.loadPageData();
     await flush();
-    await host.replyJson(last(DETAIL), {
-      error_code: "0",
-      error_msg: "success",
-      ex_data: summaryJson("价值"),
-    });
+    await replySummary("价值");
     await flush();
     expect(vm.data?.manual_name).toBe("价值");
   });
@@ -163,11 +163,7 @@ describe("page load of an own portfolio", () => {
     manualFrames();
     await host.replyJson(last(POSITIONS), positionsJson("600519"));
     await flush();
-    await host.replyJson(last(DETAIL), {
-      error_code: "0",
-      error_msg: "success",
-      ex_data: summaryJson("成长"),
-    });
+    await replySummary("成长");
     await flush();
     expect(vm.data).toBeUndefined();
     await vi.advanceTimersByTimeAsync(MAX_HOLD_MS);
@@ -176,11 +172,7 @@ describe("page load of an own portfolio", () => {
 
   it("stores a good summary and caches it under the request's user and portfolio", async () => {
     const vm = await openPortfolio("m1");
-    await host.replyJson(last(DETAIL), {
-      error_code: "0",
-      error_msg: "success",
-      ex_data: summaryJson("成长"),
-    });
+    await replySummary("成长");
     await flush();
     expect(vm.data?.manual_name).toBe("成长");
     const file = `/memory/documents/${host.userId}m1combinationDetail.bat`;
@@ -319,11 +311,7 @@ describe("replies of an older load or another portfolio", () => {
   it("drops the positions of the portfolio shown before, and clears its data first", async () => {
     const vm = await openPortfolio("m1");
     const m1Positions = last(POSITIONS);
-    await host.replyJson(last(DETAIL), {
-      error_code: "0",
-      error_msg: "success",
-      ex_data: summaryJson("一"),
-    });
+    await replySummary("一");
     await flush();
     vm.noteList = [{ id: "n1" }];
     vm.manualId = "m2";
