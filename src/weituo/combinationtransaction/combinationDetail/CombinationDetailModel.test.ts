@@ -3,6 +3,7 @@ import { ReadError } from "../../../commonutil/reader/ReadError";
 import { frames, ManualFrameProvider } from "../../../platform/base/FrameScheduler";
 import { SharedPreferences } from "../../../shared_preferences/SharedPreferences";
 import { BaseAccount } from "../../account";
+import { MAX_HOLD_MS } from "./AfterFrameQueue";
 import { CombinationDetailViewModel } from "./CombinationDetailViewModel";
 import {
   type DetailShareRequest,
@@ -37,6 +38,22 @@ const summaryJson = (name: string) => ({
   create_date: "2021-01-04",
   create_day: "130",
 });
+
+/** The service's good summary of the last detail request, named `name`. */
+const replySummary = (name: string) =>
+  host.replyJson(last(DETAIL), {
+    error_code: "0",
+    error_msg: "success",
+    ex_data: summaryJson(name),
+  });
+
+/** Frames drawn only when the test says so, for the rest of the test. */
+function manualFrames(): ManualFrameProvider {
+  const drawn = new ManualFrameProvider();
+  const oldFrames = frames.setProvider(drawn);
+  onTestFinished(() => void frames.setProvider(oldFrames));
+  return drawn;
+}
 
 const positionsJson = (...codes: string[]) => ({
   error_code: "0",
@@ -84,9 +101,7 @@ describe("page load of an own portfolio", () => {
   it("takes positions and assets, the weight before adjustment being the current weight", async () => {
     const vm = await openPortfolio("m1");
     const before = vm.positionList;
-    const drawn = new ManualFrameProvider();
-    const oldFrames = frames.setProvider(drawn);
-    onTestFinished(() => void frames.setProvider(oldFrames));
+    const drawn = manualFrames();
     await host.replyJson(last(POSITIONS), positionsJson("600519", "000001"));
     await flush();
     expect(vm.positionList).not.toBe(before);
@@ -109,9 +124,7 @@ describe("page load of an own portfolio", () => {
 
   it("looks no markets up for a page gone before the table was drawn", async () => {
     const vm = await openPortfolio("m1");
-    const drawn = new ManualFrameProvider();
-    const oldFrames = frames.setProvider(drawn);
-    onTestFinished(() => void frames.setProvider(oldFrames));
+    const drawn = manualFrames();
     await host.replyJson(last(POSITIONS), positionsJson("600519"));
     await flush();
     vm.model?.dispose();
@@ -122,13 +135,44 @@ describe("page load of an own portfolio", () => {
     ).toBe(false);
   });
 
+  it("handles the replies that come while a new table waits for its frame after that frame, in order", async () => {
+    const vm = await openPortfolio("m1");
+    const drawn = manualFrames();
+    await host.replyJson(last(POSITIONS), positionsJson("600519"));
+    await flush();
+    const seen: string[] = [];
+    vm.addListener(() => seen.push(`${vm.data?.manual_name}/${vm.noteList.length}`));
+    host.noteCalls.find((c) => c.op === "list")?.succeed([{ id: "n1" }]);
+    await replySummary("成长");
+    await flush();
+    expect(vm.data).toBeUndefined();
+    expect(vm.noteList).toEqual([]);
+    drawn.flush();
+    await flush();
+    expect(seen).toEqual(["undefined/1", "成长/1"]);
+    // With the frame drawn, a reply is handled as it comes.
+    vm.loadPageData();
+    await flush();
+    await replySummary("价值");
+    await flush();
+    expect(vm.data?.manual_name).toBe("价值");
+  });
+
+  it("handles the held replies of a page that draws no frame after a short wait", async () => {
+    const vm = await openPortfolio("m1");
+    manualFrames();
+    await host.replyJson(last(POSITIONS), positionsJson("600519"));
+    await flush();
+    await replySummary("成长");
+    await flush();
+    expect(vm.data).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(MAX_HOLD_MS);
+    expect(vm.data?.manual_name).toBe("成长");
+  });
+
   it("stores a good summary and caches it under the request's user and portfolio", async () => {
     const vm = await openPortfolio("m1");
-    await host.replyJson(last(DETAIL), {
-      error_code: "0",
-      error_msg: "success",
-      ex_data: summaryJson("成长"),
-    });
+    await replySummary("成长");
     await flush();
     expect(vm.data?.manual_name).toBe("成长");
     const file = `/memory/documents/${host.userId}m1combinationDetail.bat`;
@@ -267,11 +311,7 @@ describe("replies of an older load or another portfolio", () => {
   it("drops the positions of the portfolio shown before, and clears its data first", async () => {
     const vm = await openPortfolio("m1");
     const m1Positions = last(POSITIONS);
-    await host.replyJson(last(DETAIL), {
-      error_code: "0",
-      error_msg: "success",
-      ex_data: summaryJson("一"),
-    });
+    await replySummary("一");
     await flush();
     vm.noteList = [{ id: "n1" }];
     vm.manualId = "m2";
@@ -287,7 +327,10 @@ describe("replies of an older load or another portfolio", () => {
 
   it('"-1002" keeps positions only when they are the portfolio\'s own', async () => {
     const vm = await openPortfolio("m1");
+    const drawn = manualFrames();
     await host.replyJson(last(POSITIONS), positionsJson("600519"));
+    await flush();
+    drawn.flush();
     await flush();
     vm.loadPageData();
     await flush();

@@ -24,6 +24,7 @@ import { QZLog } from "../../../qzpkg_log/QZLog";
 import type { ReplyBody } from "../../../qzplugin_reqtransmit/QZRequestProtocol";
 import { BaseAccount, getSelectedAccount } from "../../account";
 import { CombinationTradeModel } from "../combinationTradeModel";
+import { AfterFrameQueue } from "./AfterFrameQueue";
 import { CombinationDetailCache } from "./CombinationDetailCache";
 import type { CombinationDetailViewModel } from "./CombinationDetailViewModel";
 import { CompareAccount } from "./CompareAccount";
@@ -112,6 +113,8 @@ export class CombinationDetailModel implements IModel {
   private _open = false;
   /** The market lookup waiting for the table's first frame. */
   private readonly _marketPrefetch = new MutableDisposable();
+  /** The summary, positions and notes replies, held while a new table waits for its frame. */
+  private readonly _replies = new AfterFrameQueue();
   /** Ids of the notes whose deletion is in flight: a second tap deletes nothing more. */
   private readonly _deletingNotes = new Set<string>();
 
@@ -197,7 +200,9 @@ export class CombinationDetailModel implements IModel {
       const summary = await CombinationDetailCache.readSummary(load.key.userId, load.manualId);
       if (ticket !== this._summaryTicket) return;
       if (summary !== undefined) {
-        if (this.viewModel.manualId === load.manualId) this.viewModel.loadDataSuccess(summary);
+        this._replies.run(() => {
+          if (this.viewModel.manualId === load.manualId) this.viewModel.loadDataSuccess(summary);
+        });
         return;
       }
     }
@@ -213,8 +218,8 @@ export class CombinationDetailModel implements IModel {
       MLWBusinessUtil.QUERY_AccountDetail,
       ids,
       load.manualId,
-      (reply) => this.handleCombinationDetailResponse(reply, client),
-      () => this.viewModel.loadDataFailed(),
+      (reply) => this._replies.run(() => this.handleCombinationDetailResponse(reply, client)),
+      () => this._replies.run(() => this.viewModel.loadDataFailed()),
     );
     const key = new UserCombinationKey(ids.userId, load.key.qsId, load.key.zjzh);
     this._detail.install({ client, userId: ids.userId, manualId: load.manualId, key });
@@ -237,8 +242,8 @@ export class CombinationDetailModel implements IModel {
       MLWBusinessUtil.QUERY_AccountPosition,
       ids,
       load.manualId,
-      (reply) => this.handleAccountPositionListResponse(reply, client),
-      this.viewModel.onError,
+      (reply) => this._replies.run(() => this.handleAccountPositionListResponse(reply, client)),
+      () => this._replies.run(() => this.viewModel.onError()),
     );
     this._positions.install({ client, userId: ids.userId, manualId: load.manualId });
     client.request();
@@ -291,6 +296,8 @@ export class CombinationDetailModel implements IModel {
       vm.setPositions(request.manualId, positions, PositionAssetData.fromJson(result.exData));
       vm.pageState = DetailState.success;
       vm.notifyListeners();
+      // The table's frame comes before the replies queued behind this one.
+      this._replies.holdUntilFrame();
       this._prefetchMarkets();
     } else {
       toastMessage(result.errorMsg);
@@ -496,6 +503,7 @@ export class CombinationDetailModel implements IModel {
     this._positions.cancel();
     this._shareId.cancel();
     this._marketPrefetch.clear();
+    this._replies.clear();
     this.profitClient?.onRemove();
     this.profitClient = undefined;
     this.backTestClient?.onRemove();
@@ -579,12 +587,14 @@ export class CombinationDetailModel implements IModel {
     const current = () => ticket === this._noteTicket && vm.manualId === manualId;
     manager.getNoteData(
       manualId,
-      (notes) => {
-        if (current()) vm.loadNoteData((notes ?? []).filter((n) => n !== undefined));
-      },
-      () => {
-        if (current()) vm.loadDataFailed();
-      },
+      (notes) =>
+        this._replies.run(() => {
+          if (current()) vm.loadNoteData((notes ?? []).filter((n) => n !== undefined));
+        }),
+      () =>
+        this._replies.run(() => {
+          if (current()) vm.loadDataFailed();
+        }),
     );
   }
 
