@@ -200,8 +200,9 @@ describe("ProfitRateChart", () => {
     await settle();
     expect(plots[0]?.destroyed).toBe(true);
     expect(plots).toHaveLength(2);
+    expect(view.container.querySelectorAll(`.${TOOLTIP_CLASS}`)).toHaveLength(0);
+    act(() => plots[1]?.cursorAt(0));
     expect(view.container.querySelectorAll(`.${TOOLTIP_CLASS}`)).toHaveLength(1);
-    expect(tooltip(view.container)?.style.display).toBe("none");
   });
 
   it("the same list again builds nothing; a theme change and the unmount end the plot", async () => {

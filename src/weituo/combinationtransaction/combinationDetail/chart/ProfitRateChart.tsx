@@ -112,7 +112,6 @@ export class ProfitRateChart extends Component<ProfitRateChartProps> implements 
     root.dataset.days = String(columns.xs.length);
     const plot = plotFactory()(options, data, root);
     this._plot = plot;
-    this._tooltip = new ChartTooltip(root);
     this._pointer = new ChartPointer(plot.over, (place) => plot.setCursor(place));
   }
 
@@ -136,7 +135,9 @@ export class ProfitRateChart extends Component<ProfitRateChartProps> implements 
     recordSelection(selection);
     // From the plot's own numbers, so a move reads no layout.
     const offset = Number.parseFloat(plot.over.style.left) || 0;
-    this._tooltip?.show(selection, offset + plot.valToPos(x, "x"), plot.width);
+    // Made at the first selection: until then it would only be a hidden box.
+    this._tooltip ??= new ChartTooltip(root);
+    this._tooltip.show(selection, offset + plot.valToPos(x, "x"), plot.width);
   }
 
   private _resize(): void {
