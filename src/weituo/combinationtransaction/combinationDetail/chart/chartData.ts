@@ -9,6 +9,9 @@ export interface ChartColumns {
   readonly ys: (number | null)[][];
   /** Per series, the point at each x (undefined where it has none), for the tooltip. */
   readonly points: readonly (readonly (ProfitRateTrendDatas | undefined)[])[];
+  /** The smallest and the largest measure drawn; lo > hi when there is none. */
+  readonly lo: number;
+  readonly hi: number;
 }
 
 /** The local midnight of a date-time, in ms. */
@@ -96,15 +99,20 @@ function alignedColumns(series: readonly MultiAccountRate[]): ChartColumns | und
       if (datas[i]?.date !== first[i]?.date) return undefined;
     }
   }
+  let lo = Number.POSITIVE_INFINITY;
+  let hi = Number.NEGATIVE_INFINITY;
   const ys = series.map((s) => {
     const y: number[] = new Array(s.datas.length);
     for (let i = 0; i < s.datas.length; i++) {
       const datum = s.datas[i];
-      y[i] = datum === undefined ? 0 : measureOf(datum);
+      const v = datum === undefined ? 0 : measureOf(datum);
+      y[i] = v;
+      if (v < lo) lo = v;
+      if (v > hi) hi = v;
     }
     return y;
   });
-  return { xs, ys, points: series.map((s) => s.datas) };
+  return { xs, ys, points: series.map((s) => s.datas), lo, hi };
 }
 
 /**
@@ -138,6 +146,8 @@ function joinedColumns(series: readonly MultiAccountRate[]): ChartColumns {
   });
   const ys: (number | null)[][] = [];
   const points: (ProfitRateTrendDatas | undefined)[][] = [];
+  let lo = Number.POSITIVE_INFINITY;
+  let hi = Number.NEGATIVE_INFINITY;
   series.forEach((s, k) => {
     const y: (number | null)[] = new Array(xs.length).fill(null);
     const p: (ProfitRateTrendDatas | undefined)[] = new Array(xs.length).fill(undefined);
@@ -149,8 +159,14 @@ function joinedColumns(series: readonly MultiAccountRate[]): ChartColumns {
       y[i] = measureOf(datum);
       p[i] = datum;
     });
+    // Over what is drawn: a later point of a day replaces the earlier one.
+    for (const v of y) {
+      if (v === null) continue;
+      if (v < lo) lo = v;
+      if (v > hi) hi = v;
+    }
     ys.push(y);
     points.push(p);
   });
-  return { xs, ys, points };
+  return { xs, ys, points, lo, hi };
 }

@@ -76,7 +76,7 @@ export function chartOptions(setup: ChartSetup): uPlot.Options {
   const screen = ScreenUtil.getInstance();
   const { columns, accountRates } = setup;
   const dateTicks = tickSpecs(accountRates);
-  const rates = rateTicks(columns.ys);
+  const rates = rateTicks(columns.lo, columns.hi);
   const xs = columns.xs;
   const { size, font } = axisFont();
   const labelColor = argbToCss(theme.getColor(LABEL_COLOR));

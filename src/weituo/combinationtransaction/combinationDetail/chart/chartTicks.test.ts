@@ -83,7 +83,7 @@ const RATE_TICKS: [string, number[], number[]][] = [
 
 describe("rate ticks", () => {
   it.each(RATE_TICKS)("%s", (_name, values, ticks) => {
-    const result = rateTicks([values]);
+    const result = rateTicks(Math.min(...values), Math.max(...values));
     expect(result.values).toEqual(ticks);
     for (const v of values) {
       expect(v).toBeGreaterThanOrEqual(result.values[0]);
@@ -156,6 +156,7 @@ describe("chart columns of series on the same days", () => {
       [0, 100, 200],
       [-5000, -5000, -5000],
     ]);
+    expect([cols.lo, cols.hi]).toEqual([-5000, 200]);
     expect(cols.points[1]?.[2]).toBe(b.datas[2]);
   });
 
@@ -201,6 +202,8 @@ describe("chart columns of series on the same days", () => {
     const cols = chartColumns([series("a", points)]);
     expect(cols.xs).toEqual(xs);
     expect(cols.ys).toEqual([ys]);
+    // The range the rate ticks cover is that of what is drawn (a replaced point is not).
+    expect([cols.lo, cols.hi]).toEqual([Math.min(...ys), Math.max(...ys)]);
   });
 
   // rate text -> measure; anything outside the decimal grammar counts as 0

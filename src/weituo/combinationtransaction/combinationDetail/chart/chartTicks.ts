@@ -95,17 +95,8 @@ function* niceSteps(span: number): Generator<number> {
   }
 }
 
-/** The four ticks that cover every value of the columns (see `rateTicksBetween`). */
-export function rateTicks(columns: readonly (readonly (number | null)[])[]): RateTicks {
-  let lo = Number.POSITIVE_INFINITY;
-  let hi = Number.NEGATIVE_INFINITY;
-  for (const column of columns) {
-    for (const v of column) {
-      if (v === null || !Number.isFinite(v)) continue;
-      if (v < lo) lo = v;
-      if (v > hi) hi = v;
-    }
-  }
+/** The four ticks that cover the values from `lo` to `hi` (see `rateTicksBetween`); lo > hi: none. */
+export function rateTicks(lo: number, hi: number): RateTicks {
   return lo > hi ? rateTicksBetween(0, 0) : rateTicksBetween(lo, hi);
 }
 
