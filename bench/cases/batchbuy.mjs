@@ -145,7 +145,8 @@ async function pushRepaints(browser, devhostUrl, cpuSlowdown, runs) {
     const typed = await field.evaluate((input) => [input.value, input.selectionStart]);
     await page.evaluate(hideHostPanels);
     await frame.evaluate(watchRepaints);
-    const pushes = Math.max(3, Math.min(runs, 6));
+    // As many pushes as the plain-DOM page gets messages, so both medians are of `runs` samples.
+    const pushes = runs;
     await frame.waitForFunction((n) => window.__repaints.samples.length >= n, pushes, {
       timeout: pushes * 6000 + 10_000,
       polling: 500,
@@ -153,7 +154,7 @@ async function pushRepaints(browser, devhostUrl, cpuSlowdown, runs) {
     const after = await field.evaluate((input) => [input.value, input.selectionStart]);
     const { samples } = await frame.evaluate(() => window.__repaints);
     const kept = after[0] === typed[0] && after[1] === typed[1] && typed[1] < typed[0].length;
-    return { ms: median(samples), caretKept: kept };
+    return { ms: median(samples.slice(0, pushes)), caretKept: kept };
   } finally {
     await context.close();
   }
