@@ -1,3 +1,11 @@
+/**
+ * Whether no font of the page is loading now: a text measured while one is would be measured in
+ * a fallback face (true where the platform cannot tell).
+ */
+export function areFontsSettled(): boolean {
+  return (globalThis.document as Document | undefined)?.fonts?.status !== "loading";
+}
+
 /** Whether the faces of `family` are loaded now (true where the platform cannot tell). */
 export function isFontReady(family: string): boolean {
   const fonts = (globalThis.document as Document | undefined)?.fonts;

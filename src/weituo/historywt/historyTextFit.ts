@@ -1,4 +1,5 @@
 import { fitFontSizeQuickly } from "../../commonutil/ui/fixedsizetext/fitFontSize";
+import { areFontsSettled } from "../../platform/textmeasure/fontReady";
 import { type TextMeasurer, textMeasurer } from "../../platform/textmeasure/TextMeasurer";
 import { HISTORY_ITEM_FONT } from "./historyItemStyles";
 
@@ -7,11 +8,6 @@ const MAX_ENTRIES = 4096;
 
 let fits = new Map<string, number>();
 let fitsMeasurer: TextMeasurer | undefined;
-
-/** Fonts still loading would measure in a fallback face: such a size is not kept. */
-function fontsSettled(): boolean {
-  return globalThis.document?.fonts?.status !== "loading";
-}
 
 /**
  * The size, from `fontSize` down a pixel at a time, at which `text` fits `maxWidth` in the
@@ -33,6 +29,7 @@ export function fitHistoryText(text: string, fontSize: number, maxWidth: number)
     maxWidth,
     measure: (s) => measurer.width(text, `400 ${s}px ${HISTORY_ITEM_FONT.fontFamily}`),
   });
-  if (fontsSettled()) fits.set(key, size);
+  // A size measured in a fallback face is not kept.
+  if (areFontsSettled()) fits.set(key, size);
   return size;
 }
