@@ -17,8 +17,12 @@ const CARD = ".qz-combination-list-card";
  * Opens the simulated host and, as a user does, the portfolio list, then the first portfolio's
  * detail page, and waits until its trend card has drawn a chart.
  */
-async function openDetail(theme: Theme = "day", platform: Platform = "android"): Promise<Frame> {
-  const host = await suite.open({ theme, platform });
+async function openDetail(
+  theme: Theme = "day",
+  platform: Platform = "android",
+  size?: string,
+): Promise<Frame> {
+  const host = await suite.open({ theme, platform, size });
   const frame = await host.openFromList("CombinationListPage");
   await frame.locator(CARD).first().click();
   await frame.locator(".qz-trend-card .qz-profit-chart canvas").waitFor();
@@ -42,6 +46,22 @@ async function drawn(frame: Frame): Promise<{ series: number; days: number }> {
     series: Number((el as HTMLElement).dataset.series),
     days: Number((el as HTMLElement).dataset.days),
   }));
+}
+
+/**
+ * A chart's sizes as "width x height": what it was told when its plot was made, what its box
+ * reads as laid out, and what its plot has now.
+ */
+function chartSizes(frame: Frame, scope: string) {
+  return frame.locator(`${scope} .qz-profit-chart`).evaluate((el) => {
+    const wrap = el.querySelector<HTMLElement>(".u-wrap");
+    const px = (v: string | undefined) => Number.parseFloat(v ?? "");
+    return {
+      told: (el as HTMLElement).dataset.size,
+      box: `${el.clientWidth}x${el.clientHeight}`,
+      plot: `${px(wrap?.style.width)}x${px(wrap?.style.height)}`,
+    };
+  });
 }
 
 /** The comparison series' path, as the host's "Faults by path" lists it. */
@@ -89,6 +109,39 @@ describe("the trend card in the simulated host", () => {
       await expect.poll(async () => (await drawn(frame)).days).toBeGreaterThan(halfYear);
       await tabs.nth(0).click();
       await expect.poll(async () => (await drawn(frame)).days).toBe(threeMonths);
+      expect(suite.host.hostErrors).toEqual([]);
+    },
+  );
+
+  it.each<[Platform, string, string]>([
+    ["android", "360x800", "414x896"],
+    ["ios", "390x844", "375x812"],
+  ])(
+    "on %s at %s: both charts are made at the size their box is laid out at; at %s and a larger text they follow",
+    async (platform, size, next) => {
+      const frame = await openDetail("day", platform, size);
+      const same = async (scope: string) => {
+        const now = await chartSizes(frame, scope);
+        expect(now.plot).toBe(now.box);
+        return now;
+      };
+      const profit = await same("[data-profit-rate-tab]");
+      expect(profit.told).toBe(profit.box);
+      await frame.locator(".qz-trend-card [data-trend-tabs] .qz-segment-item").nth(1).click();
+      const result = ".qz-back-test-tab [data-back-test-result]";
+      await frame.locator(".qz-back-test-tab button", { hasText: "开始回测" }).click();
+      await frame.locator(`${result} .qz-profit-chart canvas`).waitFor();
+      const backTest = await same(result);
+      expect(backTest.told).toBe(backTest.box);
+      expect(backTest.box).not.toBe(profit.box);
+      await suite.host.page.getByTestId("size-select").selectOption(next);
+      await expect.poll(async () => (await chartSizes(frame, result)).box).not.toBe(backTest.box);
+      await same(result);
+      await suite.host.page.getByTestId("text-scale-select").selectOption("1.3");
+      await frame.locator(".qz-trend-card [data-trend-tabs] .qz-segment-item").nth(0).click();
+      await frame.locator(".qz-trend-card .qz-profit-chart canvas").waitFor();
+      const after = await same("[data-profit-rate-tab]");
+      expect(after.told).toBe(after.box);
       expect(suite.host.hostErrors).toEqual([]);
     },
   );

@@ -13,6 +13,9 @@ import { MultiAccountRate } from "../../src/weituo/combinationtransaction/combin
 import { ProfitRateTrendDatas } from "../../src/weituo/combinationtransaction/combinationDetail/ProfitRateTrendDatas";
 
 const DAYS = 1460;
+/** The box both charts draw into, px. */
+const WIDTH = 327;
+const HEIGHT = 166;
 const COLORS = ["#4378ff", "#ff4343", "#ff801a"];
 
 function dateText(i: number): string {
@@ -40,7 +43,7 @@ function sample(): MultiAccountRate[] {
 const app = document.getElementById("app") as HTMLElement;
 const box = () => {
   const el = document.createElement("div");
-  el.style.cssText = "width:327px;height:166px;position:relative";
+  el.style.cssText = `width:${WIDTH}px;height:${HEIGHT}px;position:relative`;
   app.replaceChildren(el);
   return el;
 };
@@ -80,7 +83,7 @@ async function moduleDraw(): Promise<number> {
   plot = undefined;
   const done = nextDraw();
   const t0 = performance.now();
-  render(<ProfitRateChart accountRates={series} />, el);
+  render(<ProfitRateChart accountRates={series} width={WIDTH} height={HEIGHT} />, el);
   await done;
   const t1 = performance.now();
   await nextFrame();
@@ -129,8 +132,8 @@ function bareOptions(data: uPlot.AlignedData, hooks: uPlot.Options["hooks"]): uP
     ctx.restore();
   };
   return {
-    width: 327,
-    height: 166,
+    width: WIDTH,
+    height: HEIGHT,
     ms: 1,
     padding: [16, 0, 22, null],
     legend: { show: false },
@@ -176,7 +179,7 @@ async function moduleMoves(count: number) {
   const el = box();
   plot = undefined;
   const done = nextDraw();
-  render(<ProfitRateChart accountRates={sample()} />, el);
+  render(<ProfitRateChart accountRates={sample()} width={WIDTH} height={HEIGHT} />, el);
   await done;
   await nextFrame();
   const over = (plot as unknown as uPlot).over;

@@ -4,6 +4,7 @@ import { render } from "preact";
 import { ScreenUtil } from "../../src/commonutil/screenutils/ScreenUtil";
 import { argbToCss } from "../../src/commonutil/theme/color";
 import { QZTheme } from "../../src/commonutil/theme/QZTheme";
+import { layoutLength } from "../../src/platform/screen/layoutLength";
 import { screenMetrics } from "../../src/platform/screen/ScreenMetrics";
 import { CompareAccount } from "../../src/weituo/combinationtransaction/combinationDetail/CompareAccount";
 import { ProfitRateChart } from "../../src/weituo/combinationtransaction/combinationDetail/chart/ProfitRateChart";
@@ -51,14 +52,17 @@ function mount(theme: "0" | "1", count = 3, days = 90): void {
   series = sample(count, days);
   document.body.style.background = argbToCss(QZTheme.getInstance().getBackgroundColor());
   const s = ScreenUtil.getInstance();
+  const margin = s.setWidth(24);
+  const height = s.setHeight(300);
   render(
     <div data-harness-theme={theme}>
       <div style={{ height: "200px" }} />
-      <div
-        data-chart-box
-        style={{ height: `${s.setHeight(300)}px`, margin: `0 ${s.setWidth(24)}px` }}
-      >
-        <ProfitRateChart accountRates={series} />
+      <div data-chart-box style={{ height: `${height}px`, margin: `0 ${margin}px` }}>
+        <ProfitRateChart
+          accountRates={series}
+          width={Math.round(ScreenUtil.screenWidth - 2 * layoutLength(margin))}
+          height={Math.round(layoutLength(height))}
+        />
       </div>
       <div style={{ height: "1200px" }} />
     </div>,

@@ -39,12 +39,12 @@ describe("ProfitRateChart and the QZ font", () => {
     });
     const { fonts, finishLoading } = stubFonts();
     const rates = [series("a", [["2024-01-02", "0.01"]])];
-    render(<ProfitRateChart accountRates={rates} />);
+    render(<ProfitRateChart accountRates={rates} width={300} height={150} />);
     expect(made).toHaveLength(0);
     await act(async () => finishLoading());
     expect(made).toHaveLength(1);
     const checks = fonts.check.mock.calls.length;
-    render(<ProfitRateChart accountRates={rates} />);
+    render(<ProfitRateChart accountRates={rates} width={300} height={150} />);
     expect(made).toHaveLength(2);
     expect(fonts.check.mock.calls.length).toBe(checks);
     expect(fonts.load).toHaveBeenCalledTimes(1);

@@ -19,8 +19,33 @@ interface FakePlot {
   options: uPlot.Options;
   data: uPlot.AlignedData;
   destroyed: boolean;
+  /** Each size it was set to after it was made. */
+  sizes: { width: number; height: number }[];
   cursorAt(idx: number | null): void;
   cursorPlaces: { left: number; top: number }[];
+}
+
+/** The box-size listeners of the charts, each called as after a layout of its box. */
+const boxListeners = vi.hoisted(() => new Set<() => void>());
+vi.mock("../../../../platform/screen/observeElementSize", () => ({
+  observeElementSize: (_element: Element, listener: () => void) => {
+    boxListeners.add(listener);
+    return { dispose: () => boxListeners.delete(listener) };
+  },
+}));
+
+/** Reports a layout of the chart boxes at `width` × `height`. */
+function layOut(width: number, height: number): void {
+  const client = (value: number) => vi.fn(() => value);
+  const w = vi.spyOn(HTMLElement.prototype, "clientWidth", "get").mockImplementation(client(width));
+  const h = vi
+    .spyOn(HTMLElement.prototype, "clientHeight", "get")
+    .mockImplementation(client(height));
+  act(() => {
+    for (const listener of boxListeners) listener();
+  });
+  w.mockRestore();
+  h.mockRestore();
 }
 
 let plots: FakePlot[];
@@ -30,10 +55,12 @@ function fakeFactory(options: uPlot.Options, data: uPlot.AlignedData, target: HT
   const over = target.ownerDocument.createElement("div");
   target.appendChild(over);
   const cursor = { idx: null as number | null };
+  let size = { width: options.width, height: options.height };
   const record: FakePlot = {
     options,
     data,
     destroyed: false,
+    sizes: [],
     cursorPlaces: [],
     cursorAt(idx) {
       cursor.idx = idx;
@@ -45,13 +72,21 @@ function fakeFactory(options: uPlot.Options, data: uPlot.AlignedData, target: HT
     root: target,
     cursor: cursor as Plot["cursor"],
     setCursor: (place) => record.cursorPlaces.push(place),
-    setSize: () => {},
+    setSize: (next) => {
+      size = next;
+      record.sizes.push(next);
+    },
     destroy: () => {
       record.destroyed = true;
       over.remove();
     },
     valToPos: (v) => (v - (data[0][0] ?? 0)) / 86_400_000,
-    width: 300,
+    get width() {
+      return size.width;
+    },
+    get height() {
+      return size.height;
+    },
     posToIdx: () => 0,
   };
   plots.push(record);
@@ -104,7 +139,7 @@ afterEach(() => {
 
 describe("ProfitRateChart", () => {
   it("draws one column per series over the days of all of them", async () => {
-    const view = render(<ProfitRateChart accountRates={A()} />);
+    const view = render(<ProfitRateChart accountRates={A()} width={300} height={150} />);
     await settle();
     expect(plots).toHaveLength(1);
     expect(plots[0]?.data).toEqual([
@@ -117,7 +152,7 @@ describe("ProfitRateChart", () => {
   });
 
   it("the selected date's points make the tooltip; a cleared cursor hides it and keeps the last selection", async () => {
-    const view = render(<ProfitRateChart accountRates={A()} />);
+    const view = render(<ProfitRateChart accountRates={A()} width={300} height={150} />);
     await settle();
     act(() => plots[0]?.cursorAt(1));
     const tip = tooltip(view.container);
@@ -175,12 +210,12 @@ describe("ProfitRateChart", () => {
       setTextMeasurer(measurer);
       clearMeasuredWidths();
     });
-    const moved = render(<ProfitRateChart accountRates={rates()} />);
+    const moved = render(<ProfitRateChart accountRates={rates()} width={300} height={150} />);
     await settle();
     const order = [0, 1, 2, 3, 1, 0];
     for (const [step, idx] of order.entries()) {
       act(() => plots[0]?.cursorAt(idx));
-      const fresh = render(<ProfitRateChart accountRates={rates()} />);
+      const fresh = render(<ProfitRateChart accountRates={rates()} width={300} height={150} />);
       await settle();
       act(() => plots.at(-1)?.cursorAt(idx));
       expect(spans(moved.container), `step ${step}`).toEqual(spans(fresh.container));
@@ -192,11 +227,11 @@ describe("ProfitRateChart", () => {
   });
 
   it("new data destroys the plot and drops the tooltip of the old one", async () => {
-    const view = render(<ProfitRateChart accountRates={A()} />);
+    const view = render(<ProfitRateChart accountRates={A()} width={300} height={150} />);
     await settle();
     act(() => plots[0]?.cursorAt(1));
     const next: MultiAccountRate[] = [series("c", [["2024-02-01", "0.5"]])];
-    view.rerender(<ProfitRateChart accountRates={next} />);
+    view.rerender(<ProfitRateChart accountRates={next} width={300} height={150} />);
     await settle();
     expect(plots[0]?.destroyed).toBe(true);
     expect(plots).toHaveLength(2);
@@ -207,9 +242,9 @@ describe("ProfitRateChart", () => {
 
   it("the same list again builds nothing; a theme change and the unmount end the plot", async () => {
     const rates = A();
-    const view = render(<ProfitRateChart accountRates={rates} />);
+    const view = render(<ProfitRateChart accountRates={rates} width={300} height={150} />);
     await settle();
-    view.rerender(<ProfitRateChart accountRates={rates} />);
+    view.rerender(<ProfitRateChart accountRates={rates} width={300} height={150} />);
     await settle();
     expect(plots).toHaveLength(1);
     act(() => QZTheme.getInstance().updateTheme("1"));
@@ -222,8 +257,37 @@ describe("ProfitRateChart", () => {
     expect(QZTheme.getInstance().observers).toHaveLength(0);
   });
 
+  it("is made at the size it is told, follows a new one, and takes its shown box's size where that differs", async () => {
+    const rates = A();
+    const view = render(<ProfitRateChart accountRates={rates} width={300} height={150} />);
+    await settle();
+    const plot = plots[0];
+    expect([plot?.options.width, plot?.options.height]).toEqual([300, 150]);
+    layOut(300, 150);
+    expect(plot?.sizes).toEqual([]);
+    act(() => plot?.cursorAt(1));
+    view.rerender(<ProfitRateChart accountRates={rates} width={320} height={160} />);
+    expect(plots).toHaveLength(1);
+    expect(plot?.sizes).toEqual([{ width: 320, height: 160 }]);
+    expect(tooltip(view.container)?.style.display).toBe("none");
+    layOut(318, 161);
+    expect(plot?.sizes.at(-1)).toEqual({ width: 318, height: 161 });
+    // Hidden under another page, then shown again.
+    layOut(0, 0);
+    layOut(318, 161);
+    expect(plot?.sizes).toHaveLength(2);
+    // A new plot is checked against its box again; the old one's check has ended.
+    view.rerender(<ProfitRateChart accountRates={A()} width={320} height={160} />);
+    await settle();
+    expect(boxListeners.size).toBe(1);
+    layOut(318, 161);
+    expect(plots[1]?.sizes).toEqual([{ width: 318, height: 161 }]);
+    view.unmount();
+    expect(boxListeners.size).toBe(0);
+  });
+
   it("pointer moves reach the cursor once per frame, a finger only while it is down", async () => {
-    const view = render(<ProfitRateChart accountRates={A()} />);
+    const view = render(<ProfitRateChart accountRates={A()} width={300} height={150} />);
     await settle();
     const over = view.container.querySelector<HTMLElement>(`.${PROFIT_CHART_CLASS} > div`);
     if (!over) throw new Error("no plot area");

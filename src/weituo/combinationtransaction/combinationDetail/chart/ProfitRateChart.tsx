@@ -4,9 +4,9 @@ import { argbToCss } from "../../../../commonutil/theme/color";
 import { QZ_FONT } from "../../../../commonutil/theme/QZFontUtil";
 import { QZTheme } from "../../../../commonutil/theme/QZTheme";
 import type { ThemeObserver } from "../../../../commonutil/theme/ThemeObserver";
-import { DisposableStore } from "../../../../platform/base/Disposable";
+import { MutableDisposable } from "../../../../platform/base/Disposable";
 import { reportUncaught } from "../../../../platform/base/ErrorGuard";
-import { screenMetrics } from "../../../../platform/screen/ScreenMetrics";
+import { observeElementSize } from "../../../../platform/screen/observeElementSize";
 import { isFontReady, whenFontReady } from "../../../../platform/textmeasure/fontReady";
 import type { MultiAccountRate } from "../MultiAccountRate";
 import "./ProfitRateChart.css";
@@ -32,18 +32,24 @@ export const PROFIT_CHART_CLASS = "qz-profit-chart";
 export interface ProfitRateChartProps {
   /** The series to draw, in drawing order; read, never changed. */
   accountRates: readonly MultiAccountRate[];
+  /** The size the chart's box is laid out at, in whole px as its `clientWidth` and `clientHeight` read. */
+  width: number;
+  height: number;
 }
 
 /**
  * The profit-rate chart: one line per series over the days of all of them, the date axis with
  * its start, middle and end, the rate axis with four whole ticks, and the tooltip of the points
  * under the finger. The plot is made anew for every new series list and every theme change
- * (after the "QZ" font has loaded, so the tooltip measures what it draws), follows the
- * screen's size, and is destroyed with the chart.
+ * (after the "QZ" font has loaded, so the tooltip measures what it draws), and is destroyed
+ * with the chart. It is made at the size it is told, so making it reads no layout; it follows
+ * a new size, and after each layout of its box (from the first one after it is made) takes the
+ * box's own size where that is not the one it was told and the box is shown.
  */
 export class ProfitRateChart extends Component<ProfitRateChartProps> implements ThemeObserver {
   private readonly _root = createRef<HTMLDivElement>();
-  private readonly _store = new DisposableStore();
+  /** Watches the box's size from the plot's making on. */
+  private readonly _boxSize = new MutableDisposable();
   private _plot: Plot | undefined;
   private _pointer: ChartPointer | undefined;
   private _tooltip: ChartTooltip | undefined;
@@ -51,22 +57,28 @@ export class ProfitRateChart extends Component<ProfitRateChartProps> implements 
 
   override componentDidMount(): void {
     QZTheme.getInstance().add(this);
-    this._store.add(screenMetrics.subscribe(() => this._resize()));
     this._build();
   }
 
   override shouldComponentUpdate(next: ProfitRateChartProps): boolean {
-    return next.accountRates !== this.props.accountRates;
+    const now = this.props;
+    return (
+      next.accountRates !== now.accountRates ||
+      next.width !== now.width ||
+      next.height !== now.height
+    );
   }
 
   override componentDidUpdate(previous: ProfitRateChartProps): void {
-    if (previous.accountRates !== this.props.accountRates) this._build();
+    const { accountRates, width, height } = this.props;
+    if (previous.accountRates !== accountRates) this._build();
+    else this._resize(width, height);
   }
 
   override componentWillUnmount(): void {
     this._ticket += 1;
     QZTheme.getInstance().remove(this);
-    this._store.dispose();
+    this._boxSize.dispose();
     this._destroy();
   }
 
@@ -96,23 +108,26 @@ export class ProfitRateChart extends Component<ProfitRateChartProps> implements 
     const accountRates = this.props.accountRates;
     const columns = chartColumns(accountRates);
     measureInFont(fontLoaded);
-    const options = chartOptions({
-      accountRates,
-      columns,
-      width: root.clientWidth,
-      height: root.clientHeight,
-    });
+    const { width, height } = this.props;
+    const options = chartOptions({ accountRates, columns, width, height });
     options.hooks = {
       ...options.hooks,
       setCursor: [(u) => this._showSelection(u.cursor.idx, columns, accountRates)],
     };
     const data: uPlot.AlignedData = [columns.xs, ...columns.ys];
-    // What is drawn, for the browser tests: the canvas itself cannot be read back.
+    // What is drawn and at what size, for the browser tests: the canvas cannot be read back.
     root.dataset.series = String(columns.ys.length);
     root.dataset.days = String(columns.xs.length);
+    root.dataset.size = `${width}x${height}`;
     const plot = plotFactory()(options, data, root);
     this._plot = plot;
     this._pointer = new ChartPointer(plot.over, (place) => plot.setCursor(place));
+    // Reported after the box's next layout, when its size reads without forcing one. A box
+    // of no size is hidden (its page is under another): the plot waits as it is.
+    this._boxSize.value = observeElementSize(root, () => {
+      const { clientWidth, clientHeight } = root;
+      if (clientWidth > 0 && clientHeight > 0) this._resize(clientWidth, clientHeight);
+    });
   }
 
   private _showSelection(
@@ -140,11 +155,11 @@ export class ProfitRateChart extends Component<ProfitRateChartProps> implements 
     this._tooltip.show(selection, offset + plot.valToPos(x, "x"), plot.width);
   }
 
-  private _resize(): void {
-    const root = this._root.current;
-    if (!this._plot || !root) return;
+  private _resize(width: number, height: number): void {
+    const plot = this._plot;
+    if (!plot || (plot.width === width && plot.height === height)) return;
     this._tooltip?.hide();
-    this._plot.setSize({ width: root.clientWidth, height: root.clientHeight });
+    plot.setSize({ width, height });
   }
 
   private _destroy(): void {

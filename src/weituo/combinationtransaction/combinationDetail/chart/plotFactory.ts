@@ -8,6 +8,7 @@ export type Plot = Pick<
   | "root"
   | "cursor"
   | "width"
+  | "height"
   | "setCursor"
   | "setSize"
   | "destroy"

@@ -1,6 +1,8 @@
+import type uPlot from "uplot";
 import { CompareAccount } from "../CompareAccount";
 import { MultiAccountRate } from "../MultiAccountRate";
 import { ProfitRateTrendDatas } from "../ProfitRateTrendDatas";
+import type { Plot } from "./plotFactory";
 
 /** A point of a day with its total rate (and day rate), as the service would send it. */
 export function point(date: string | undefined, total = "--", day = "--"): ProfitRateTrendDatas {
@@ -40,4 +42,21 @@ export function days(
     out.push([text, rate(i)]);
   }
   return out;
+}
+
+/** A plot of the size it is made at that draws nothing, for the tests of what holds the chart. */
+export function blankPlot(options: uPlot.Options): Plot {
+  const over = document.createElement("div");
+  return {
+    over,
+    root: over,
+    cursor: { idx: null } as Plot["cursor"],
+    setCursor: () => {},
+    setSize: () => {},
+    destroy: () => {},
+    valToPos: () => 0,
+    width: options.width,
+    height: options.height,
+    posToIdx: () => 0,
+  };
 }

@@ -18,6 +18,8 @@ import { MethodChannelHelper } from "../../../../qzplugin_communication/MethodCh
 import { CombinationTradeModel } from "../../combinationTradeModel";
 import { combinationListViewModelProvider } from "../../conbinationlist";
 import { CombinationDetailViewModel } from "../CombinationDetailViewModel";
+import { setPlotFactory } from "../chart/plotFactory";
+import { blankPlot } from "../chart/testing";
 import { DetailState } from "../DetailState";
 import { combinationDetailViewModelProvider } from "../detailViewModelProvider";
 import { PositionList } from "../PositionList";
@@ -47,6 +49,8 @@ beforeEach(() => {
     paddingBottom: 0,
     textScaleFactor: 1,
   });
+  // The page's chart is told its size; happy-dom has no canvas to draw it on.
+  setPlotFactory(blankPlot);
   NativeLifeChannel.singleton.registerLifeCycleChannelListener();
   scope = new ViewModelScope([
     combinationDetailViewModelProvider,

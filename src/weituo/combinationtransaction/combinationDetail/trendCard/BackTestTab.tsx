@@ -10,12 +10,15 @@ import { CombinationDetailViewModel } from "../CombinationDetailViewModel";
 import { LegendMark } from "./LegendMark";
 import { RateText } from "./RateText";
 import { TrendChartArea } from "./TrendChartArea";
+import { trendContentWidth } from "./trendCardBox";
 import { INDEX_COLOR, PRIMARY_TEXT, SECONDARY_TEXT, SELF_SERIES_COLOR } from "./trendColors";
 
 /** Class name of the tab's root element. */
 export const BACK_TEST_TAB_CLASS = "qz-back-test-tab";
 export const BACK_TEST_START_TIP = '点击"开始回测"进行数据回测';
 export const BACK_TEST_CALCULATING_TIP = "数据计算中";
+/** The result area's margin on every side, design pixels. */
+const RESULT_MARGIN = 24;
 
 function RateLabel({
   color,
@@ -80,7 +83,7 @@ function CalculatingTip({ started }: { started: boolean }) {
 
 function BackTestChart() {
   const series = useSelector(CombinationDetailViewModel, (vm) => vm.backTestData);
-  return <TrendChartArea series={series} />;
+  return <TrendChartArea series={series} width={trendContentWidth(RESULT_MARGIN)} />;
 }
 
 /** The result area: the chart after a reply, else the tip. */
@@ -91,7 +94,7 @@ function BackTestByCalcState() {
   return (
     <div
       data-back-test-result
-      style={{ margin: `${s.setWidth(24)}px`, height: `${s.setHeight(300)}px` }}
+      style={{ margin: `${s.setWidth(RESULT_MARGIN)}px`, height: `${s.setHeight(300)}px` }}
     >
       {answered ? <BackTestChart /> : <CalculatingTip started={state.isBackTestStarted} />}
     </div>

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render } from "@testing-library/preact";
+import type uPlot from "uplot";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { ScreenUtil } from "../../../../commonutil/screenutils/ScreenUtil";
 import { argbToCss } from "../../../../commonutil/theme/color";
@@ -17,7 +18,7 @@ import { CombinationDetailViewModel } from "../CombinationDetailViewModel";
 import { CompareAccount } from "../CompareAccount";
 import { CompareProfitRate } from "../CompareProfitRate";
 import { type Plot, setPlotFactory } from "../chart/plotFactory";
-import { series } from "../chart/testing";
+import { blankPlot, series } from "../chart/testing";
 import { DetailProfitRateType } from "../DetailProfitRateType";
 import { TrendType } from "../TrendType";
 import { connectDetailTestHost, type DetailTestHost } from "../testing/detailTestHost";
@@ -32,22 +33,14 @@ let touches: string[];
 let jumps: [string, string | number][];
 let candidates: CompareCandidate[] | undefined;
 
-function fakePlot(data: unknown): Plot {
+function fakePlot(options: uPlot.Options, data: unknown): Plot {
   const record = { data, destroyed: false };
   plots.push(record);
-  const over = document.createElement("div");
   return {
-    over,
-    root: over,
-    cursor: { idx: null } as Plot["cursor"],
-    setCursor: () => {},
-    setSize: () => {},
+    ...blankPlot(options),
     destroy: () => {
       record.destroyed = true;
     },
-    valToPos: () => 0,
-    width: 300,
-    posToIdx: () => 0,
   };
 }
 
@@ -121,7 +114,7 @@ beforeEach(() => {
     textScaleFactor: 1,
   });
   plots = [];
-  setPlotFactory((_options, data) => fakePlot(data));
+  setPlotFactory(fakePlot);
   touches = [];
   jumps = [];
   vi.spyOn(QZSendLogManager, "sendTouchLogWithObj").mockImplementation((obj) => {

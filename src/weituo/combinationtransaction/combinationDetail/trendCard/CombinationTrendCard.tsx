@@ -15,6 +15,7 @@ import { TrendType } from "../TrendType";
 import { BackTestTab } from "./BackTestTab";
 import { ProfitRateTab } from "./ProfitRateTab";
 import type { CompareCandidates } from "./selectCombination";
+import { TREND_CARD_MARGIN, TREND_CARD_PADDING } from "./trendCardBox";
 import { PRIMARY_TEXT, SECONDARY_TEXT } from "./trendColors";
 
 /** Class name of the card's root element. */
@@ -126,8 +127,8 @@ export function CombinationTrendCard(props: CombinationTrendCardProps) {
       aria-label="收益走势"
       style={{
         boxSizing: "border-box",
-        margin: `0 ${s.setWidth(24)}px`,
-        padding: `${s.setWidth(24)}px ${s.setWidth(24)}px ${s.setWidth(32)}px`,
+        margin: `0 ${s.setWidth(TREND_CARD_MARGIN)}px`,
+        padding: `${s.setWidth(24)}px ${s.setWidth(TREND_CARD_PADDING)}px ${s.setWidth(32)}px`,
         borderRadius: `${s.setWidth(16)}px`,
         background: argbToCss(theme.getForegroundColor()),
       }}

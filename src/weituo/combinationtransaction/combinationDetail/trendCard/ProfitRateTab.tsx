@@ -13,6 +13,7 @@ import { CompareTargetEntry, MoreCompareLink } from "./CompareTargetEntry";
 import { LegendMark } from "./LegendMark";
 import type { CompareCandidates } from "./selectCombination";
 import { TrendChartArea } from "./TrendChartArea";
+import { trendContentWidth } from "./trendCardBox";
 import { INDEX_COLOR, PRIMARY_TEXT, SECONDARY_TEXT, SELF_SERIES_COLOR } from "./trendColors";
 
 /** The range tabs in screen order. */
@@ -119,7 +120,7 @@ function Legend({
 
 function ProfitChart() {
   const series = useSelector(CombinationDetailViewModel, (v) => v.multiProfitRateTrendDataArray);
-  return <TrendChartArea series={series} />;
+  return <TrendChartArea series={series} width={trendContentWidth()} />;
 }
 
 /** The profit-rate tab: ranges, legend, chart, comparison strip and the link to more. */
