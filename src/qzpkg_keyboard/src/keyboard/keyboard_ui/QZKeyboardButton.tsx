@@ -35,11 +35,14 @@ export function QZKeyboardButton({
   name,
 }: QZKeyboardButtonProps) {
   const pressed = useRef(false);
+  // Both colours as CSS once per render, so that a press only writes the one it needs.
+  const restCss = argbToCss(color);
+  const pressedCss = argbToCss(highLightColor);
   const press = (target: HTMLButtonElement, down: boolean) => {
     if (pressed.current === down) return;
     pressed.current = down;
     // The colour alone: the "background" shorthand would reset every background property.
-    target.style.backgroundColor = argbToCss(down ? highLightColor : color);
+    target.style.backgroundColor = down ? pressedCss : restCss;
     target.toggleAttribute("data-pressed", down);
   };
   const release = (e: { currentTarget: HTMLButtonElement }) => press(e.currentTarget, false);
@@ -52,9 +55,9 @@ export function QZKeyboardButton({
       data-pressed={pressed.current ? "" : undefined}
       style={`${sized ? "display:flex;flex:none" : FILL};${
         width !== undefined ? `width:${width}px;` : ""
-      }${height !== undefined ? `height:${height}px;` : ""}align-items:center;justify-content:center;margin:0;padding:0;border:0;border-radius:${KEY_RADIUS}px;background-color:${argbToCss(
-        pressed.current ? highLightColor : color,
-      )};font:inherit;color:inherit;touch-action:none;user-select:none;-webkit-user-select:none;-webkit-tap-highlight-color:transparent;outline:none`}
+      }${height !== undefined ? `height:${height}px;` : ""}align-items:center;justify-content:center;margin:0;padding:0;border:0;border-radius:${KEY_RADIUS}px;background-color:${
+        pressed.current ? pressedCss : restCss
+      };font:inherit;color:inherit;touch-action:none;user-select:none;-webkit-user-select:none;-webkit-tap-highlight-color:transparent;outline:none`}
       onPointerDown={(e) => {
         // A finger that slides off the key must leave it, as a mouse does: without the
         // capture a touch hears "pointerleave" and lifting elsewhere is no tap on this key.
