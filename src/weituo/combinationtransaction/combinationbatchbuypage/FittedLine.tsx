@@ -21,7 +21,7 @@ export interface FittedLineProps {
  * The size at which `text` fits `width` at the screen's text scale, shrinking a pixel at a time,
  * and whether the text clears the box at that size.
  */
-export function fitLine(
+function fitLine(
   text: string,
   width: number,
   fontSize: number,
