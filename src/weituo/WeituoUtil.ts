@@ -8,20 +8,25 @@ export const CBOND_UNIT_SHOU = "手";
 export type CbondUnitOption = { cbondUnit?: string };
 export type ValidOrderNumOptions = CbondUnitOption & { withMinOrderNum?: boolean };
 
-type LotRule = { min: number; step: number; roundToMin: boolean };
+type LotRule = { readonly min: number; readonly step: number; readonly roundToMin: boolean };
+
+/** The rules are read on every allocation of a push, so each kind's rule is made once. */
+const NORMAL_LOTS: LotRule = { min: 100, step: 100, roundToMin: true };
+const KCB_LOTS: LotRule = { min: 200, step: 100, roundToMin: false };
+const CBOND_SHOU_LOTS: LotRule = { min: 1, step: 1, roundToMin: true };
+const CBOND_ZHANG_LOTS: LotRule = { min: 10, step: 10, roundToMin: true };
+const OTHER_LOTS: LotRule = { min: 100, step: 100, roundToMin: false };
 
 function lotRule(type: StockType | undefined, cbondUnit: string = CBOND_UNIT_ZHANG): LotRule {
   switch (type) {
     case StockType.normal:
-      return { min: 100, step: 100, roundToMin: true };
+      return NORMAL_LOTS;
     case StockType.kcb:
-      return { min: 200, step: 100, roundToMin: false };
+      return KCB_LOTS;
     case StockType.cbond:
-      return cbondUnit === CBOND_UNIT_SHOU
-        ? { min: 1, step: 1, roundToMin: true }
-        : { min: 10, step: 10, roundToMin: true };
+      return cbondUnit === CBOND_UNIT_SHOU ? CBOND_SHOU_LOTS : CBOND_ZHANG_LOTS;
     default:
-      return { min: 100, step: 100, roundToMin: false };
+      return OTHER_LOTS;
   }
 }
 

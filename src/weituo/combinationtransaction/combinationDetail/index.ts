@@ -24,7 +24,7 @@ export {
   listCacheValidKey,
   listRequestTimeKey,
 } from "./detailCacheNames";
-export { lineFontSize } from "./detailPage/positions/cellFontSize";
+export { type LineFit, lineFontFit } from "./detailPage/positions/cellFontSize";
 export { combinationDetailViewModelProvider } from "./detailViewModelProvider";
 export { buildHQRequestBody, type HQRequestBody, QuoteFieldId } from "./HQRequestBody";
 export { CombinationHistoryAdjustRecordViewModel } from "./historyAdjustRecord/CombinationHistoryAdjustRecordViewModel";

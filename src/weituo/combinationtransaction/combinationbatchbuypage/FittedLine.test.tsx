@@ -35,11 +35,22 @@ describe("a fitted line drawn into", () => {
     ["a new colour", line("10.00  1.00%"), line("10.00  -1.00%", 0xff009900)],
     ["a text that shrinks", line("10.00  1.00%"), line("1000.00  10.00%")],
     ["a text that grows back", line("1000.00  10.00%"), line("10.00  1.00%")],
+    ["a text cut off at the smallest size", line("10.00  1.00%"), line("10000000.00  10000.00%")],
+    ["a text no longer cut off", line("10000000.00  10000.00%"), line("10.00  1.00%")],
   ])("with %s looks as one built with it", (_, before, after) => {
     const view = render(<FittedLine {...before} />);
     const element = view.container.firstElementChild as HTMLElement;
     expect(redrawFittedLine(element, before, after)).toBe(true);
     expect(view.container.innerHTML).toBe(built(after));
+  });
+
+  it.each([
+    ["clears the box", "10.00  1.00%", "visible"],
+    ["reaches its edge at the smallest size", "10000.00  10.00%", "hidden"],
+    ["is cut off", "10000000.00  10000.00%", "hidden"],
+  ])("is clipped only where its text %s", (_, text, overflow) => {
+    const view = render(<FittedLine {...line(text)} />);
+    expect((view.container.firstElementChild as HTMLElement).style.overflow).toBe(overflow);
   });
 
   it("of another width is left to be built again", () => {

@@ -2,7 +2,7 @@ import type { Ref } from "preact";
 import { ScreenUtil } from "../../../commonutil/screenutils/ScreenUtil";
 import type { QZTextStyle } from "../../../commonutil/theme/QZFontUtil";
 import { scaledTextSize } from "../../../platform/screen/TextScale";
-import { lineFontSize } from "../combinationDetail";
+import { type LineFit, lineFontFit } from "../combinationDetail";
 
 export interface FittedLineProps {
   /** The line's element, for a caller that draws a new text into it (`redrawFittedLine`). */
@@ -17,19 +17,22 @@ export interface FittedLineProps {
   class: string;
 }
 
-/** The size at which `text` fits `width` at the screen's text scale, shrinking a pixel at a time. */
-export function fittedSize(
+/**
+ * The size at which `text` fits `width` at the screen's text scale, shrinking a pixel at a time,
+ * and whether the text clears the box at that size.
+ */
+function fitLine(
   text: string,
   width: number,
   fontSize: number,
   minFontSize: number,
   style: QZTextStyle,
-): number {
+): LineFit {
   const factor = ScreenUtil.textScaleFactor;
   const weight = style.fontWeight ?? 400;
   // A quote's new price is estimated from its characters' widths; a text near the edge of the
   // room is measured, each width once per text and font.
-  return lineFontSize(
+  return lineFontFit(
     text,
     fontSize,
     minFontSize,
@@ -39,24 +42,32 @@ export function fittedSize(
 }
 
 /**
+ * The line's overflow: a text that clears the box needs no clip. Without one, a line whose new
+ * text is wider or narrower than the last leaves the row's paint chunks as they were, so the
+ * compositor keeps its layers and only takes the new drawing; a clip would make each change of
+ * width a change of the clipped chunk's bounds, which lays out the page's layers again.
+ */
+const overflowOf = (fit: LineFit) => (fit.clear ? "visible" : "hidden");
+
+/**
  * One line in a box of known width whose text shrinks to fit. The size is found while building
  * from the text's measured width alone, so a list of such lines never reads the page's layout.
  */
 export function FittedLine(props: FittedLineProps) {
-  const size = fittedSize(props.text, props.width, props.fontSize, props.minFontSize, props.style);
+  const fit = fitLine(props.text, props.width, props.fontSize, props.minFontSize, props.style);
   return (
     <span
       ref={props.lineRef}
       class={props.class}
-      data-font-size={size}
+      data-font-size={fit.size}
       style={{
         ...props.style,
         display: "block",
         width: `${props.width}px`,
         maxWidth: "100%",
-        overflow: "hidden",
+        overflow: overflowOf(fit),
         whiteSpace: "nowrap",
-        fontSize: scaledTextSize(size),
+        fontSize: scaledTextSize(fit.size),
       }}
     >
       {props.text}
@@ -78,7 +89,7 @@ function sameBox(a: FittedLineProps, b: FittedLineProps): boolean {
 
 /**
  * Draws `props` into the element of a FittedLine last drawn with `drawn`, as building it again
- * would: its text, colour and fitted size, each written only where it changed. False (nothing
+ * would: its text, colour, fitted size and clip, each written only where it changed. False (nothing
  * written) where the element holds no single text of its own to write into.
  */
 export function redrawFittedLine(
@@ -90,10 +101,12 @@ export function redrawFittedLine(
   if (!(run instanceof Text) || run !== element.lastChild || !sameBox(drawn, props)) return false;
   if (props.text !== drawn.text) run.data = props.text;
   if (props.style.color !== drawn.style.color) element.style.color = props.style.color ?? "";
-  const size = fittedSize(props.text, props.width, props.fontSize, props.minFontSize, props.style);
-  if (element.dataset.fontSize !== String(size)) {
-    element.dataset.fontSize = String(size);
-    element.style.fontSize = scaledTextSize(size);
+  const fit = fitLine(props.text, props.width, props.fontSize, props.minFontSize, props.style);
+  if (element.dataset.fontSize !== String(fit.size)) {
+    element.dataset.fontSize = String(fit.size);
+    element.style.fontSize = scaledTextSize(fit.size);
   }
+  const overflow = overflowOf(fit);
+  if (element.style.overflow !== overflow) element.style.overflow = overflow;
   return true;
 }

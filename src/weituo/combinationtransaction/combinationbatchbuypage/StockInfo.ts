@@ -80,25 +80,23 @@ export class StockInfo {
 
   constructor(private readonly priceChoice: PriceChoice) {}
 
-  /** The order-quantity options of this row's unit. */
-  private get unitOption(): { cbondUnit?: string } {
-    return this.cbondUnit === undefined ? {} : { cbondUnit: this.cbondUnit };
-  }
-
   /** The smallest order quantity of the row's kind and unit. */
   get minNum(): number {
-    return WeituoUtil.getSPStockMinNum(this.type, this.unitOption);
+    return WeituoUtil.getSPStockMinNum(this.type, this);
   }
 
   /** The step of the plus and minus keys. */
   get stepNum(): number {
-    return WeituoUtil.getStockStepNum(this.type, this.unitOption);
+    return WeituoUtil.getStockStepNum(this.type, this);
   }
 
-  /** A whole quantity made valid for the row's kind; below the minimum 0 (or the minimum). */
+  /**
+   * A whole quantity made valid for the row's kind; below the minimum 0 (or the minimum). The
+   * rules read the row's unit, the default one while it is absent.
+   */
   validNum(quantity: number | undefined, withMinOrderNum = false): number {
     return WeituoUtil.getValidOrderNum(this.type, quantity, {
-      ...this.unitOption,
+      cbondUnit: this.cbondUnit,
       withMinOrderNum,
     });
   }

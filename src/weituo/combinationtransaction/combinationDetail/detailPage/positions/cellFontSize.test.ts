@@ -7,7 +7,7 @@ import {
   cellFontSize,
   cellFontSizes,
   clearCellFontSizes,
-  lineFontSize,
+  lineFontFit,
   prepareCellFont,
 } from "./cellFontSize";
 
@@ -93,18 +93,33 @@ describe("the font sizes of a column's lines", () => {
 
 describe("a line drawn again with a new text", () => {
   const texts = ["", "1", "1234", "12345", "1234567890", "股票名称", "12.34  +1.00%"];
+  const lineFontSize = (text: string, size: number, min: number, width: number) =>
+    lineFontFit(text, size, min, width, font).size;
 
   it.each([100, 80, 79, 70, 40])("in %i px: the size the line gets measured", (width) => {
     const measuredSizes = texts.map((t) => cellFontSize(t, 20, 12, width, font));
     clearCellFontSizes();
-    expect(texts.map((t) => lineFontSize(t, 20, 12, width, font))).toEqual(measuredSizes);
+    expect(texts.map((t) => lineFontSize(t, 20, 12, width))).toEqual(measuredSizes);
   });
 
   it("measures whole only a text that may not fit at the full size", () => {
-    expect([
-      lineFontSize("1234", 20, 12, 100, font),
-      lineFontSize("12345", 20, 12, 100, font),
-    ]).toEqual([20, 20]);
+    expect([lineFontSize("1234", 20, 12, 100), lineFontSize("12345", 20, 12, 100)]).toEqual([
+      20, 20,
+    ]);
     expect(whole).toEqual(["12345"]);
+  });
+
+  it.each([
+    // Sure to fit at the full size, unmeasured.
+    { text: "1234", width: 100, size: 20, clear: true },
+    // Shrunk until it fits: 5 × 16 = 80 leaves the pixel; 5 × 16 = 80 in 80.5 does not.
+    { text: "12345", width: 81, size: 16, clear: true },
+    { text: "12345", width: 80.5, size: 16, clear: false },
+    // Cut off at the smallest size: 10 × 12 = 120 in 100.
+    { text: "1234567890", width: 100, size: 12, clear: false },
+    // The smallest size, reached without a measurement there, and fitting.
+    { text: "1234567890", width: 121, size: 12, clear: true },
+  ])("$text in $width px: size $size, clear of the edge $clear", ({ text, width, size, clear }) => {
+    expect(lineFontFit(text, 20, 12, width, font)).toEqual({ size, clear });
   });
 });

@@ -168,14 +168,31 @@ export function cellFontSizes(
   );
 }
 
+/** A line's fitted size, and whether its text leaves room at that size (see `lineFontFit`). */
+export interface LineFit {
+  readonly size: number;
+  /** The text is at least a pixel narrower than the room at `size`: nothing of it is cut off. */
+  readonly clear: boolean;
+}
+
 /**
  * The size `cellFontSize` gives, for a line drawn again with a new text of known characters (a
  * price that moved): a text whose characters clearly fit at `fontSize` takes it unmeasured.
+ * Whether the text clears the room is read from the widths the fitting measured; only a text
+ * that reached the smallest size is measured once more.
  */
-export const lineFontSize: typeof cellFontSize = (text, fontSize, minFontSize, maxWidth, font) =>
-  estimated(text, font(fontSize)) <= maxWidth * SURE_FIT
-    ? fontSize
-    : cellFontSize(text, fontSize, minFontSize, maxWidth, font);
+export function lineFontFit(
+  text: string,
+  fontSize: number,
+  minFontSize: number,
+  maxWidth: number,
+  font: (size: number) => string,
+): LineFit {
+  if (estimated(text, font(fontSize)) <= maxWidth * SURE_FIT)
+    return { size: fontSize, clear: true };
+  const size = cellFontSize(text, fontSize, minFontSize, maxWidth, font);
+  return { size, clear: measured(text, font(size)) <= maxWidth - 1 };
+}
 
 /** Forgets the measured widths (a font finished loading, or tests). */
 export function clearCellFontSizes(): void {
