@@ -95,6 +95,14 @@ export class QZMultipleTableView extends Component<QZMultipleTableViewProps, Tab
     const leftListViewWidth = p.leftListViewWidth ?? DEFAULT_LEFT_WIDTH;
     const showShadow = this.state.shadow && p.showShadow === true;
     const shrinkWrap = p.shrinkWrap === true;
+    const rows = {
+      rowCount: p.rowCount,
+      columnCount: p.columnCount,
+      leftListViewWidth,
+      columnWidthHandler: p.columnWidthHandler,
+      rowHeightHandler: p.rowHeightHandler,
+      showShadow,
+    };
     return (
       <div
         ref={this._box.ref}
@@ -120,30 +128,17 @@ export class QZMultipleTableView extends Component<QZMultipleTableViewProps, Tab
             columnWidthHandler={p.columnWidthHandler}
             showShadow={showShadow}
           />
-          {p.rowCount > 0 && p.rowWriter && (
-            <QZTableWrittenRows
-              writer={p.rowWriter}
-              rowCount={p.rowCount}
-              columnCount={p.columnCount}
-              leftListViewWidth={leftListViewWidth}
-              columnWidthHandler={p.columnWidthHandler}
-              rowHeightHandler={p.rowHeightHandler}
-              showShadow={showShadow}
-            />
-          )}
-          {p.rowCount > 0 && !p.rowWriter && (
-            <QZMutiTableContentView
-              rowWidgetBuilder={p.leftRowWidgetBuilder}
-              columnItemWidgetBuilder={p.columnItemWidgetBuilder}
-              separatorBuilder={p.separatorBuilder}
-              columnWidthHandler={p.columnWidthHandler}
-              rowHeightHandler={p.rowHeightHandler}
-              rowCount={p.rowCount}
-              columnCount={p.columnCount}
-              leftListViewWidth={leftListViewWidth}
-              showShadow={showShadow}
-            />
-          )}
+          {p.rowCount > 0 &&
+            (p.rowWriter ? (
+              <QZTableWrittenRows writer={p.rowWriter} {...rows} />
+            ) : (
+              <QZMutiTableContentView
+                rowWidgetBuilder={p.leftRowWidgetBuilder}
+                columnItemWidgetBuilder={p.columnItemWidgetBuilder}
+                separatorBuilder={p.separatorBuilder}
+                {...rows}
+              />
+            ))}
         </div>
       </div>
     );
