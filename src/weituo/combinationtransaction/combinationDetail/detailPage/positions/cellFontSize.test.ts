@@ -84,6 +84,29 @@ describe("the font sizes of a column's lines", () => {
     expect(calls).toBe(0);
   });
 
+  it("sizes figures near the edge from their characters once the font shows it kerns none of them", () => {
+    const lines = ["12345", "-1234.5", "123456", "股票名称股票"];
+    const alone = lines.map((t) => cellFontSize(t, 20, 12, 100, font));
+    clearCellFontSizes();
+    prepareCellFont(font(20));
+    whole = [];
+    expect(cellFontSizes(lines, 20, 12, 100, font)).toEqual(alone);
+    // The name is measured; the figures only at a smaller size close to the room (14, 17 px).
+    expect(whole).toEqual(["股票名称股票", "-1234.5", "123456", "股票名称股票"]);
+  });
+
+  it("measures figures whole in a font that kerns a pair of them", () => {
+    const kerning: TextMeasurer = {
+      width: (text, f) => measurer.width(text, f) - (text.match(/11/g)?.length ?? 0),
+    };
+    setTextMeasurer(kerning);
+    prepareCellFont(font(20));
+    whole = [];
+    // 20 × 5 − 1 = 99 px: it fits at 20 px, as only its measurement shows.
+    expect(cellFontSizes(["11345"], 20, 12, 99, font)).toEqual([20]);
+    expect(whole).toEqual(["11345"]);
+  });
+
   it("measures one ideograph for all of them", () => {
     calls = 0;
     expect(cellFontSizes(["股票名称", "沪深全市"], 20, 12, 100, font)).toEqual([20, 20]);
