@@ -8,7 +8,7 @@ import { Util } from "../../../../../commonutil/Util/Util";
 import { QZMultipleTableView } from "../../../../../commonutil/ui/QZMultiTable/QZMultipleTableView";
 import type { PositionList } from "../../PositionList";
 import { LABEL_TEXT, MAIN_TEXT, RED, TABLE_FALL } from "../detailStyles";
-import { cellFontSizes, prepareCellFont } from "./cellFontSize";
+import { cellFontSizes, prepareCellFonts } from "./cellFontSize";
 import {
   POSITION_COLUMN_TITLES,
   POSITION_TABLE_NAME,
@@ -134,8 +134,8 @@ export function CombinationPositionMutiTable(props: CombinationPositionMutiTable
   const { upperSize, lowerSize } = lineSizes();
   // The characters of the figures are measured while the table waits for its rows.
   useEffect(() => {
-    prepareCellFont(cellFont(upperSize));
-    prepareCellFont(cellFont(lowerSize));
+    prepareCellFonts(upperSize, MIN_CELL_FONT, cellFont);
+    prepareCellFonts(lowerSize, MIN_CELL_FONT, cellFont);
   }, [upperSize, lowerSize]);
   const labelStyle = {
     ...QZFontUtil({ color: theme.getColor(LABEL_TEXT), fontSize: screen.setSp(24) }),

@@ -9,6 +9,7 @@ import {
   clearCellFontSizes,
   lineFontSize,
   prepareCellFont,
+  prepareCellFonts,
 } from "./cellFontSize";
 
 /** Each character is as wide as the font size; the calls are counted. */
@@ -84,16 +85,30 @@ describe("the font sizes of a column's lines", () => {
     expect(calls).toBe(0);
   });
 
-  it("sizes figures near the edge from their characters once the font shows it kerns none of them", () => {
-    const lines = ["12345", "-1234.5", "123456", "股票名称股票"];
-    const alone = lines.map((t) => cellFontSize(t, 20, 12, 100, font));
-    clearCellFontSizes();
-    prepareCellFont(font(20));
-    whole = [];
-    expect(cellFontSizes(lines, 20, 12, 100, font)).toEqual(alone);
-    // The name is measured; the figures only at a smaller size close to the room (14, 17 px).
-    expect(whole).toEqual(["股票名称股票", "-1234.5", "123456", "股票名称股票"]);
-  });
+  it.each([
+    {
+      prepared: "the full size",
+      prepare: () => prepareCellFont(font(20)),
+      // The name is measured; the figures only at a smaller size close to the room (14, 17 px).
+      measured: ["股票名称股票", "-1234.5", "123456", "股票名称股票"],
+    },
+    {
+      prepared: "every size",
+      prepare: () => prepareCellFonts(20, 12, font),
+      measured: ["股票名称股票", "股票名称股票"],
+    },
+  ])(
+    "sizes figures from their characters at $prepared of a font that kerns none of them",
+    ({ prepare, measured }) => {
+      const lines = ["12345", "-1234.5", "123456", "股票名称股票"];
+      const alone = lines.map((t) => cellFontSize(t, 20, 12, 100, font));
+      clearCellFontSizes();
+      prepare();
+      whole = [];
+      expect(cellFontSizes(lines, 20, 12, 100, font)).toEqual(alone);
+      expect(whole).toEqual(measured);
+    },
+  );
 
   it("measures figures whole in a font that kerns a pair of them", () => {
     const kerning: TextMeasurer = {

@@ -125,6 +125,18 @@ export function prepareCellFont(font: string): void {
     Math.abs(textMeasurer().width(FIGURE_PAIRS, font) - sum) <= SUM_TOLERANCE && sum > 0;
 }
 
+/**
+ * `prepareCellFont` for each size a line of `fontSize` may shrink to, so that figures are
+ * sized at any of them without a measurement (and the canvas sets up those fonts ahead).
+ */
+export function prepareCellFonts(
+  fontSize: number,
+  minFontSize: number,
+  font: (size: number) => string,
+): void {
+  for (let size = fontSize; size >= minFontSize; size -= 1) prepareCellFont(font(size));
+}
+
 /** The width of a text of figures when the font draws them without kerning; else undefined. */
 function exactFigures(text: string, font: string): number | undefined {
   if (!charWidthsOf(font).figuresExact) return undefined;
@@ -170,9 +182,12 @@ function fitSize(
     minFontSize,
     maxWidth,
     measure: (size) => {
-      if (scaled && size === fontSize) return full;
+      if (!scaled) return measured(text, font(size));
+      if (size === fontSize) return full;
+      const exact = exactFigures(text, font(size));
+      if (exact !== undefined) return exact;
       const guess = (full * size) / fontSize;
-      return !scaled || Math.abs(guess - maxWidth) <= maxWidth * SCALE_DOUBT
+      return Math.abs(guess - maxWidth) <= maxWidth * SCALE_DOUBT
         ? measured(text, font(size))
         : guess;
     },
