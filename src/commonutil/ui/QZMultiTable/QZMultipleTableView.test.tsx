@@ -146,16 +146,13 @@ describe("QZMultipleTableView", () => {
 });
 
 describe("QZMultipleTableView with a row writer", () => {
-  /**
-   * A writer that writes `prefix` and the row/column into each cell and counts its writes; its
-   * templates carry their look (the row's parity) as a class.
-   */
-  function writer(prefix: string): TableRowWriter & { writes: number } {
+  /** A writer that writes `prefix` and the row/column into each cell, and counts its writes. */
+  function writer(prefix: string, look?: string): TableRowWriter & { writes: number } {
     return {
       writes: 0,
-      lookOf: (row) => (row % 2 === 0 ? "even" : "odd"),
-      prepare: (look, fixed, cells) => {
-        for (const cell of [fixed, ...cells]) cell.classList.add(look);
+      look,
+      prepare: (fixed, cells) => {
+        for (const cell of [fixed, ...cells]) cell.classList.add("prepared");
       },
       write(row, fixed, cells) {
         this.writes++;
@@ -171,7 +168,7 @@ describe("QZMultipleTableView with a row writer", () => {
     return [...container.querySelectorAll<HTMLElement>(`.${MULTI_TABLE_CLASS}-row`)];
   }
 
-  it("builds the rows as the builders would, each from its look's template, under the title row", () => {
+  it("builds the rows as the builders would, from the prepared template, under the title row", () => {
     const { container } = table({ rowWriter: writer(""), separatorBuilder: undefined });
     expect(stacks(container)).toEqual([
       ["名称", "T0", "T1", "T2"],
@@ -181,18 +178,19 @@ describe("QZMultipleTableView with a row writer", () => {
     const rows = rowElements(container);
     expect(rows.map((r) => r.dataset.row)).toEqual(["0", "1"]);
     const cells = [...(rows[1]?.querySelectorAll<HTMLElement>(`.${MULTI_TABLE_CLASS}-cell`) ?? [])];
-    expect(cells.map((c) => [c.dataset.column, c.style.width, c.className])).toEqual([
-      ["0", "60px", `${MULTI_TABLE_CLASS}-cell odd`],
-      ["1", "80px", `${MULTI_TABLE_CLASS}-cell odd`],
-      ["2", "100px", `${MULTI_TABLE_CLASS}-cell odd`],
+    expect(
+      cells.map((c) => [c.dataset.column, c.style.width, c.classList.contains("prepared")]),
+    ).toEqual([
+      ["0", "60px", true],
+      ["1", "80px", true],
+      ["2", "100px", true],
     ]);
     const fixed = rows[0]?.querySelector<HTMLElement>(`.${MULTI_TABLE_CLASS}-fixed`);
-    expect([
-      fixed?.className,
-      fixed?.style.width,
-      fixed?.style.position,
-      fixed?.style.left,
-    ]).toEqual([`${MULTI_TABLE_CLASS}-fixed even`, "90px", "sticky", "0px"]);
+    expect([fixed?.style.width, fixed?.style.position, fixed?.style.left]).toEqual([
+      "90px",
+      "sticky",
+      "0px",
+    ]);
     expect(container.querySelector("[data-separator]")).toBeNull();
   });
 
@@ -216,6 +214,7 @@ describe("QZMultipleTableView with a row writer", () => {
   it.each([
     ["a column's width", { columnWidthHandler: (c: number) => (c === 0 ? 70 : 80) }],
     ["the fixed column's width", { leftListViewWidth: 95 }],
+    ["the writer's look", { rowWriter: writer("", "other") }],
   ])("builds the rows again when %s changes", (_, change) => {
     const { container, update } = table({ rowWriter: writer("") });
     const [row0] = rowElements(container);

@@ -16,14 +16,16 @@ import {
  * adds its own classes (keeping the table's), attributes and content, as text and attributes.
  */
 export interface TableRowWriter {
-  /** The look of a row ("" unless given): rows are copied from the template of their look. */
-  lookOf?(row: number): string;
   /**
-   * Fills the cells of the template of `look` with what rows of that look show (their classes,
-   * attributes, empty content), so a new row writes only what differs. A template depends on
-   * its look alone: it is kept for later rebuilds.
+   * What the writer puts in the row template (`prepare`); the rows are built again when it
+   * changes.
    */
-  prepare?(look: string, fixed: HTMLElement, cells: readonly HTMLElement[]): void;
+  readonly look?: string;
+  /**
+   * Fills the template's cells, from which every row is copied, with what most rows show (their
+   * classes, attributes, empty content), so a new row writes only what differs.
+   */
+  prepare?(fixed: HTMLElement, cells: readonly HTMLElement[]): void;
   /**
    * Writes row `row` into its fixed cell and its scrolling cells (in column order). Called when
    * the row is built and at each rebuild of the table; the cells keep what was written before,
@@ -62,11 +64,9 @@ const div = () => document.createElement("div");
 export class QZTableWrittenRows extends Component<QZTableWrittenRowsProps> {
   private _box: HTMLElement | null = null;
   private _rows: BuiltRow[] = [];
-  /** The row templates by look, of the widths in `_templateKey`. */
-  private readonly _templates = new Map<string, HTMLElement>();
+  private _template: HTMLElement | undefined;
   private _templateKey = "";
-  private _widths: number[] = [];
-  private _shadow = div();
+  private _shadow: HTMLElement | undefined;
 
   private readonly _ref = (element: HTMLElement | null) => {
     this._box = element;
@@ -88,13 +88,12 @@ export class QZTableWrittenRows extends Component<QZTableWrittenRowsProps> {
     const box = this._box;
     if (!box) return;
     const p = this.props;
-    this._checkWidths();
+    const template = this._rowTemplate();
     const rows = this._rows;
     while (rows.length > Math.max(p.rowCount, 0)) rows.pop()?.element.remove();
     const added = document.createDocumentFragment();
     for (let row = rows.length; row < p.rowCount; row++) {
-      const look = p.writer.lookOf?.(row) ?? "";
-      const element = this._rowTemplate(look).cloneNode(true) as HTMLElement;
+      const element = template.cloneNode(true) as HTMLElement;
       element.dataset.row = String(row);
       const heightBox = p.rowHeightHandler ? (element.firstElementChild as HTMLElement) : undefined;
       const stack = (heightBox ?? element).firstElementChild as HTMLElement;
@@ -115,29 +114,17 @@ export class QZTableWrittenRows extends Component<QZTableWrittenRowsProps> {
     box.appendChild(added);
   }
 
-  /** A change of the widths (or of the height box) drops the templates and the rows. */
-  private _checkWidths(): void {
+  /** The row template of the current widths; a new one drops the rows built from the old. */
+  private _rowTemplate(): HTMLElement {
     const p = this.props;
     const widths: number[] = [];
     for (let column = 0; column < p.columnCount; column++)
       widths.push(p.columnWidthHandler(column));
-    const key = `${p.leftListViewWidth}|${p.rowHeightHandler !== undefined}|${widths.join()}`;
-    if (key === this._templateKey) return;
+    const heighted = p.rowHeightHandler !== undefined;
+    const key = `${p.leftListViewWidth}|${heighted}|${widths.join()}|${p.writer.look ?? ""}`;
+    if (this._template && key === this._templateKey) return this._template;
     for (const built of this._rows) built.element.remove();
     this._rows = [];
-    this._templates.clear();
-    this._templateKey = key;
-    this._widths = widths;
-    this._shadow = div();
-    this._shadow.className = SHADOW_CLASS;
-    Object.assign(this._shadow.style, shadowStyle(p.leftListViewWidth));
-  }
-
-  /** The row template of a look, at the current widths. */
-  private _rowTemplate(look: string): HTMLElement {
-    const known = this._templates.get(look);
-    if (known) return known;
-    const p = this.props;
     const element = div();
     element.className = `${MULTI_TABLE_CLASS}-row`;
     const stack = div();
@@ -146,22 +133,27 @@ export class QZTableWrittenRows extends Component<QZTableWrittenRowsProps> {
     fixed.className = FIXED_CLASS;
     Object.assign(fixed.style, fixedCellStyle(p.leftListViewWidth, false));
     stack.appendChild(fixed);
-    const cells = this._widths.map((width, column) => {
+    const cells = widths.map((width, column) => {
       const cell = div();
       cell.className = CELL_CLASS;
       cell.setAttribute("data-column", String(column));
       Object.assign(cell.style, cellStyle(width));
       return stack.appendChild(cell);
     });
-    p.writer.prepare?.(look, fixed, cells);
-    if (p.rowHeightHandler) {
+    p.writer.prepare?.(fixed, cells);
+    if (heighted) {
       const heightBox = div();
       heightBox.appendChild(stack);
       element.appendChild(heightBox);
     } else {
       element.appendChild(stack);
     }
-    this._templates.set(look, element);
+    const shadow = div();
+    shadow.className = SHADOW_CLASS;
+    Object.assign(shadow.style, shadowStyle(p.leftListViewWidth));
+    this._shadow = shadow;
+    this._template = element;
+    this._templateKey = key;
     return element;
   }
 
@@ -170,7 +162,7 @@ export class QZTableWrittenRows extends Component<QZTableWrittenRowsProps> {
     const strip = built.fixed.nextElementSibling;
     const shown = strip?.classList.contains(SHADOW_CLASS) === true;
     if (this.props.showShadow && !shown) {
-      built.fixed.after(this._shadow.cloneNode(true));
+      built.fixed.after((this._shadow as HTMLElement).cloneNode(true));
     } else if (!this.props.showShadow && shown) {
       strip?.remove();
     }

@@ -1,5 +1,6 @@
 import type { TableRowWriter } from "../../../../../commonutil/ui/QZMultiTable/QZTableWrittenRows";
 import { DETAIL_PAGE_CLASS } from "../DetailPageProtocol";
+import { POSITION_COLUMN_TITLES } from "./positionCells";
 
 export const POSITION_TABLE_CLASS = `${DETAIL_PAGE_CLASS}-positions`;
 
@@ -47,53 +48,26 @@ const lineClass = (tone: Tone, lower: boolean) =>
 const cellClasses = (start: boolean, ruled: boolean) =>
   `${c}-box ${c}-${start ? "start" : "end"}${ruled ? ` ${c}-ruled` : ""}`;
 
-/** A new line element at the end of the cell, empty, in its tone. */
-function appendLine(cell: HTMLElement, lower: boolean, tone: Tone): LineNodes {
+/** A new line element at the end of the cell, empty, in the text colour. */
+function appendLine(cell: HTMLElement, lower: boolean): LineNodes {
   const element = cell.appendChild(document.createElement("div"));
-  element.className = lineClass(tone, lower);
+  element.className = lineClass("text", lower);
   const text = element.appendChild(document.createTextNode(""));
   return { element, text };
 }
 
-const TONE_CODES: Record<Tone, string> = { rise: "r", fall: "f", text: "t" };
-const TONES: Record<string, Tone> = { r: "rise", f: "fall", t: "text" };
-const NO_LINE = "-";
+const EMPTY_LINE: LineView = { text: "", tone: "text", fontSize: undefined };
 
-/**
- * The look of a row: whether it is tapped, then each cell's upper and lower line tone ("-" for
- * no lower line). Rows of one look are copied from one template.
- */
-function rowLook(views: readonly CellView[]): string {
-  let look = views[0]?.tappable ? "T" : "S";
-  for (const v of views) {
-    look += TONE_CODES[v.upper.tone] + (v.lower ? TONE_CODES[v.lower.tone] : NO_LINE);
-  }
-  return look;
-}
-
-const blankLine = (tone: Tone): LineView => ({ text: "", tone, fontSize: undefined });
-const EMPTY_LINE = blankLine("text");
-const blankRows = new Map<string, CellView[]>();
-
-/** What the cells of the template of a look show: empty lines in the look's tones, ruled. */
-function blankRow(look: string): CellView[] {
-  let views = blankRows.get(look);
-  if (!views) {
-    const tappable = look[0] === "T";
-    views = [];
-    for (let i = 1; i + 1 < look.length; i += 2) {
-      const lower = look[i + 1] ?? NO_LINE;
-      views.push({
-        row: -1,
-        start: i === 1,
-        upper: blankLine(TONES[look[i] ?? ""] ?? "text"),
-        lower: lower === NO_LINE ? undefined : blankLine(TONES[lower] ?? "text"),
-        tappable,
-      });
-    }
-    blankRows.set(look, views);
-  }
-  return views;
+/** What the template's cell of a column shows: empty lines in the text colour, ruled. */
+function templateView(column: number, tappable: boolean): CellView {
+  return {
+    row: -1,
+    start: column === 0,
+    upper: EMPTY_LINE,
+    // The last column's cells have one line.
+    lower: column < POSITION_COLUMN_TITLES.length ? EMPTY_LINE : undefined,
+    tappable,
+  };
 }
 
 /** Writes a line's text, tone and size into its element, each only if it changed. */
@@ -117,16 +91,17 @@ function writeTap(element: HTMLElement, view: CellView): void {
   }
 }
 
-/** The empty cell the rows of a look copy: its classes, its taps and its lines. */
+/** The empty cell every row copies: its classes, its taps and its lines. */
 function prepareCell(element: HTMLElement, view: CellView): void {
   element.className = `${element.className} ${cellClasses(view.start, true)}`;
   writeTap(element, view);
-  appendLine(element, false, view.upper.tone);
-  if (view.lower) appendLine(element, true, view.lower.tone);
+  appendLine(element, false);
+  if (view.lower) appendLine(element, true);
 }
 
-/** What a cell copied from a template shows. */
-function copiedCell(element: HTMLElement, view: CellView): Written {
+/** What a cell copied from the template shows. */
+function copiedCell(element: HTMLElement, column: number, tappable: boolean): Written {
+  const view = templateView(column, tappable);
   const nodes = (line: Element | null): LineNodes | undefined =>
     line ? { element: line as HTMLElement, text: line.firstChild as Text } : undefined;
   const upper = nodes(element.firstElementChild) as LineNodes;
@@ -153,7 +128,7 @@ function writeCell(w: Written, element: HTMLElement, view: CellView, ruled: bool
   writeLine(w.upper, view.upper, old.upper, false);
   if (view.lower) {
     // A line just added is empty, as `old` has none.
-    w.lower ??= appendLine(element, true, EMPTY_LINE.tone);
+    w.lower ??= appendLine(element, true);
     writeLine(w.lower, view.lower, old.lower ?? EMPTY_LINE, true);
   } else if (w.lower) {
     w.lower.element.remove();
@@ -164,17 +139,19 @@ function writeCell(w: Written, element: HTMLElement, view: CellView, ruled: bool
 
 /** Writes the positions' cells into the table's rows: the name cell, then the five values. */
 export class PositionRowWriter implements TableRowWriter {
-  constructor(private readonly _rows: readonly (readonly CellView[])[]) {}
+  readonly look: string;
 
-  lookOf(row: number): string {
-    return rowLook(this._rows[row] ?? []);
+  constructor(
+    private readonly _rows: readonly (readonly CellView[])[],
+    private readonly _tappable: boolean,
+  ) {
+    this.look = _tappable ? "tappable" : "still";
   }
 
-  prepare(look: string, fixed: HTMLElement, cells: readonly HTMLElement[]): void {
-    const views = blankRow(look);
-    [fixed, ...cells].forEach((cell, column) => {
-      const view = views[column];
-      if (view) prepareCell(cell, view);
+  prepare(fixed: HTMLElement, cells: readonly HTMLElement[]): void {
+    prepareCell(fixed, templateView(0, this._tappable));
+    cells.forEach((cell, i) => {
+      prepareCell(cell, templateView(i + 1, this._tappable));
     });
   }
 
@@ -182,16 +159,13 @@ export class PositionRowWriter implements TableRowWriter {
     const views = this._rows[row];
     if (!views) return;
     const ruled = row < this._rows.length - 1;
-    let blank: CellView[] | undefined;
     for (let column = 0; column <= cells.length; column++) {
       const element = column === 0 ? fixed : (cells[column - 1] as HTMLElement);
       const view = views[column];
       if (!view) continue;
       let w = written.get(element);
       if (!w) {
-        // A new row, copied from the template of the look its views have.
-        blank ??= blankRow(rowLook(views));
-        w = copiedCell(element, blank[column] ?? view);
+        w = copiedCell(element, column, this._tappable);
         written.set(element, w);
       }
       writeCell(w, element, view, ruled);
