@@ -8,11 +8,12 @@ import {
   SCROLL_SETTLE_MS,
 } from "./QZMultipleTableView";
 import { MULTI_TABLE_CLASS } from "./QZTableRowStack";
+import type { TableRowWriter } from "./QZTableWrittenRows";
 
 const WIDTHS = [60, 80, 100];
 
 function table(props: Partial<QZMultipleTableViewProps> = {}) {
-  const { container } = render(
+  const view = (more: Partial<QZMultipleTableViewProps>) => (
     <QZMultipleTableView
       columnCount={3}
       rowCount={2}
@@ -23,12 +24,15 @@ function table(props: Partial<QZMultipleTableViewProps> = {}) {
       columnItemWidgetBuilder={(r, c) => `${r}.${c}`}
       columnWidthHandler={(c) => WIDTHS[c] ?? 0}
       separatorBuilder={(r) => <hr data-separator={r} />}
-      {...props}
-    />,
+      {...more}
+    />
   );
+  const { container, rerender } = render(view(props));
   const box = container.querySelector<HTMLElement>(`.${MULTI_TABLE_CLASS}`);
   if (!box) throw new Error("no table");
-  return { container, box };
+  /** Renders the table again with `props` changed by `more`. */
+  const update = (more: Partial<QZMultipleTableViewProps>) => rerender(view({ ...props, ...more }));
+  return { container, box, update };
 }
 
 function stacks(container: Element): string[][] {
@@ -78,26 +82,6 @@ describe("QZMultipleTableView", () => {
       expect(cells.map((c) => c.style.width)).toEqual(["60px", "80px", "100px"]);
     }
     expect(stacks(container)[0]).toEqual(["名称", "", "", ""]);
-  });
-
-  it("puts the caller's attributes on the cells' own elements, beside the table's class and width", () => {
-    const { container } = table({
-      leftRowAttributesBuilder: (r) => ({ class: "mine", "data-row": r, role: "button" }),
-      columnItemAttributesBuilder: (r, c) =>
-        c === 1 ? { class: "mine", "data-at": `${r}.${c}` } : undefined,
-    });
-    const fixed = [...container.querySelectorAll<HTMLElement>(`.${MULTI_TABLE_CLASS}-fixed.mine`)];
-    expect(fixed.map((f) => [f.dataset.row, f.getAttribute("role"), f.style.position])).toEqual([
-      ["0", "button", "sticky"],
-      ["1", "button", "sticky"],
-    ]);
-    const cells = [...container.querySelectorAll<HTMLElement>(`.${MULTI_TABLE_CLASS}-cell.mine`)];
-    expect(
-      cells.map((c) => [c.dataset.at, c.dataset.column, c.style.width, c.textContent]),
-    ).toEqual([
-      ["0.1", "1", "80px", "0.1"],
-      ["1.1", "1", "80px", "1.1"],
-    ]);
   });
 
   it.each([0, -1])("with rowCount %i shows the title row alone and no separator", (rowCount) => {
@@ -158,5 +142,103 @@ describe("QZMultipleTableView", () => {
     const wrapped = new ScrollController();
     table({ controller: wrapped, shrinkWrap: true });
     expect(wrapped.hasClients).toBe(false);
+  });
+});
+
+describe("QZMultipleTableView with a row writer", () => {
+  /** A writer that writes `prefix` and the row/column into each cell, and counts its writes. */
+  function writer(prefix: string, look?: string): TableRowWriter & { writes: number } {
+    return {
+      writes: 0,
+      look,
+      prepare: (fixed, cells) => {
+        for (const cell of [fixed, ...cells]) cell.classList.add("prepared");
+      },
+      write(row, fixed, cells) {
+        this.writes++;
+        fixed.textContent = `${prefix}R${row}`;
+        cells.forEach((cell, column) => {
+          cell.textContent = `${prefix}${row}.${column}`;
+        });
+      },
+    };
+  }
+
+  function rowElements(container: Element): HTMLElement[] {
+    return [...container.querySelectorAll<HTMLElement>(`.${MULTI_TABLE_CLASS}-row`)];
+  }
+
+  it("builds the rows as the builders would, from the prepared template, under the title row", () => {
+    const { container } = table({ rowWriter: writer(""), separatorBuilder: undefined });
+    expect(stacks(container)).toEqual([
+      ["名称", "T0", "T1", "T2"],
+      ["R0", "0.0", "0.1", "0.2"],
+      ["R1", "1.0", "1.1", "1.2"],
+    ]);
+    const rows = rowElements(container);
+    expect(rows.map((r) => r.dataset.row)).toEqual(["0", "1"]);
+    const cells = [...(rows[1]?.querySelectorAll<HTMLElement>(`.${MULTI_TABLE_CLASS}-cell`) ?? [])];
+    expect(
+      cells.map((c) => [c.dataset.column, c.style.width, c.classList.contains("prepared")]),
+    ).toEqual([
+      ["0", "60px", true],
+      ["1", "80px", true],
+      ["2", "100px", true],
+    ]);
+    const fixed = rows[0]?.querySelector<HTMLElement>(`.${MULTI_TABLE_CLASS}-fixed`);
+    expect([fixed?.style.width, fixed?.style.position, fixed?.style.left]).toEqual([
+      "90px",
+      "sticky",
+      "0px",
+    ]);
+    expect(container.querySelector("[data-separator]")).toBeNull();
+  });
+
+  it("keeps the rows it built across updates, adds and drops rows at the end, and hands every row to the writer", () => {
+    const { container, update } = table({ rowWriter: writer("a"), rowCount: 3 });
+    const [row0, row1] = rowElements(container);
+    const next = writer("b");
+    update({ rowWriter: next, rowCount: 2 });
+    expect(rowElements(container)).toEqual([row0, row1]);
+    expect(next.writes).toBe(2);
+    expect(stacks(container).slice(1)).toEqual([
+      ["bR0", "b0.0", "b0.1", "b0.2"],
+      ["bR1", "b1.0", "b1.1", "b1.2"],
+    ]);
+    update({ rowWriter: writer("c"), rowCount: 4 });
+    const rows = rowElements(container);
+    expect(rows.slice(0, 2)).toEqual([row0, row1]);
+    expect(rows.map((r) => r.dataset.row)).toEqual(["0", "1", "2", "3"]);
+  });
+
+  it.each([
+    ["a column's width", { columnWidthHandler: (c: number) => (c === 0 ? 70 : 80) }],
+    ["the fixed column's width", { leftListViewWidth: 95 }],
+    ["the writer's look", { rowWriter: writer("", "other") }],
+  ])("builds the rows again when %s changes", (_, change) => {
+    const { container, update } = table({ rowWriter: writer("") });
+    const [row0] = rowElements(container);
+    update({ rowWriter: writer(""), ...change });
+    expect(rowElements(container)[0]).not.toBe(row0);
+    expect(rowElements(container)).toHaveLength(2);
+  });
+
+  it("shows the shadow after each fixed cell while the columns move", () => {
+    const { container, box } = table({ rowWriter: writer(""), showShadow: true });
+    scrollBox(box, 30, 0);
+    expect(shadows(container)).toBe(3);
+    const strip = rowElements(container)[0]?.querySelector(`.${MULTI_TABLE_CLASS}-fixed + *`);
+    expect(strip?.classList.contains(`${MULTI_TABLE_CLASS}-shadow`)).toBe(true);
+    act(() => void box.dispatchEvent(new Event("scrollend")));
+    expect(shadows(container)).toBe(0);
+  });
+
+  it("sizes each row's box by the height handler", () => {
+    const { container } = table({ rowWriter: writer(""), rowHeightHandler: (r) => 40 + r });
+    const boxes = [
+      ...container.querySelectorAll<HTMLElement>(`.${MULTI_TABLE_CLASS}-row > div:first-child`),
+    ];
+    expect(boxes.map((b) => b.style.height)).toEqual(["40px", "41px"]);
+    expect(stacks(container)[1]).toEqual(["R0", "0.0", "0.1", "0.2"]);
   });
 });

@@ -10,8 +10,9 @@ import type { ScrollController } from "../../../platform/gesture/ScrollControlle
 import { argbToCss } from "../../theme/color";
 import { QZTheme } from "../../theme/QZTheme";
 import { QZMutiTableContentView } from "./QZMutiTableContentView";
-import { MULTI_TABLE_CLASS, type TableCellAttributes } from "./QZTableRowStack";
+import { MULTI_TABLE_CLASS } from "./QZTableRowStack";
 import { QZTableTitleView } from "./QZTableTitleView";
+import { QZTableWrittenRows, type TableRowWriter } from "./QZTableWrittenRows";
 
 /** Without a scroll-end event (older web views), columns count as still this long after a move. */
 export const SCROLL_SETTLE_MS = 150;
@@ -33,16 +34,17 @@ export interface QZMultipleTableViewProps {
   leftRowWidgetBuilder?: (row: number) => ComponentChildren;
   /** A scrolling cell. */
   columnItemWidgetBuilder?: (row: number, column: number) => ComponentChildren;
-  /** Attributes of the element of a row's fixed cell, which holds `leftRowWidgetBuilder`'s content. */
-  leftRowAttributesBuilder?: (row: number) => TableCellAttributes | undefined;
-  /** Attributes of the element of a scrolling cell, which holds `columnItemWidgetBuilder`'s content. */
-  columnItemAttributesBuilder?: (row: number, column: number) => TableCellAttributes | undefined;
   /** The width of a scrolling column, logical pixels, for its title and all its cells. */
   columnWidthHandler: (column: number) => number;
   /** The height of a row box; each row takes its natural height when absent. */
   rowHeightHandler?: (row: number) => number;
-  /** What stands under a row (the last too); null draws nothing. */
-  separatorBuilder: (row: number) => ComponentChildren | null;
+  /** What stands under a row (the last too); null or none draws nothing. */
+  separatorBuilder?: (row: number) => ComponentChildren | null;
+  /**
+   * Fills the rows with DOM calls in place of the row, cell, attribute and separator builders
+   * (a long table whose cells would cost too much as components); its rows have no separator.
+   */
+  rowWriter?: TableRowWriter;
   /** The vertical position; the caller's to keep and dispose. Unused with `shrinkWrap`. */
   controller?: ScrollController;
   /** The fixed column casts a shadow while the columns move. */
@@ -93,6 +95,14 @@ export class QZMultipleTableView extends Component<QZMultipleTableViewProps, Tab
     const leftListViewWidth = p.leftListViewWidth ?? DEFAULT_LEFT_WIDTH;
     const showShadow = this.state.shadow && p.showShadow === true;
     const shrinkWrap = p.shrinkWrap === true;
+    const rows = {
+      rowCount: p.rowCount,
+      columnCount: p.columnCount,
+      leftListViewWidth,
+      columnWidthHandler: p.columnWidthHandler,
+      rowHeightHandler: p.rowHeightHandler,
+      showShadow,
+    };
     return (
       <div
         ref={this._box.ref}
@@ -118,21 +128,17 @@ export class QZMultipleTableView extends Component<QZMultipleTableViewProps, Tab
             columnWidthHandler={p.columnWidthHandler}
             showShadow={showShadow}
           />
-          {p.rowCount > 0 && (
-            <QZMutiTableContentView
-              rowWidgetBuilder={p.leftRowWidgetBuilder}
-              columnItemWidgetBuilder={p.columnItemWidgetBuilder}
-              rowAttributesBuilder={p.leftRowAttributesBuilder}
-              columnItemAttributesBuilder={p.columnItemAttributesBuilder}
-              separatorBuilder={p.separatorBuilder}
-              columnWidthHandler={p.columnWidthHandler}
-              rowHeightHandler={p.rowHeightHandler}
-              rowCount={p.rowCount}
-              columnCount={p.columnCount}
-              leftListViewWidth={leftListViewWidth}
-              showShadow={showShadow}
-            />
-          )}
+          {p.rowCount > 0 &&
+            (p.rowWriter ? (
+              <QZTableWrittenRows writer={p.rowWriter} {...rows} />
+            ) : (
+              <QZMutiTableContentView
+                rowWidgetBuilder={p.leftRowWidgetBuilder}
+                columnItemWidgetBuilder={p.columnItemWidgetBuilder}
+                separatorBuilder={p.separatorBuilder}
+                {...rows}
+              />
+            ))}
         </div>
       </div>
     );

@@ -1,12 +1,10 @@
 import type { ComponentChildren } from "preact";
-import { MULTI_TABLE_CLASS, QZTableRowStack, type TableCellAttributes } from "./QZTableRowStack";
+import { MULTI_TABLE_CLASS, QZTableRowStack } from "./QZTableRowStack";
 
 export interface QZMutiTableContentViewProps {
   rowWidgetBuilder?: (row: number) => ComponentChildren;
   columnItemWidgetBuilder?: (row: number, column: number) => ComponentChildren;
-  rowAttributesBuilder?: (row: number) => TableCellAttributes | undefined;
-  columnItemAttributesBuilder?: (row: number, column: number) => TableCellAttributes | undefined;
-  separatorBuilder: (row: number) => ComponentChildren | null;
+  separatorBuilder?: (row: number) => ComponentChildren | null;
   columnWidthHandler: (column: number) => number;
   rowHeightHandler?: (row: number) => number;
   rowCount: number;
@@ -24,17 +22,15 @@ export function QZMutiTableContentView(props: QZMutiTableContentViewProps) {
   const rows: ComponentChildren[] = [];
   for (let row = 0; row < props.rowCount; row++) {
     const height = props.rowHeightHandler?.(row);
-    const separator = props.separatorBuilder(row);
+    const separator = props.separatorBuilder?.(row);
     const stack = (
       <QZTableRowStack
         leftListViewWidth={props.leftListViewWidth}
         fixed={props.rowWidgetBuilder?.(row)}
-        fixedAttributes={props.rowAttributesBuilder?.(row)}
         showShadow={props.showShadow}
         columnCount={props.columnCount}
         columnWidth={props.columnWidthHandler}
         cell={(column) => props.columnItemWidgetBuilder?.(row, column)}
-        cellAttributes={(column) => props.columnItemAttributesBuilder?.(row, column)}
       />
     );
     rows.push(

@@ -1,4 +1,4 @@
-import type { ComponentChildren, HTMLAttributes } from "preact";
+import type { ComponentChildren } from "preact";
 import "./QZMultiTable.css";
 
 /** Class-name prefix of the table's elements. */
@@ -10,40 +10,45 @@ export interface QZMultipleTableCssVars {
   "--qz-multi-table-fixed-background"?: string;
 }
 
-const CELL_CLASS = `${MULTI_TABLE_CLASS}-cell`;
-const FIXED_CLASS = `${MULTI_TABLE_CLASS}-fixed`;
+export const STACK_CLASS = `${MULTI_TABLE_CLASS}-row-stack`;
+export const CELL_CLASS = `${MULTI_TABLE_CLASS}-cell`;
+export const FIXED_CLASS = `${MULTI_TABLE_CLASS}-fixed`;
+export const SHADOW_CLASS = `${MULTI_TABLE_CLASS}-shadow`;
 /** The width of the fixed column's shadow strip. */
 const SHADOW_WIDTH = 10;
 const SHADOW_GRADIENT = "linear-gradient(to right, rgba(0, 0, 0, 0.12), rgba(0, 0, 0, 0))";
 
-/**
- * Attributes a caller puts on a cell's own element (a class joins the table's), so content that
- * needs a box of its own (a button, a padded flex box) can use the cell's and adds no element.
- */
-export type TableCellAttributes = Omit<HTMLAttributes<HTMLDivElement>, "style" | "children"> & {
-  [data: `data-${string}`]: string | number | undefined;
-};
+/** The inline style of a fixed cell: its width, sticky at the left edge. */
+export const fixedCellStyle = (width: number, centre: boolean) => ({
+  width: `${width}px`,
+  position: "sticky",
+  left: 0,
+  ...(centre ? { display: "flex", alignItems: "center" } : {}),
+});
 
-/** The table's class joined with the caller's. */
-function joined(own: string, extra: TableCellAttributes | undefined): string {
-  const more = extra?.class;
-  return typeof more === "string" && more !== "" ? `${own} ${more}` : own;
-}
+/** The inline style of a scrolling cell. */
+export const cellStyle = (width: number) => ({ width: `${width}px` });
+
+/** The inline style of the shadow strip after a fixed cell of `leftWidth`. */
+export const shadowStyle = (leftWidth: number) => ({
+  flex: "none",
+  width: `${SHADOW_WIDTH}px`,
+  marginRight: `${-SHADOW_WIDTH}px`,
+  position: "sticky",
+  left: `${leftWidth}px`,
+  background: SHADOW_GRADIENT,
+});
 
 export interface QZTableRowStackProps {
   leftListViewWidth: number;
   /** The fixed cell's content. */
   fixed: ComponentChildren;
-  /** Attributes of the fixed cell's element. */
-  fixedAttributes?: TableCellAttributes;
   /** Centres the fixed content vertically, left-aligned (the title row). */
   centreFixed?: boolean;
   showShadow: boolean;
   columnCount: number;
   columnWidth: (column: number) => number;
   cell: (column: number) => ComponentChildren;
-  /** Attributes of a scrolling cell's element. */
-  cellAttributes?: (column: number) => TableCellAttributes | undefined;
 }
 
 /**
@@ -56,46 +61,26 @@ export function QZTableRowStack(props: QZTableRowStackProps) {
   const { leftListViewWidth, columnCount, columnWidth, cell, showShadow } = props;
   const cells: ComponentChildren[] = [];
   for (let column = 0; column < columnCount; column++) {
-    const attributes = props.cellAttributes?.(column);
     cells.push(
       <div
-        {...attributes}
         key={column}
-        class={joined(CELL_CLASS, attributes)}
+        class={CELL_CLASS}
         data-column={column}
-        style={{ width: `${columnWidth(column)}px` }}
+        style={cellStyle(columnWidth(column))}
       >
         {cell(column)}
       </div>,
     );
   }
   return (
-    <div class={`${MULTI_TABLE_CLASS}-row-stack`}>
+    <div class={STACK_CLASS}>
       <div
-        {...props.fixedAttributes}
-        class={joined(FIXED_CLASS, props.fixedAttributes)}
-        style={{
-          width: `${leftListViewWidth}px`,
-          position: "sticky",
-          left: 0,
-          ...(props.centreFixed ? { display: "flex", alignItems: "center" } : {}),
-        }}
+        class={FIXED_CLASS}
+        style={fixedCellStyle(leftListViewWidth, props.centreFixed === true)}
       >
         {props.fixed}
       </div>
-      {showShadow && (
-        <div
-          class={`${MULTI_TABLE_CLASS}-shadow`}
-          style={{
-            flex: "none",
-            width: `${SHADOW_WIDTH}px`,
-            marginRight: `${-SHADOW_WIDTH}px`,
-            position: "sticky",
-            left: `${leftListViewWidth}px`,
-            background: SHADOW_GRADIENT,
-          }}
-        />
-      )}
+      {showShadow && <div class={SHADOW_CLASS} style={shadowStyle(leftListViewWidth)} />}
       {cells}
     </div>
   );

@@ -3,7 +3,8 @@ import { cleanup, fireEvent, render } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { initPhoneScreen } from "../../../../../commonutil/screenutils/testing/phoneScreen";
 import { PositionList } from "../../PositionList";
-import { CombinationPositionMutiTable, POSITION_TABLE_CLASS } from "./CombinationPositionMutiTable";
+import { CombinationPositionMutiTable } from "./CombinationPositionMutiTable";
+import { POSITION_TABLE_CLASS } from "./positionRowWriter";
 
 function position(name: string, profit: string, dayProfit: string): PositionList {
   const p = new PositionList();
@@ -23,26 +24,30 @@ function position(name: string, profit: string, dayProfit: string): PositionList
   return p;
 }
 
-const positions = [
+const [first, second, third] = [
   position("甲", "12.5", "-1"),
   position("乙", "-3", "0"),
   position("丙", "0", "2"),
 ];
+const positions = [first, second, third];
 
 function table(isShareCombination: boolean) {
   const onRowTap = vi.fn();
-  const { container } = render(
+  const view = (list: readonly PositionList[], shared: boolean) => (
     <CombinationPositionMutiTable
-      positions={positions}
+      positions={list}
       vexaPrefix="x"
-      isShareCombination={isShareCombination}
+      isShareCombination={shared}
       onRowTap={onRowTap}
-    />,
+    />
   );
+  const { container, rerender } = render(view(positions, isShareCombination));
+  const update = (list: readonly PositionList[], shared = isShareCombination) =>
+    rerender(view(list, shared));
   const boxes = (row: number) => [
     ...container.querySelectorAll<HTMLElement>(`.${POSITION_TABLE_CLASS}-box[data-row="${row}"]`),
   ];
-  return { container, onRowTap, boxes };
+  return { container, onRowTap, boxes, update };
 }
 
 /** The tone of each line of a row, cell by cell. */
@@ -87,5 +92,35 @@ describe("CombinationPositionMutiTable", () => {
     fireEvent.click(container.querySelector(`.${POSITION_TABLE_CLASS}`) as HTMLElement);
     expect(onRowTap).not.toHaveBeenCalled();
     expect(boxes(0).some((b) => b.getAttribute("role") === "button")).toBe(false);
+  });
+});
+
+describe("CombinationPositionMutiTable rebuilds", () => {
+  const ruled = (box: HTMLElement | undefined) =>
+    box?.classList.contains(`${POSITION_TABLE_CLASS}-ruled`);
+
+  it("write into the cells already shown: new figures and tones, the divider off the new last row", () => {
+    const { boxes, update } = table(false);
+    const line = boxes(1)[1]?.firstElementChild;
+    const text = line?.firstChild;
+    expect(boxes(2).map(ruled)).toEqual(Array(6).fill(false));
+    update([first, position("乙", "5", "0"), third, position("丁", "1", "1")]);
+    expect(boxes(1)[1]?.firstElementChild).toBe(line);
+    expect(line?.firstChild).toBe(text);
+    expect(line?.textContent).toBe("5.00");
+    expect(tones(boxes(1))[1]).toEqual(["rise", "rise"]);
+    expect(boxes(2).map(ruled)).toEqual(Array(6).fill(true));
+    expect(boxes(3).map(ruled)).toEqual(Array(6).fill(false));
+    expect(boxes(3)[0]?.textContent).toBe("丁1000.00");
+  });
+
+  it("take the taps off when the portfolio becomes shared, and give them back", () => {
+    const { boxes, update } = table(false);
+    update(positions, true);
+    expect(boxes(0).map((b) => [b.getAttribute("role"), b.getAttribute("tabindex")])).toEqual(
+      Array(6).fill([null, null]),
+    );
+    update(positions, false);
+    expect(boxes(0).map((b) => b.tabIndex)).toEqual([0, -1, -1, -1, -1, -1]);
   });
 });

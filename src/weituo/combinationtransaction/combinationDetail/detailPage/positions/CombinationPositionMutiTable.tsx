@@ -1,4 +1,3 @@
-import { Component } from "preact";
 import { useEffect } from "preact/hooks";
 import "./positionTable.css";
 import { ScreenUtil } from "../../../../../commonutil/screenutils/ScreenUtil";
@@ -7,11 +6,9 @@ import { QZFontUtil } from "../../../../../commonutil/theme/QZFontUtil";
 import { QZTheme } from "../../../../../commonutil/theme/QZTheme";
 import { Util } from "../../../../../commonutil/Util/Util";
 import { QZMultipleTableView } from "../../../../../commonutil/ui/QZMultiTable/QZMultipleTableView";
-import type { TableCellAttributes } from "../../../../../commonutil/ui/QZMultiTable/QZTableRowStack";
 import type { PositionList } from "../../PositionList";
-import { DETAIL_PAGE_CLASS } from "../DetailPageProtocol";
 import { LABEL_TEXT, MAIN_TEXT, RED, TABLE_FALL } from "../detailStyles";
-import { cellFontSizes, prepareCellFont } from "./cellFontSize";
+import { cellFontSizes, prepareCellFonts } from "./cellFontSize";
 import {
   POSITION_COLUMN_TITLES,
   POSITION_TABLE_NAME,
@@ -19,8 +16,13 @@ import {
   positionCells,
   positionNameCell,
 } from "./positionCells";
+import {
+  type CellView,
+  POSITION_TABLE_CLASS,
+  PositionRowWriter,
+  type Tone,
+} from "./positionRowWriter";
 
-export const POSITION_TABLE_CLASS = `${DETAIL_PAGE_CLASS}-positions`;
 /** The family the cells draw in (the app font and its fallbacks). */
 const FAMILY = QZFontUtil({}).fontFamily;
 /** The smallest size a cell's text shrinks to, logical pixels. */
@@ -39,90 +41,10 @@ export interface CombinationPositionMutiTableProps {
   onRowTap: (row: number) => void;
 }
 
-/** The colour a line is drawn in: rises, falls, or the default text colour. */
-type Tone = "rise" | "fall" | "text";
-
 /** The tone of a cell by the sign of its text: the table's rise, fall or text colour. */
 function cellTone(text: string | undefined): Tone {
   const sign = Util.rateSign(text);
   return sign > 0 ? "rise" : sign < 0 ? "fall" : "text";
-}
-
-/** One line of a cell as drawn: its text, tone and size (the line's default when undefined). */
-interface LineView {
-  readonly text: string;
-  readonly tone: Tone;
-  readonly fontSize: number | undefined;
-}
-
-/** One cell as drawn: its row, the side it aligns to, its one or two lines. */
-interface CellView {
-  readonly row: number;
-  readonly start: boolean;
-  readonly upper: LineView;
-  readonly lower: LineView | undefined;
-  /** The cell reacts to taps. */
-  readonly tappable: boolean;
-}
-
-const sameLine = (a: LineView | undefined, b: LineView | undefined) =>
-  a === b ||
-  (a !== undefined &&
-    b !== undefined &&
-    a.text === b.text &&
-    a.tone === b.tone &&
-    a.fontSize === b.fontSize);
-
-/** A line's element: its text in its tone, at its own size when that differs from the line's. */
-function line(view: LineView, lower: boolean) {
-  return (
-    <div
-      class={`${POSITION_TABLE_CLASS}-line ${POSITION_TABLE_CLASS}-${lower ? "lower" : "upper"} ${POSITION_TABLE_CLASS}-${view.tone}`}
-      style={view.fontSize === undefined ? undefined : { fontSize: `${view.fontSize}px` }}
-    >
-      {view.text}
-    </div>
-  );
-}
-
-/**
- * The lines of one cell, in the table's cell element (which `cellAttributes` makes the cell's
- * box). Built again only when what they show changes, so a rebuild of unchanged rows costs
- * little.
- */
-class PositionCellLines extends Component<{ cell: CellView }> {
-  override shouldComponentUpdate(next: { cell: CellView }): boolean {
-    const a = this.props.cell;
-    const b = next.cell;
-    return !(sameLine(a.upper, b.upper) && sameLine(a.lower, b.lower));
-  }
-
-  override render() {
-    const { upper, lower } = this.props.cell;
-    if (lower === undefined) return line(upper, false);
-    return (
-      <>
-        {line(upper, false)}
-        {line(lower, true)}
-      </>
-    );
-  }
-}
-
-/**
- * The attributes that make a table cell the box of a position's cell (which carries its row).
- * The cells of every row but the last draw the divider under it, across the whole row.
- */
-function cellAttributes(cell: CellView, rowCount: number): TableCellAttributes {
-  const { row, start, tappable } = cell;
-  const ruled = row < rowCount - 1 ? ` ${POSITION_TABLE_CLASS}-ruled` : "";
-  return {
-    "data-row": row,
-    role: tappable ? "button" : undefined,
-    // The name cell is the row's one keyboard stop; the value cells are taps only.
-    tabIndex: tappable ? (start ? 0 : -1) : undefined,
-    class: `${POSITION_TABLE_CLASS}-box ${POSITION_TABLE_CLASS}-${start ? "start" : "end"}${ruled}`,
-  };
 }
 
 /** The canvas font of a cell's line at a size. */
@@ -212,8 +134,8 @@ export function CombinationPositionMutiTable(props: CombinationPositionMutiTable
   const { upperSize, lowerSize } = lineSizes();
   // The characters of the figures are measured while the table waits for its rows.
   useEffect(() => {
-    prepareCellFont(cellFont(upperSize));
-    prepareCellFont(cellFont(lowerSize));
+    prepareCellFonts(upperSize, MIN_CELL_FONT, cellFont);
+    prepareCellFonts(lowerSize, MIN_CELL_FONT, cellFont);
   }, [upperSize, lowerSize]);
   const labelStyle = {
     ...QZFontUtil({ color: theme.getColor(LABEL_TEXT), fontSize: screen.setSp(24) }),
@@ -259,24 +181,8 @@ export function CombinationPositionMutiTable(props: CombinationPositionMutiTable
             {POSITION_COLUMN_TITLES[column]}
           </div>
         )}
-        leftRowWidgetBuilder={(row) => {
-          const cell = views[row]?.[0];
-          return cell ? <PositionCellLines cell={cell} /> : null;
-        }}
-        leftRowAttributesBuilder={(row) => {
-          const cell = views[row]?.[0];
-          return cell ? cellAttributes(cell, positions.length) : undefined;
-        }}
-        columnItemWidgetBuilder={(row, column) => {
-          const cell = views[row]?.[column + 1];
-          return cell ? <PositionCellLines cell={cell} /> : null;
-        }}
-        columnItemAttributesBuilder={(row, column) => {
-          const cell = views[row]?.[column + 1];
-          return cell ? cellAttributes(cell, positions.length) : undefined;
-        }}
-        // The cells draw the line between two rows themselves (see `cellAttributes`).
-        separatorBuilder={() => null}
+        // The cells draw the line between two rows themselves (see `PositionRowWriter`).
+        rowWriter={new PositionRowWriter(views, !isShareCombination)}
       />
     </div>
   );

@@ -9,6 +9,7 @@ import {
   clearCellFontSizes,
   lineFontFit,
   prepareCellFont,
+  prepareCellFonts,
 } from "./cellFontSize";
 
 /** Each character is as wide as the font size; the calls are counted. */
@@ -82,6 +83,43 @@ describe("the font sizes of a column's lines", () => {
     calls = 0;
     expect(cellFontSizes(["-12.5%", "+3", "股票"], 20, 12, 200, font)).toEqual([20, 20, 20]);
     expect(calls).toBe(0);
+  });
+
+  it.each([
+    {
+      prepared: "the full size",
+      prepare: () => prepareCellFont(font(20)),
+      // The name is measured; the figures only at a smaller size close to the room (14, 17 px).
+      measured: ["股票名称股票", "-1234.5", "123456", "股票名称股票"],
+    },
+    {
+      prepared: "every size",
+      prepare: () => prepareCellFonts(20, 12, font),
+      measured: ["股票名称股票", "股票名称股票"],
+    },
+  ])(
+    "sizes figures from their characters at $prepared of a font that kerns none of them",
+    ({ prepare, measured }) => {
+      const lines = ["12345", "-1234.5", "123456", "股票名称股票"];
+      const alone = lines.map((t) => cellFontSize(t, 20, 12, 100, font));
+      clearCellFontSizes();
+      prepare();
+      whole = [];
+      expect(cellFontSizes(lines, 20, 12, 100, font)).toEqual(alone);
+      expect(whole).toEqual(measured);
+    },
+  );
+
+  it("measures figures whole in a font that kerns a pair of them", () => {
+    const kerning: TextMeasurer = {
+      width: (text, f) => measurer.width(text, f) - (text.match(/11/g)?.length ?? 0),
+    };
+    setTextMeasurer(kerning);
+    prepareCellFont(font(20));
+    whole = [];
+    // 20 × 5 − 1 = 99 px: it fits at 20 px, as only its measurement shows.
+    expect(cellFontSizes(["11345"], 20, 12, 99, font)).toEqual([20]);
+    expect(whole).toEqual(["11345"]);
   });
 
   it("measures one ideograph for all of them", () => {

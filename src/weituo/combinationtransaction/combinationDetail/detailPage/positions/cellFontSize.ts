@@ -55,6 +55,11 @@ const DIRECT_CODES = 0x3000;
 class CharWidths {
   private readonly direct: number[] = [];
   private readonly others = new Map<string, number>();
+  /**
+   * The font draws any run of figure characters exactly as wide as the sum of their widths (it
+   * kerns no pair of them); unknown until `prepareCellFont`.
+   */
+  figuresExact = false;
 
   constructor(private readonly font: string) {}
 
@@ -86,18 +91,57 @@ function charWidthsOf(font: string): CharWidths {
   return known;
 }
 
-/** The characters figures are written with, and the ideograph that stands for every other. */
-const COMMON_CHARACTERS = `0123456789.-+%${SAMPLE_IDEOGRAPH}`;
+/** The characters figures are written with. */
+const FIGURE_CHARACTERS = "0123456789.-+%";
+/** Those, and the ideograph that stands for every other. */
+const COMMON_CHARACTERS = `${FIGURE_CHARACTERS}${SAMPLE_IDEOGRAPH}`;
+/** Every pair of figure characters side by side. */
+const FIGURE_PAIRS = [...FIGURE_CHARACTERS]
+  .flatMap((a) => [...FIGURE_CHARACTERS].map((b) => a + b))
+  .join("");
+/** Widths summed over a long run differ from its measurement by rounding alone below this. */
+const SUM_TOLERANCE = 0.01;
+
+const isFigure = (code: number) =>
+  (code >= 0x30 && code <= 0x39) ||
+  code === 0x2e ||
+  code === 0x2d ||
+  code === 0x2b ||
+  code === 0x25;
 
 /**
  * Measures ahead the characters that lines drawn in `font` are mostly made of, so the first
  * table of figures is estimated from known widths. The page calls it while it waits for them.
+ * One measurement of every pair of figure characters tells whether the font kerns any of them:
+ * when it does not, a text of figures is as wide as its characters' sum, and is not measured.
  */
 export function prepareCellFont(font: string): void {
   const known = charWidthsOf(font);
   for (let i = 0; i < COMMON_CHARACTERS.length; i++) {
     known.of(COMMON_CHARACTERS[i] ?? "", COMMON_CHARACTERS.charCodeAt(i));
   }
+  const sum = estimated(FIGURE_PAIRS, font);
+  known.figuresExact =
+    Math.abs(textMeasurer().width(FIGURE_PAIRS, font) - sum) <= SUM_TOLERANCE && sum > 0;
+}
+
+/**
+ * `prepareCellFont` for each size a line of `fontSize` may shrink to, so that figures are
+ * sized at any of them without a measurement (and the canvas sets up those fonts ahead).
+ */
+export function prepareCellFonts(
+  fontSize: number,
+  minFontSize: number,
+  font: (size: number) => string,
+): void {
+  for (let size = fontSize; size >= minFontSize; size -= 1) prepareCellFont(font(size));
+}
+
+/** The width of a text of figures when the font draws them without kerning; else undefined. */
+function exactFigures(text: string, font: string): number | undefined {
+  if (!charWidthsOf(font).figuresExact) return undefined;
+  for (let i = 0; i < text.length; i++) if (!isFigure(text.charCodeAt(i))) return undefined;
+  return estimated(text, font);
 }
 
 /**
@@ -117,6 +161,9 @@ function estimated(text: string, font: string): number {
   return width;
 }
 
+/** The width of a text at the full size: its characters' sum for figures, else measured. */
+const fullWidth = (text: string, font: string) => exactFigures(text, font) ?? measured(text, font);
+
 /**
  * The fitted size, each size's width measured; or, `scaled`, the width at smaller sizes scaled
  * from the one measured at `fontSize`, measured only near the edge of the room.
@@ -129,14 +176,18 @@ function fitSize(
   font: (size: number) => string,
   scaled: boolean,
 ): number {
-  const full = scaled ? measured(text, font(fontSize)) : 0;
+  const full = scaled ? fullWidth(text, font(fontSize)) : 0;
   return fitFontSize({
     fontSize,
     minFontSize,
     maxWidth,
     measure: (size) => {
+      if (!scaled) return measured(text, font(size));
+      if (size === fontSize) return full;
+      const exact = exactFigures(text, font(size));
+      if (exact !== undefined) return exact;
       const guess = (full * size) / fontSize;
-      return !scaled || Math.abs(guess - maxWidth) <= maxWidth * SCALE_DOUBT
+      return Math.abs(guess - maxWidth) <= maxWidth * SCALE_DOUBT
         ? measured(text, font(size))
         : guess;
     },
@@ -161,7 +212,7 @@ export function cellFontSizes(
   const first = font(fontSize);
   const sure = texts.map((text) => estimated(text, first) <= maxWidth * SURE_FIT);
   texts.forEach((text, i) => {
-    if (!sure[i]) measured(text, first);
+    if (!sure[i]) fullWidth(text, first);
   });
   return texts.map((text, i) =>
     sure[i] ? fontSize : fitSize(text, fontSize, minFontSize, maxWidth, font, true),
