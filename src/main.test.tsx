@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { pageRegistry } from "./pageRegistry";
 import type { Disposable } from "./platform/base/Disposable";
 import { timers } from "./platform/base/Timers";
@@ -62,6 +62,15 @@ beforeEach(() => {
     },
   };
   host = new BridgeMessenger(nativeSide, 5_000_000);
+});
+
+// Start-up fetches these after its first frame; loaded here first, a fetch still on its way
+// when a test ends resolves from the module cache instead of loading after the teardown.
+beforeAll(async () => {
+  await Promise.all([
+    import("./platform/textinput/BrowserTextInputPlatform"),
+    import("./qzpkg_keyboard/src/corvo_keyboard/keyboardViews"),
+  ]);
 });
 
 afterEach(() => {
