@@ -57,9 +57,9 @@ class CharWidths {
   private readonly others = new Map<string, number>();
   /**
    * The font draws any run of figure characters exactly as wide as the sum of their widths (it
-   * kerns no pair of them); unknown until `prepareCellFont`.
+   * kerns no pair of them); undefined until `prepareCellFont` has looked.
    */
-  figuresExact = false;
+  figuresExact: boolean | undefined;
 
   constructor(private readonly font: string) {}
 
@@ -117,6 +117,8 @@ const isFigure = (code: number) =>
  */
 export function prepareCellFont(font: string): void {
   const known = charWidthsOf(font);
+  // Lines of two sizes share their smaller sizes, and every page open asks again.
+  if (known.figuresExact !== undefined) return;
   for (let i = 0; i < COMMON_CHARACTERS.length; i++) {
     known.of(COMMON_CHARACTERS[i] ?? "", COMMON_CHARACTERS.charCodeAt(i));
   }
@@ -139,7 +141,7 @@ export function prepareCellFonts(
 
 /** The width of a text of figures when the font draws them without kerning; else undefined. */
 function exactFigures(text: string, font: string): number | undefined {
-  if (!charWidthsOf(font).figuresExact) return undefined;
+  if (charWidthsOf(font).figuresExact !== true) return undefined;
   for (let i = 0; i < text.length; i++) if (!isFigure(text.charCodeAt(i))) return undefined;
   return estimated(text, font);
 }
