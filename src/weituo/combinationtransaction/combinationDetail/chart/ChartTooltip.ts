@@ -425,12 +425,17 @@ export class ChartTooltip {
 }
 
 function sameNames(selection: readonly SeriesDatum[], names: readonly string[]): boolean {
-  return (
-    selection.length === names.length &&
-    selection.every((p, i) => (p.datum.seriesName ?? "") === names[i])
-  );
+  if (selection.length !== names.length) return false;
+  for (let i = 0; i < names.length; i++) {
+    if ((selection[i]?.datum.seriesName ?? "") !== names[i]) return false;
+  }
+  return true;
 }
 
 function sameSelection(a: readonly SeriesDatum[], b: readonly SeriesDatum[] | undefined): boolean {
-  return b !== undefined && a.length === b.length && a.every((p, i) => p.datum === b[i]?.datum);
+  if (b === undefined || a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    if (a[i]?.datum !== b[i]?.datum) return false;
+  }
+  return true;
 }
