@@ -148,7 +148,7 @@ export interface PointTexts {
 }
 
 /**
- * A point's texts, its rates worked out when it is made. `day` is the local midnight of the
+ * A point's texts, its rates worked out when it is made. `dayMs` is the local midnight of the
  * point's day (the plot's x of it), in ms.
  */
 class TextsOfPoint implements PointTexts {
