@@ -67,8 +67,12 @@ export class Util {
 
   /** The colour of a signed number (a "%" is ignored): red above 0, green below, else default. */
   static getRateColor(text: string | null | undefined, options: RateColorOptions = {}): number {
+    return Util.getSignColor(Util.rateSign(text), options);
+  }
+
+  /** The colour of a sign as `getRateColor` gives it: red for 1, green for -1, else default. */
+  static getSignColor(sign: 1 | -1 | 0, options: RateColorOptions = {}): number {
     const theme = QZTheme.getInstance();
-    const sign = Util.rateSign(text);
     if (sign > 0) return theme.getColor(options.redColor ?? RED);
     if (sign < 0) return theme.getColor(options.greenColor ?? GREEN);
     return theme.getColor(options.defaultColor ?? DEFAULT);

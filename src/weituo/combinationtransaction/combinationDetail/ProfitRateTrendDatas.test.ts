@@ -1,8 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Decimal } from "../../../commonutil/number/Decimal";
 import { QZTheme } from "../../../commonutil/theme/QZTheme";
+import { Util } from "../../../commonutil/Util/Util";
 import { MultiAccountRate } from "./MultiAccountRate";
-import { ProfitRateTrendDatas } from "./ProfitRateTrendDatas";
+import { ProfitRateTrendDatas, rateSignOf } from "./ProfitRateTrendDatas";
 
 // rate text -> percentage text
 const RATES: [string | undefined, string][] = [
@@ -64,6 +65,28 @@ describe("ProfitRateTrendDatas rate texts read digit by digit", () => {
       const exact = Decimal.parse(rate)?.times(Decimal.HUNDRED).toFixed(2);
       expect(point.totalProfitRateStr, rate).toBe(exact === undefined ? "--" : `${exact}%`);
     }
+  });
+});
+
+describe("rateSignOf", () => {
+  it("reads every rate's sign as Util.rateSign does", () => {
+    const texts = [
+      ...RATES.map(([rate]) => rate),
+      "0.0000",
+      "-0.000",
+      "+0",
+      "-0.0001",
+      "0.000000001",
+      "+.",
+      "1.5%",
+      "-1.5%",
+      " 1",
+      "1e-400",
+      // Too small for a double: reads as 0.
+      `0.${"0".repeat(400)}1`,
+      `-${"9".repeat(400)}`,
+    ];
+    for (const text of texts) expect(rateSignOf(text), text).toBe(Util.rateSign(text));
   });
 });
 

@@ -1,4 +1,5 @@
 import { Decimal } from "../../../commonutil/number/Decimal";
+import { Util } from "../../../commonutil/Util/Util";
 
 /** The text of a point's rate that has no value. */
 export const NO_RATE = "--";
@@ -51,6 +52,38 @@ function percentText(rate: string | undefined): string {
   const value = Decimal.parse(rate);
   if (value === undefined) return NO_RATE;
   return `${value.times(Decimal.HUNDRED).toFixed(2)}%`;
+}
+
+/**
+ * Longer plain texts go to `Util.rateSign`: from about 324 zeros after the point a double reads
+ * a non-zero digit as 0.
+ */
+const MAX_PLAIN_SIGN_LENGTH = 300;
+
+/**
+ * The sign of a rate as `Util.rateSign` reads it. A plain rate (a sign, digits with at most one
+ * point, at least one digit) is read char by char: its sign when a digit is not 0, else 0. Any
+ * other text goes to `Util.rateSign`. A tooltip colours six of these per move of the finger.
+ */
+export function rateSignOf(rate: string | undefined): 1 | -1 | 0 {
+  if (rate === undefined || rate.length > MAX_PLAIN_SIGN_LENGTH) return Util.rateSign(rate);
+  const first = rate.charCodeAt(0);
+  let point = false;
+  let digits = 0;
+  let nonZero = false;
+  for (let i = first === 45 || first === 43 ? 1 : 0; i < rate.length; i++) {
+    const c = rate.charCodeAt(i);
+    if (c === 46 && !point) {
+      point = true;
+      continue;
+    }
+    if (c < 48 || c > 57) return Util.rateSign(rate);
+    digits += 1;
+    if (c !== 48) nonZero = true;
+  }
+  if (digits === 0) return Util.rateSign(rate);
+  if (!nonZero) return 0;
+  return first === 45 ? -1 : 1;
 }
 
 /** A local date-time of "yyyy-MM-dd", optionally followed by a time; undefined otherwise. */

@@ -3,7 +3,7 @@ import { argbToCss } from "../../../../commonutil/theme/color";
 import { QZTheme } from "../../../../commonutil/theme/QZTheme";
 import { QZDateUtils } from "../../../../commonutil/Util/QZDateUtils";
 import { Util } from "../../../../commonutil/Util/Util";
-import type { ProfitRateTrendDatas } from "../ProfitRateTrendDatas";
+import { type ProfitRateTrendDatas, rateSignOf } from "../ProfitRateTrendDatas";
 import {
   CHART_DEFAULT_FONT,
   CHART_QZ_FONT,
@@ -11,7 +11,6 @@ import {
   calcWidth,
   textSizer,
 } from "./CombinationProfitChart";
-import { dayOfPoint } from "./chartData";
 import type { SeriesDatum } from "./chartSelection";
 import {
   DAY_RATE_TITLE,
@@ -30,6 +29,19 @@ const FILL = "rgba(50, 50, 50, 0.96)";
 /** Font sizes kept per box; the rates of a long series repeat, but not without end. */
 const MAX_SIZES = 2000;
 const RATE_COLORS = { defaultColor: [WHITE, WHITE] as const };
+/** The CSS text of the few colours the rates take, by ARGB value. */
+const cssOfColor = new Map<number, string>();
+
+/** The colour of a rate text in the theme of now: red above 0, green below, else white. */
+function rateColor(rate: string | undefined): string {
+  const argb = Util.getSignColor(rateSignOf(rate), RATE_COLORS);
+  let css = cssOfColor.get(argb);
+  if (css === undefined) {
+    css = argbToCss(argb);
+    cssOfColor.set(argb, css);
+  }
+  return css;
+}
 
 interface TextSpec {
   text: string;
@@ -135,7 +147,10 @@ export interface PointTexts {
   readonly totalColor: string;
 }
 
-/** A point's texts, its rates worked out when it is made. */
+/**
+ * A point's texts, its rates worked out when it is made. `dayMs` is the local midnight of the
+ * point's day (the plot's x of it), in ms.
+ */
 class TextsOfPoint implements PointTexts {
   readonly day: string;
   readonly dayColor: string;
@@ -143,27 +158,29 @@ class TextsOfPoint implements PointTexts {
   readonly totalColor: string;
   private _header: string | undefined;
 
-  constructor(private readonly datum: ProfitRateTrendDatas) {
+  constructor(
+    private readonly datum: ProfitRateTrendDatas,
+    private readonly dayMs: number,
+  ) {
     this.day = datum.dayProfitRateStr;
-    this.dayColor = argbToCss(Util.getRateColor(datum.dayProfitRate, RATE_COLORS));
+    this.dayColor = rateColor(datum.dayProfitRate);
     this.total = datum.totalProfitRateStr;
-    this.totalColor = argbToCss(Util.getRateColor(datum.totalProfitRate, RATE_COLORS));
+    this.totalColor = rateColor(datum.totalProfitRate);
   }
 
   /** Only the first point's header is shown: it is worked out when it is asked for. */
   get header(): string {
     if (this._header === undefined) {
-      const day = dayOfPoint(this.datum);
-      const weekDay = QZDateUtils.getZHWeekDay(day === undefined ? undefined : new Date(day));
+      const weekDay = QZDateUtils.getZHWeekDay(new Date(this.dayMs));
       this._header = `${this.datum.date ?? ""} ${weekDay ?? ""}`;
     }
     return this._header;
   }
 }
 
-/** The texts of a point, in the theme of now. */
-export function pointTexts(datum: ProfitRateTrendDatas): PointTexts {
-  return new TextsOfPoint(datum);
+/** The texts of a point of the day at local midnight `day` (ms), in the theme of now. */
+export function pointTexts(datum: ProfitRateTrendDatas, day: number): PointTexts {
+  return new TextsOfPoint(datum, day);
 }
 
 type SizeOf = (text: string, fontSize: number, maxWidth: number) => number;
@@ -172,7 +189,7 @@ type SizeOf = (text: string, fontSize: number, maxWidth: number) => number;
 export function tooltipTexts(
   selection: readonly SeriesDatum[],
   m: TooltipMetrics,
-  textsOf: (datum: ProfitRateTrendDatas) => PointTexts = pointTexts,
+  textsOf: (datum: ProfitRateTrendDatas) => PointTexts,
   sizeOf: SizeOf = calculateTextSize,
 ): TextSpec[] {
   const first = selection[0]?.datum;
@@ -241,13 +258,18 @@ export class ChartTooltip {
   readonly element: HTMLDivElement;
   private _shown: readonly SeriesDatum[] | undefined;
   private _metrics: TooltipMetrics | undefined;
-  private _metricsKey = "";
+  /** What the metrics of now were worked out for: the series' names, the day column, the screen. */
+  private _metricsNames: readonly string[] = [];
+  private _metricsDayCol = false;
+  private _metricsScreenWidth = Number.NaN;
+  /** The local midnight (ms) of the day shown. */
+  private _day = 0;
   /** Each point's texts, worked out once for this box (a theme change makes a new box). */
   private readonly _pointTexts = new WeakMap<ProfitRateTrendDatas, PointTexts>();
   private readonly _textsOf = (datum: ProfitRateTrendDatas): PointTexts => {
     let texts = this._pointTexts.get(datum);
     if (!texts) {
-      texts = pointTexts(datum);
+      texts = pointTexts(datum, this._day);
       this._pointTexts.set(datum, texts);
     }
     return texts;
@@ -290,13 +312,19 @@ export class ChartTooltip {
     this.element = el;
   }
 
-  /** Shows the selection beside the point at `pointX` in a chart `chartWidth` wide. */
-  show(selection: readonly SeriesDatum[], pointX: number, chartWidth: number): void {
+  /**
+   * Shows the selection, the points of the day at local midnight `day` (ms), beside the point
+   * at `pointX` in a chart `chartWidth` wide.
+   */
+  show(selection: readonly SeriesDatum[], day: number, pointX: number, chartWidth: number): void {
     if (selection.length === 0) {
       this.hide();
       return;
     }
-    if (!sameSelection(selection, this._shown)) this._fill(selection);
+    if (!sameSelection(selection, this._shown)) {
+      this._day = day;
+      this._fill(selection);
+    }
     const m = this._metrics;
     if (!m) return;
     const left = `${tooltipLeft(pointX, m.width, m.pad, chartWidth)}px`;
@@ -321,17 +349,25 @@ export class ChartTooltip {
   }
 
   private _fill(selection: readonly SeriesDatum[]): void {
-    const names = selection.map((p) => p.datum.seriesName ?? "");
     const dayCol = selection[0]?.datum.showDayRate ?? false;
+    const screenWidth = ScreenUtil.screenWidth;
     this._shown = selection;
     // The same series from move to move: the measures and the layout stay (they depend on
     // nothing else), only the point's texts change.
-    const key = `${dayCol}\u0001${ScreenUtil.screenWidth}\u0001${names.join("\u0001")}`;
-    if (key === this._metricsKey && this._metrics && this._rateSize) {
+    if (
+      this._metrics &&
+      this._rateSize &&
+      dayCol === this._metricsDayCol &&
+      Object.is(screenWidth, this._metricsScreenWidth) &&
+      sameNames(selection, this._metricsNames)
+    ) {
       this._writePoints(selection, this._metrics.dayCol, this._rateSize);
       return;
     }
-    this._metricsKey = key;
+    const names = selection.map((p) => p.datum.seriesName ?? "");
+    this._metricsNames = names;
+    this._metricsDayCol = dayCol;
+    this._metricsScreenWidth = screenWidth;
     this._sizes.clear();
     const m = tooltipMetrics(names, dayCol);
     this._metrics = m;
@@ -388,6 +424,18 @@ export class ChartTooltip {
   }
 }
 
+function sameNames(selection: readonly SeriesDatum[], names: readonly string[]): boolean {
+  if (selection.length !== names.length) return false;
+  for (let i = 0; i < names.length; i++) {
+    if ((selection[i]?.datum.seriesName ?? "") !== names[i]) return false;
+  }
+  return true;
+}
+
 function sameSelection(a: readonly SeriesDatum[], b: readonly SeriesDatum[] | undefined): boolean {
-  return b !== undefined && a.length === b.length && a.every((p, i) => p.datum === b[i]?.datum);
+  if (b === undefined || a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    if (a[i]?.datum !== b[i]?.datum) return false;
+  }
+  return true;
 }

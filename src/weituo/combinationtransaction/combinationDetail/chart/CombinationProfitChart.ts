@@ -79,9 +79,10 @@ export function calculateTextSize(text: string, fontSize: number, maxWidth: numb
 const RATE_GLYPHS = "0123456789+-.%";
 
 /**
- * `calculateTextSize` at one size and room, for many texts. A rate text no longer than the room
- * holds of the widest rate glyph fits at `fontSize` without being measured (a margin covers the
- * rounding of a sum of widths); any other text goes to `sizeOf`.
+ * `calculateTextSize` at one size and room, for many texts. A rate text's width in "QZ" is the
+ * sum of its glyphs' widths (as `measure` adds them), read from a table made once: a rate text
+ * within the room fits at `fontSize` without a lookup by text. Any other text, and a rate text
+ * that does not fit, goes to `sizeOf`.
  */
 export function textSizer(
   fontSize: number,
@@ -89,9 +90,16 @@ export function textSizer(
   sizeOf: (text: string, fontSize: number, maxWidth: number) => number = calculateTextSize,
 ): (text: string) => number {
   const font = `${fontSize}px ${CHART_QZ_FONT}`;
-  let widest = 0;
-  for (const glyph of RATE_GLYPHS) widest = Math.max(widest, measureWhole(glyph, font));
-  const fitting = widest > 0 ? Math.floor((maxWidth - 1e-6) / widest) : 0;
-  return (text) =>
-    text.length <= fitting && RATE_TEXT.test(text) ? fontSize : sizeOf(text, fontSize, maxWidth);
+  /** By char code, the width of each rate glyph; undefined for any other. */
+  const glyphWidths: (number | undefined)[] = [];
+  for (const glyph of RATE_GLYPHS) glyphWidths[glyph.charCodeAt(0)] = measureWhole(glyph, font);
+  return (text) => {
+    let width = 0;
+    for (let i = 0; i < text.length; i++) {
+      const w = glyphWidths[text.charCodeAt(i)];
+      if (w === undefined) return sizeOf(text, fontSize, maxWidth);
+      width += w;
+    }
+    return text.length > 0 && width <= maxWidth ? fontSize : sizeOf(text, fontSize, maxWidth);
+  };
 }

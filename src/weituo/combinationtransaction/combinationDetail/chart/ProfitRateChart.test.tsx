@@ -22,6 +22,8 @@ interface FakePlot {
   /** Each size it was set to after it was made. */
   sizes: { width: number; height: number }[];
   cursorAt(idx: number | null): void;
+  /** Places the plot area `left` px into the root, as a layout of the plot does. */
+  placeArea(left: number): void;
   cursorPlaces: { left: number; top: number }[];
 }
 
@@ -65,6 +67,10 @@ function fakeFactory(options: uPlot.Options, data: uPlot.AlignedData, target: HT
     cursorAt(idx) {
       cursor.idx = idx;
       for (const hook of options.hooks?.setCursor ?? []) hook?.(plot as uPlot);
+    },
+    placeArea(left) {
+      over.style.left = `${left}px`;
+      for (const hook of options.hooks?.setSize ?? []) hook?.(plot as uPlot);
     },
   };
   const plot: Plot = {
@@ -224,6 +230,21 @@ describe("ProfitRateChart", () => {
     const sizes = spans(moved.container).map((l) => l.size);
     act(() => plots[0]?.cursorAt(3));
     expect(spans(moved.container).map((l) => l.size)).not.toEqual(sizes);
+  });
+
+  it("stands beside its point by where the plot last placed its area", async () => {
+    const view = render(<ProfitRateChart accountRates={A()} width={300} height={150} />);
+    await settle();
+    const plot = plots[0];
+    const leftAt = (idx: number) => {
+      act(() => plot?.cursorAt(idx));
+      return Number.parseFloat(tooltip(view.container)?.style.left ?? "");
+    };
+    plot?.placeArea(10);
+    const before = leftAt(0);
+    expect(leftAt(1)).toBe(before + 1);
+    plot?.placeArea(40);
+    expect(leftAt(0)).toBe(before + 30);
   });
 
   it("new data destroys the plot and drops the tooltip of the old one", async () => {

@@ -53,6 +53,8 @@ export class ProfitRateChart extends Component<ProfitRateChartProps> implements 
   private _plot: Plot | undefined;
   private _pointer: ChartPointer | undefined;
   private _tooltip: ChartTooltip | undefined;
+  /** The plot area's left offset in the root, read from its style at the first move after a layout of the plot. */
+  private _overLeft: number | undefined;
   private _ticket = 0;
 
   override componentDidMount(): void {
@@ -113,12 +115,19 @@ export class ProfitRateChart extends Component<ProfitRateChartProps> implements 
     options.hooks = {
       ...options.hooks,
       setCursor: [(u) => this._showSelection(u.cursor.idx, columns, accountRates)],
+      // The plot writes the area's place before this; the next move reads it again.
+      setSize: [
+        () => {
+          this._overLeft = undefined;
+        },
+      ],
     };
     const data: uPlot.AlignedData = [columns.xs, ...columns.ys];
     // What is drawn and at what size, for the browser tests: the canvas cannot be read back.
     root.dataset.series = String(columns.ys.length);
     root.dataset.days = String(columns.xs.length);
     root.dataset.size = `${width}x${height}`;
+    this._overLeft = undefined;
     const plot = plotFactory()(options, data, root);
     this._plot = plot;
     this._pointer = new ChartPointer(plot.over, (place) => plot.setCursor(place));
@@ -149,10 +158,10 @@ export class ProfitRateChart extends Component<ProfitRateChartProps> implements 
     });
     recordSelection(selection);
     // From the plot's own numbers, so a move reads no layout.
-    const offset = Number.parseFloat(plot.over.style.left) || 0;
+    this._overLeft ??= Number.parseFloat(plot.over.style.left) || 0;
     // Made at the first selection: until then it would only be a hidden box.
     this._tooltip ??= new ChartTooltip(root);
-    this._tooltip.show(selection, offset + plot.valToPos(x, "x"), plot.width);
+    this._tooltip.show(selection, x, this._overLeft + plot.valToPos(x, "x"), plot.width);
   }
 
   private _resize(width: number, height: number): void {

@@ -36,6 +36,43 @@ function decimalCharsOnly(text: string): boolean {
   return true;
 }
 
+/** Whole digits `plainMeasure` reads: below 10^5 with four decimals the measure is exact. */
+const MAX_PLAIN_WHOLE_DIGITS = 5;
+
+/**
+ * The measure of a plain rate (a sign, up to five whole digits, a point and up to four
+ * decimals), read digit by digit: the whole number of 0.0001 it is, "-0" as -0. That is what
+ * `measureOf` gives it through `Number`: the double read is within 2^-52 of the rate, so
+ * × 1e10 rounds to the units × 10^6, which ÷ 1e6 gives back exactly. Undefined for any other
+ * text.
+ */
+function plainMeasure(text: string): number | undefined {
+  const first = text.charCodeAt(0);
+  let units = 0;
+  let whole = 0;
+  /** Decimals read; -1 before the point. */
+  let decimals = -1;
+  for (let i = first === 45 || first === 43 ? 1 : 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c === 46 && decimals < 0) {
+      decimals = 0;
+      continue;
+    }
+    if (c < 48 || c > 57) return undefined;
+    if (decimals < 0) {
+      whole += 1;
+      if (whole > MAX_PLAIN_WHOLE_DIGITS) return undefined;
+    } else {
+      decimals += 1;
+      if (decimals > 4) return undefined;
+    }
+    units = units * 10 + (c - 48);
+  }
+  if (whole === 0 && decimals <= 0) return undefined;
+  for (let d = Math.max(decimals, 0); d < 4; d++) units *= 10;
+  return first === 45 ? -units : units;
+}
+
 /**
  * A point's measure: its total rate × 10000; a rate that is no (finite) number counts as 0. It
  * only places the line, so binary floats do (rounded to 1e-6, which hides their last-digit
@@ -43,7 +80,10 @@ function decimalCharsOnly(text: string): boolean {
  */
 export function measureOf(datum: ProfitRateTrendDatas): number {
   const text = datum.totalProfitRate;
-  if (text === undefined || !decimalCharsOnly(text)) return 0;
+  if (text === undefined) return 0;
+  const plain = plainMeasure(text);
+  if (plain !== undefined) return plain;
+  if (!decimalCharsOnly(text)) return 0;
   const value = Number(text);
   return Number.isFinite(value) ? Math.round(value * 1e10) / 1e6 : 0;
 }

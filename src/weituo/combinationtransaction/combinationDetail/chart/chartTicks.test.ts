@@ -225,4 +225,27 @@ describe("chart columns of series on the same days", () => {
     const cols = chartColumns([series("a", [["2024-01-02", rate]])]);
     expect(cols.ys[0]?.[0]).toBeCloseTo(measure, 9);
   });
+
+  it("reads plain rates digit by digit exactly as through Number", () => {
+    const rates: string[] = ["-0", "-0.0000", "+0", ".1234", "-.0001", "99999.9999", "-99999.9999"];
+    for (let i = 0; i < 3000; i++) {
+      // Deterministic digits of varying length on both sides of the point.
+      const digits = String((i * 104729) % 9_999_991).padStart(7, "0");
+      const whole = digits.slice(0, i % 7);
+      const point = i % 11 === 0 ? "" : ".";
+      const sign = ["", "-", "+"][i % 3];
+      rates.push(`${sign}${whole}${point}${digits.slice(i % 7, (i % 7) + (i % 6))}`);
+    }
+    const cols = chartColumns([
+      series(
+        "a",
+        rates.map((rate, i) => [`${2000 + i}-01-02`, rate]),
+      ),
+    ]);
+    rates.forEach((rate, i) => {
+      const value = Number(rate);
+      const expected = Number.isFinite(value) ? Math.round(value * 1e10) / 1e6 : 0;
+      expect(Object.is(cols.ys[0]?.[i], expected), `${rate}: ${cols.ys[0]?.[i]}`).toBe(true);
+    });
+  });
 });
