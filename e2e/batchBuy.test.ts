@@ -8,6 +8,8 @@ const suite = devhostSuite();
 /** The default user's sample portfolios for the batch buy. */
 const ELEVEN = "100200300_m5";
 const SPECIAL = "100200300_m6";
+/** The largest sample portfolio: 49 stocks, far more rows than the view holds. */
+const LARGEST = "100200300_m4";
 const KEYBOARD = "[data-keyboard-page]";
 const SHEET = "[data-dialog=price-setting]";
 
@@ -224,5 +226,53 @@ describe("the batch-buy page in the simulated host", () => {
     await wait.waitFor();
     expect((await quoteRequests()).length).toBeGreaterThan(asked);
     expect(host.hostErrors).toEqual([]);
+  });
+
+  it("a row far below the view shows the newest quote in the first frame it is scrolled into", async () => {
+    const frame = await open(LARGEST, "day", "android");
+    // The drawing the first pushes left for an idle moment is done by then.
+    await frame.waitForTimeout(1200);
+    // At a push's first change, still in its task, the list jumps to its end; in that frame, before
+    // it is painted, the rows in view are read, then again once the page has drawn everything.
+    const jump = await frame.evaluate(
+      () =>
+        new Promise<{ inView: number[]; before: string[]; shown: string[] }>((done) => {
+          const scroller = document.querySelector(".qz-batch-buy-scroll") as HTMLElement;
+          const quotes = () =>
+            [...document.querySelectorAll(".qz-batch-buy-row .qz-batch-buy-quote")].map(
+              (q) => q.textContent ?? "",
+            );
+          const watch = new MutationObserver(() => {
+            watch.disconnect();
+            const before = quotes();
+            scroller.scrollTop = scroller.scrollHeight;
+            requestAnimationFrame(() => {
+              const view = scroller.getBoundingClientRect();
+              const inView = [...document.querySelectorAll(".qz-batch-buy-row")]
+                .map((r, i) => {
+                  const box = r.getBoundingClientRect();
+                  return box.bottom > view.top && box.top < view.bottom ? i : -1;
+                })
+                .filter((i) => i >= 0);
+              done({ inView, before, shown: quotes() });
+            });
+          });
+          watch.observe(document.querySelector(".qz-batch-buy-card") as Element, {
+            subtree: true,
+            characterData: true,
+          });
+        }),
+    );
+    // Pushes come seconds apart: after the idle drawing, and before the next push, every row
+    // holds the quote of the push that moved.
+    await frame.waitForTimeout(1200);
+    const drawn = await frame.$$eval(".qz-batch-buy-row .qz-batch-buy-quote", (qs) =>
+      qs.map((q) => q.textContent ?? ""),
+    );
+    expect(jump.inView.at(-1)).toBe(48);
+    // The rows at the end had not drawn that push when the jump came, and showed it in its frame.
+    expect(jump.inView.some((i) => jump.before[i] !== drawn[i])).toBe(true);
+    expect(jump.inView.map((i) => jump.shown[i])).toEqual(jump.inView.map((i) => drawn[i]));
+    expect(suite.host.hostErrors).toEqual([]);
   });
 });

@@ -292,3 +292,28 @@ describe("Decimal.dividedBy against long division", () => {
 function gcd(x: number, y: number): number {
   return y === 0 ? x : gcd(y, x % y);
 }
+
+describe("Decimal.safeScaled", () => {
+  // Text, and the safe integer and scale it reads as; undefined: no safe integer.
+  it.each([
+    ["12.50", 125, 1],
+    ["-0.005", -5, 3],
+    ["0", 0, 0],
+    ["-0", 0, 0],
+    ["1200", 1200, 0],
+    ["1.5e2", 150, 0],
+    ["1e15", 1e15, 0],
+    ["9007199254740991", 9007199254740991, 0],
+    ["-900719925474099.1", -9007199254740991, 1],
+    ["0.0000000000000000000001", 1, 22],
+    ["9007199254740992", undefined, undefined],
+    ["1e16", undefined, undefined],
+    ["12345678901234567.8", undefined, undefined],
+    ["0.12345678901234567", undefined, undefined],
+  ])("%s", (text, unscaled, scale) => {
+    const scaled = d(text).safeScaled();
+    expect(scaled).toEqual(unscaled === undefined ? undefined : { unscaled, scale });
+    // The exact value it stands for.
+    if (scaled) expect(d(`${scaled.unscaled}e-${scaled.scale}`).equals(d(text))).toBe(true);
+  });
+});

@@ -6,6 +6,7 @@ import {
   scaledIntegerText,
   truncatedQuotient,
 } from "./exactQuotient";
+import { safePowerOfTen, safeTimes } from "./safeInteger";
 
 /**
  * The module's own copy of the big.js constructor. Strict mode makes it refuse JavaScript numbers
@@ -18,6 +19,12 @@ B.RM = B.roundHalfUp;
 
 /** Zero as big.js takes it in strict mode (text, never a number). */
 const BIG_ZERO = new B("0");
+
+/** A decimal as a safe integer and a scale: `unscaled` × 10^-`scale`, `scale` ≥ 0. */
+export interface SafeScaled {
+  readonly unscaled: number;
+  readonly scale: number;
+}
 
 /** The largest number of decimals or significant digits a rounding accepts. */
 export const MAX_SCALE = 1000;
@@ -37,6 +44,8 @@ export class Decimal {
   static readonly HUNDRED = new Decimal(new B("100"));
 
   private readonly big: Big;
+  /** `safeScaled()` once worked out (null: it does not fit). */
+  private safe: SafeScaled | null | undefined = undefined;
 
   private constructor(big: Big) {
     // big.js keeps the sign of a zero ("-0", "-0.001" rounded); the module never shows "-0.00".
@@ -148,6 +157,31 @@ export class Decimal {
   /** Decimals never turn into numbers silently; `toString` or `toFixed` say which text. */
   valueOf(): never {
     throw new TypeError("a Decimal is not a number: use compareTo, toString or toFixed");
+  }
+
+  /**
+   * The value as a safe integer and a scale of at least 0 (12.50 is 125 and 1, 1200 is 1200 and
+   * 0), for exact integer arithmetic in numbers; undefined when the integer is not safe.
+   */
+  safeScaled(): SafeScaled | undefined {
+    if (this.safe === undefined) this.safe = this.toSafeScaled();
+    return this.safe ?? undefined;
+  }
+
+  private toSafeScaled(): SafeScaled | null {
+    const { c, e, s } = this.big;
+    // More than 16 digits never make a safe integer; fewer are summed exactly up to 2^53 and
+    // a sum beyond it never reads as a safe integer, since rounding is monotonic.
+    if (c.length > 16) return null;
+    let digits = 0;
+    for (const digit of c) digits = digits * 10 + digit;
+    if (!Number.isSafeInteger(digits)) return null;
+    const scale = c.length - 1 - e;
+    if (scale >= 0) return { unscaled: s < 0 ? -digits : digits, scale };
+    const power = safePowerOfTen(-scale);
+    const unscaled = power === undefined ? undefined : safeTimes(digits, power);
+    if (unscaled === undefined) return null;
+    return { unscaled: s < 0 ? -unscaled : unscaled, scale: 0 };
   }
 
   private scaled(): ScaledInteger {

@@ -1,4 +1,4 @@
-import { Component } from "preact";
+import { Component, type RefObject } from "preact";
 import { useLayoutEffect, useReducer, useRef } from "preact/hooks";
 import { StockState } from "../../../businessutil/stockinfo/StockState";
 import { ScreenUtil } from "../../../commonutil/screenutils/ScreenUtil";
@@ -18,6 +18,7 @@ import { useViewModel } from "../../../platform/viewmodel/ViewModelScopeContext"
 import { BATCH_BUY_CLASS, GREY_TEXT, KEY_GREY, MAIN_TEXT, RISE_RED } from "./batchBuyColors";
 import { CombinationBatchBuyViewModel } from "./CombinationBatchBuyViewModel";
 import { FittedLine, type FittedLineProps, redrawFittedLine } from "./FittedLine";
+import type { NearRows } from "./nearRows";
 import { type StockInfo, wholeQuantity } from "./StockInfo";
 
 export const SUSPENDED_TEXT = "停牌(或未上市)";
@@ -63,6 +64,8 @@ export interface StockRowProps {
   /** The total-amount field is being edited: the marks show the recorded selection. */
   editingAmount: ValueNotifier<boolean>;
   actions: StockRowActions;
+  /** Where the row lies against the view: a far row draws its quote later. */
+  nearRows: NearRows;
   /** The theme and the screen the row is drawn for; a change rebuilds every row. */
   themeId: string;
   screenKey: string;
@@ -91,11 +94,13 @@ export class BatchBuyStockRow extends Component<StockRowProps> {
 }
 
 /** The row's frame; each part listens to the view model and shows its own stock's part. */
-function StockRowBody({ row, isLast, editingAmount, actions }: StockRowProps) {
+function StockRowBody({ row, isLast, editingAmount, actions, nearRows }: StockRowProps) {
   const theme = QZTheme.getInstance();
   const w = (v: number) => `${ScreenUtil.getInstance().setWidth(v)}px`;
+  const rowElement = useRef<HTMLDivElement>(null);
   return (
     <div
+      ref={rowElement}
       class={`${BATCH_BUY_CLASS}-row`}
       data-code={row.stockCode}
       style={{
@@ -113,7 +118,7 @@ function StockRowBody({ row, isLast, editingAmount, actions }: StockRowProps) {
       <RowMark row={row} editingAmount={editingAmount} actions={actions} />
       <div style={{ flex: "6 1 0", minWidth: 0 }}>
         <RowName row={row} />
-        <RowQuote row={row} />
+        <RowQuote row={row} rowElement={rowElement} nearRows={nearRows} />
       </div>
       <RowShare row={row} />
       <div style={{ flex: "8 1 0", display: "flex", justifyContent: "flex-end" }}>
@@ -129,7 +134,7 @@ function RowMark({
   row,
   editingAmount,
   actions,
-}: PartProps & Omit<StockRowProps, "isLast" | "themeId" | "screenKey">) {
+}: PartProps & Pick<StockRowProps, "editingAmount" | "actions">) {
   const editing = useListenableSelector(editingAmount, (n) => n.value);
   const view = useSelector(CombinationBatchBuyViewModel, () => markView(row, editing));
   const w = (v: number) => `${ScreenUtil.getInstance().setWidth(v)}px`;
@@ -184,9 +189,14 @@ function quoteLine(row: StockInfo): FittedLineProps {
 /**
  * The quote line, which every push moves: a change of its stock's quote is drawn into the line
  * built before (text, colour and fitted size), without building it again; a line that cannot be
- * drawn into is built again.
+ * drawn into is built again. A row far from the view draws when it may come into view or at an
+ * idle moment (`NearRows`), the newest quote then.
  */
-function RowQuote({ row }: PartProps) {
+function RowQuote({
+  row,
+  rowElement,
+  nearRows,
+}: PartProps & { rowElement: RefObject<HTMLDivElement | null>; nearRows: NearRows }) {
   const viewModel = useViewModel(CombinationBatchBuyViewModel);
   const rebuild = useReducer((n: number) => n + 1, 0)[1];
   const line = quoteLine(row);
@@ -202,11 +212,19 @@ function RowQuote({ row }: PartProps) {
       if (target && redrawFittedLine(target, last, next)) drawn.current = next;
       else rebuild(undefined);
     };
-    const subscription = viewModel.addListener(redraw);
+    const box = rowElement.current;
+    const tracked = box ? nearRows.track(box) : undefined;
+    const subscription = viewModel.addListener(() => {
+      if (box) nearRows.draw(box, redraw);
+      else redraw();
+    });
     // A change between the build and this subscription would otherwise be missed.
     redraw();
-    return () => subscription.dispose();
-  }, [viewModel, row]);
+    return () => {
+      subscription.dispose();
+      tracked?.dispose();
+    };
+  }, [viewModel, row, rowElement, nearRows]);
   return <FittedLine lineRef={element} {...line} />;
 }
 

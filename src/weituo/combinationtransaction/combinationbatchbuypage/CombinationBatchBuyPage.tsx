@@ -35,6 +35,7 @@ import { MAX_ORDER_STOCKS } from "./batchBuyAllocation";
 import { BATCH_BUY_CLASS } from "./batchBuyColors";
 import { MAX_STOCK_TOAST } from "./CombinationBatchBuyModel";
 import { BATCH_BUY_VEXA, CombinationBatchBuyViewModel } from "./CombinationBatchBuyViewModel";
+import { NearRows } from "./nearRows";
 import {
   BUY_AGAIN,
   CONFIRM_BUY,
@@ -80,7 +81,11 @@ function KeyboardInset({ children }: { children: ComponentChildren }) {
 }
 
 /** The rows; the list rebuilds only when its stocks change, each row follows its own stock. */
-function StockRows(props: { editingAmount: ValueNotifier<boolean>; actions: StockRowActions }) {
+function StockRows(props: {
+  editingAmount: ValueNotifier<boolean>;
+  actions: StockRowActions;
+  nearRows: NearRows;
+}) {
   const rows = useSelector(CombinationBatchBuyViewModel, (vm) => [...(vm.data?.stocks ?? [])]);
   const themeId = QZTheme.getInstance().themeId;
   const screenKey = rowScreenKey();
@@ -93,6 +98,7 @@ function StockRows(props: { editingAmount: ValueNotifier<boolean>; actions: Stoc
           isLast={i === rows.length - 1}
           editingAmount={props.editingAmount}
           actions={props.actions}
+          nearRows={props.nearRows}
           themeId={themeId}
           screenKey={screenKey}
         />
@@ -116,6 +122,9 @@ export class CombinationBatchBuyState extends ProviderWidgetState<
   /** The total-amount field has the focus and the custom keyboard is up. */
   readonly editingAmount = new ValueNotifier<boolean>(false);
   private _amountFocused = false;
+  /** Which rows lie near the scroller's view; far rows draw their quotes later. */
+  private readonly _nearRows = new NearRows();
+  private _nearRowsScroller: Disposable | undefined;
   private _navigator: DialogNavigator | undefined;
   private _heightListener: Disposable | undefined;
   private _detailListener: Disposable | undefined;
@@ -163,6 +172,7 @@ export class CombinationBatchBuyState extends ProviderWidgetState<
     super.dispose();
     this._heightListener?.dispose();
     this._detailListener?.dispose();
+    this._nearRowsScroller?.dispose();
     QZKeyboardController.cancel(KEY_COMBINATION_KEYBOARD);
     this.totalBuyMoneyController.dispose();
   }
@@ -341,6 +351,12 @@ export class CombinationBatchBuyState extends ProviderWidgetState<
     this._updateEditingAmount();
   };
 
+  /** The scroller the rows' nearness is read against, from its mount to its removal. */
+  private readonly _onScroller = (element: HTMLDivElement | null): void => {
+    this._nearRowsScroller?.dispose();
+    this._nearRowsScroller = element ? this._nearRows.attach(element) : undefined;
+  };
+
   onBuild(): ComponentChildren {
     return (
       <DialogNavigatorConsumer>
@@ -370,7 +386,11 @@ export class CombinationBatchBuyState extends ProviderWidgetState<
           }}
         >
           <KeyboardInset>
-            <div style={{ height: "100%", overflowY: "auto" }} class={`${BATCH_BUY_CLASS}-scroll`}>
+            <div
+              ref={this._onScroller}
+              style={{ height: "100%", overflowY: "auto" }}
+              class={`${BATCH_BUY_CLASS}-scroll`}
+            >
               <BatchBuyAccountHeader />
               <div style={{ height: w(16) }} />
               <div
@@ -378,7 +398,11 @@ export class CombinationBatchBuyState extends ProviderWidgetState<
                 style={{ background: argbToCss(theme.getForegroundColor()), padding: `0 ${w(32)}` }}
               >
                 <StockListHeader />
-                <StockRows editingAmount={this.editingAmount} actions={this._rowActions} />
+                <StockRows
+                  editingAmount={this.editingAmount}
+                  actions={this._rowActions}
+                  nearRows={this._nearRows}
+                />
               </div>
               <div style={{ height: w(246) }} />
             </div>

@@ -75,6 +75,9 @@ export function FittedLine(props: FittedLineProps) {
   );
 }
 
+/** The attribute that holds the line's fitted size. */
+const FONT_SIZE_ATTRIBUTE = "data-font-size";
+
 /** Whether two lines differ in no more than their text and colour. */
 function sameBox(a: FittedLineProps, b: FittedLineProps): boolean {
   return (
@@ -102,8 +105,10 @@ export function redrawFittedLine(
   if (props.text !== drawn.text) run.data = props.text;
   if (props.style.color !== drawn.style.color) element.style.color = props.style.color ?? "";
   const fit = fitLine(props.text, props.width, props.fontSize, props.minFontSize, props.style);
-  if (element.dataset.fontSize !== String(fit.size)) {
-    element.dataset.fontSize = String(fit.size);
+  // The attribute itself, read and written without the slower `dataset` map.
+  const size = String(fit.size);
+  if (element.getAttribute(FONT_SIZE_ATTRIBUTE) !== size) {
+    element.setAttribute(FONT_SIZE_ATTRIBUTE, size);
     element.style.fontSize = scaledTextSize(fit.size);
   }
   const overflow = overflowOf(fit);

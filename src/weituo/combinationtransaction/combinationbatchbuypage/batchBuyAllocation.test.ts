@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { StockState } from "../../../businessutil/stockinfo/StockState";
 import { Decimal } from "../../../commonutil/number/Decimal";
 import { StockType } from "../../StockType";
 import { allocateByMoney, calcOrderNumByCangwei, distributeTotal } from "./batchBuyAllocation";
@@ -52,6 +53,31 @@ const DEFAULT: [string, RowSpec[], string, string[]][] = [
     ["7", "7", "7", "7"],
   ],
   ["money that is no number", THREE, "--", ["0", "0", "0"]],
+  [
+    "a zero price, and a suspended row that still gets its count",
+    [
+      { price: "0", num: "7" },
+      { state: StockState.Suspension, share: "0.5", price: "10.00" },
+    ],
+    "10000",
+    ["7", "500"],
+  ],
+  // Beyond safe integers the count stays exact.
+  [
+    "money of 18 digits",
+    [{ share: "0.1", price: "10.00" }],
+    "123456789012345678.90",
+    ["1234567890123400"],
+  ],
+  [
+    "a share of 19 places, and a bond in 手 at a price of 3 places",
+    [
+      { share: "0.0123456789012345678", price: "3.14" },
+      { type: StockType.cbond, unit: "手", share: "0.5", price: "0.001" },
+    ],
+    "9007199254740.991",
+    ["35414009400", "450359962737049"],
+  ],
   // Exact: 0.3 of 1000 at 0.01 is 30000 shares, a float would give 29999.999...
   ["exact shares", [{ share: "0.3", price: "0.01" }], "1000", ["30000"]],
 ];

@@ -1,11 +1,13 @@
 import { Decimal } from "../../../commonutil/number/Decimal";
 import { positivePrice } from "./PriceChoice";
 import type { StockInfo } from "./StockInfo";
+import { wholeUnits } from "./wholeUnits";
 
 /** The most rows one batch may order. */
 export const MAX_ORDER_STOCKS = 10;
 /** Ten bonds make one lot of a convertible bond counted in "手". */
-const BONDS_PER_SHOU = Decimal.of(10);
+const BONDS_PER_LOT = 10;
+const BONDS_PER_SHOU = Decimal.of(BONDS_PER_LOT);
 
 /** The price of one order unit of the row: a lot of ten bonds for "手", else `price`. */
 function unitPriceOf(row: StockInfo, price: Decimal | undefined): Decimal | undefined {
@@ -69,11 +71,11 @@ export function allocateByMoney(
   });
   rows.forEach((row, i) => {
     const price = prices[i];
-    const unit = unitPriceOf(row, price);
-    if (!takesDefaultQuantity(row) || unit === undefined) return;
-    const count = money.times(row.stockChicangPercent ?? Decimal.ZERO).dividedToIntegerBy(unit);
+    if (!takesDefaultQuantity(row) || price === undefined) return;
+    const share = row.stockChicangPercent ?? Decimal.ZERO;
+    const count = wholeUnits(money, share, price, row.isCbondInShou ? BONDS_PER_LOT : 1);
     const wasOrderable = row.canOrderAt(price);
-    row.num = String(row.validNum(countNumber(count)));
+    row.num = String(row.validNum(count));
     const isOrderable = row.canOrderAt(price);
     if (isOrderable !== wasOrderable) selected += isOrderable ? 1 : -1;
     if (selected > MAX_ORDER_STOCKS && isOrderable && !wasOrderable) {
