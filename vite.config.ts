@@ -1,6 +1,19 @@
 import preact from "@preact/preset-vite";
 import { defineConfig } from "vite";
 
+/**
+ * Modules whose chunks run mostly as the detail page opens: the page's views, the model that
+ * reads its replies, its clients and cell fitting, and the positions table.
+ */
+const DETAIL_OPEN_MODULES = [
+  "/combinationDetail/detailPage/CombinationDetailPage.tsx",
+  "/combinationDetail/CombinationDetailModel.ts",
+  "/combinationDetail/installDetailClients.ts",
+  "/commonutil/ui/QZMultiTable/QZMultipleTableView.tsx",
+];
+
+const runsAsDetailPageOpens = (id: string) => DETAIL_OPEN_MODULES.some((m) => id.endsWith(m));
+
 // The module bundle that a host loads into its web view.
 export default defineConfig({
   root: "src",
@@ -23,11 +36,16 @@ export default defineConfig({
     reportCompressedSize: false,
     rolldownOptions: {
       output: {
-        // Most of the start-up chunk runs before the first frame: with this hint Chromium web
-        // views compile the whole file in one pass as it loads, largely off the main thread,
-        // rather than each function on the main thread at its first call. Only the first line
-        // counts; other engines ignore it.
-        postBanner: (chunk) => (chunk.isEntry ? "//# allFunctionsCalledOnLoad" : ""),
+        // With this hint Chromium web views compile the whole file in one pass as it loads,
+        // largely off the main thread, rather than each function on the main thread at its first
+        // call. It pays on a chunk whose code mostly runs as it loads: the start-up chunk, and
+        // the chunks the detail page runs while it opens and fills its table. On chunks mostly
+        // unused on load it would compile code that never runs. Only the first line counts;
+        // other engines ignore it.
+        postBanner: (chunk) =>
+          chunk.isEntry || chunk.moduleIds.some(runsAsDetailPageOpens)
+            ? "//# allFunctionsCalledOnLoad"
+            : "",
       },
     },
   },

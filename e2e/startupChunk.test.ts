@@ -7,6 +7,7 @@ const HINT = "//# allFunctionsCalledOnLoad";
 
 interface ManifestChunk {
   file: string;
+  name?: string;
   isEntry?: boolean;
   isDynamicEntry?: boolean;
 }
@@ -31,9 +32,32 @@ describe("the built module's compile hint", () => {
     for (const entry of entries) expect(firstLine(entry)).toBe(HINT);
   });
 
-  it("is on no lazily loaded chunk, whose code is mostly not run when it loads", () => {
+  // Opening the detail page runs most of the code of its own chunk, of the chunk holding the
+  // detail model (shared with the pages that read the portfolio detail), of the detail clients
+  // and of the table: compiled in one pass, its table reply no longer waits on each function's
+  // first compile. Other lazy chunks are mostly unused when they load, and compiling all of them
+  // would only cost time.
+  const DETAIL_OPEN_CHUNKS = [
+    "detailPageRegistration",
+    "CombinationHistoryAdjustRecordViewModel",
+    "combinationDetail",
+    "QZMultipleTableView",
+  ];
+
+  it("opens the chunks the detail page runs as it opens", () => {
     const lazy = builtChunks().filter((c) => !c.isEntry);
-    expect(lazy.length).toBeGreaterThan(0);
-    for (const chunk of lazy) expect(firstLine(chunk)).not.toContain("allFunctionsCalledOnLoad");
+    for (const name of DETAIL_OPEN_CHUNKS) {
+      const chunk = lazy.find((c) => c.name === name);
+      expect(chunk, name).toBeDefined();
+      if (chunk) expect(firstLine(chunk), name).toBe(HINT);
+    }
+  });
+
+  it("is on no other lazily loaded chunk", () => {
+    const others = builtChunks().filter(
+      (c) => !c.isEntry && !DETAIL_OPEN_CHUNKS.includes(c.name ?? ""),
+    );
+    expect(others.length).toBeGreaterThan(0);
+    for (const chunk of others) expect(firstLine(chunk)).not.toContain("allFunctionsCalledOnLoad");
   });
 });
