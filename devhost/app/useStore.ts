@@ -15,3 +15,27 @@ export function useStore<T>(store: Store, read: () => T): T {
   }, [store]);
   return value;
 }
+
+/**
+ * Like `useStore`, but a burst of changes re-renders once, `ms` after the first: for panels
+ * that list busy traffic, so their drawing stays out of the module's frames.
+ */
+export function useCoalescedStore<T>(store: Store, read: () => T, ms: number): T {
+  const [value, setValue] = useState(read);
+  useEffect(() => {
+    setValue(read);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stop = store.subscribe(() => {
+      timer ??= setTimeout(() => {
+        timer = undefined;
+        setValue(read);
+      }, ms);
+    });
+    return () => {
+      stop();
+      clearTimeout(timer);
+    };
+    // `read` follows `store`; a new closure for the same store changes nothing.
+  }, [store]);
+  return value;
+}

@@ -1,5 +1,5 @@
 import { useEffect, useState } from "preact/hooks";
-import { useStore } from "../app/useStore";
+import { useCoalescedStore, useStore } from "../app/useStore";
 import { HOLDINGS_PRESETS, presetOf } from "./HoldingsPresets";
 import type { Services } from "./installServices";
 import { FAULT_MODES, type Fault, type FaultMode } from "./RequestFaults";
@@ -13,6 +13,9 @@ type Flag =
   | "supportAgree"
   | "holdingsCached"
   | "holdingsCacheNotMap";
+/** The request list redraws at most this often (ms): it changes with every send and reply. */
+const REQUESTS_REDRAW_MS = 100;
+
 const FLAGS: [Flag, string][] = [
   ["serverTimeOn", "Server time (off: GetInternetTime answers none)"],
   ["backTest", "WT_COMBINATION_BACK_TEST"],
@@ -134,8 +137,16 @@ export function FaultRow({ services, family }: { services: Services; family: str
 }
 
 function RequestsSection({ services }: { services: Services }) {
-  const recent = useStore(services.router, () => services.router.recent);
-  const families = useStore(services.router, () => services.router.families);
+  const recent = useCoalescedStore(
+    services.router,
+    () => services.router.recent,
+    REQUESTS_REDRAW_MS,
+  );
+  const families = useCoalescedStore(
+    services.router,
+    () => services.router.families,
+    REQUESTS_REDRAW_MS,
+  );
   return (
     <fieldset class="dh-field">
       <legend>Forwarded requests</legend>
