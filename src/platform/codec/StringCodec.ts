@@ -11,12 +11,11 @@ const SHORT_ASCII = 32;
 /** The text of `bytes` when they are few and all ASCII; undefined otherwise. */
 function shortAscii(bytes: Uint8Array): string | undefined {
   if (bytes.length > SHORT_ASCII) return undefined;
-  let text = "";
-  for (const byte of bytes) {
-    if (byte >= 0x80) return undefined;
-    text += String.fromCharCode(byte);
+  for (let i = 0; i < bytes.length; i++) {
+    if ((bytes[i] as number) >= 0x80) return undefined;
   }
-  return text;
+  // One flat string from the codes, not one string per character joined.
+  return String.fromCharCode.apply(null, bytes as unknown as number[]);
 }
 
 /** Reads UTF-8 strictly: malformed bytes are a codec error, never replacement characters. */
