@@ -11,11 +11,12 @@ const SHORT_ASCII = 32;
 /** The text of `bytes` when they are few and all ASCII; undefined otherwise. */
 function shortAscii(bytes: Uint8Array): string | undefined {
   if (bytes.length > SHORT_ASCII) return undefined;
-  for (let i = 0; i < bytes.length; i++) {
-    if ((bytes[i] as number) >= 0x80) return undefined;
+  let text = "";
+  for (const byte of bytes) {
+    if (byte >= 0x80) return undefined;
+    text += String.fromCharCode(byte);
   }
-  // One flat string from the codes, not one string per character joined.
-  return String.fromCharCode.apply(null, bytes as unknown as number[]);
+  return text;
 }
 
 /** Reads UTF-8 strictly: malformed bytes are a codec error, never replacement characters. */
