@@ -117,6 +117,15 @@ describe("quote push", () => {
     expect(h.replies("q")).toHaveLength(pushed.length);
   });
 
+  it("pushes rows that never change once", async () => {
+    h = await backendHarness();
+    // Stocks the host does not know quote no price, push after push.
+    await h.send("q", lookupBody([STOCKS[4], STOCKS[6]], false));
+    await h.advance(QUOTE_PUSH_MS * 4);
+    expect(h.replies("q")).toHaveLength(1);
+    await h.cancel("q");
+  });
+
   it("stops pushing when the module starts again", async () => {
     h = await backendHarness();
     await h.send("q", lookupBody(STOCKS.slice(0, 1), false));

@@ -35,6 +35,21 @@ function stocksOf(body: ReadonlyMap<unknown, unknown>): LookupStock[] | undefine
   });
 }
 
+/** Whether two pushes hold the same rows, field for field in the same order. */
+function sameRows(a: readonly Map<string, string>[], b: readonly Map<string, string>[]): boolean {
+  if (a.length !== b.length) return false;
+  return a.every((row, i) => {
+    const other = b[i];
+    if (other === undefined || row.size !== other.size) return false;
+    const fields = other.entries();
+    for (const [key, value] of row) {
+      const field = fields.next().value;
+      if (field === undefined || field[0] !== key || field[1] !== value) return false;
+    }
+    return true;
+  });
+}
+
 /**
  * The host's market lookup: with "isNeedMarketId" "1" one reply of market ids ("0" for a stock
  * it cannot find); without it a reply of quote rows at once and again whenever a row changes,
@@ -55,12 +70,11 @@ export function cloudSearchHandler(options: CloudSearchOptions) {
       return;
     }
     const rows = () => found.map((i, n) => quotes.row(i, stocks[n]?.code ?? "", now()));
-    let last = "";
+    let last: Map<string, string>[] = [];
     const push = () => {
       const data = rows();
-      const key = JSON.stringify(data.map((r) => [...r]));
-      if (key === last) return;
-      last = key;
+      if (sameRows(data, last)) return;
+      last = data;
       replies.reply(
         new Map<string, unknown>([
           [

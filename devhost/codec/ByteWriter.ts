@@ -65,6 +65,25 @@ export class ByteWriter {
     this.length += value.length;
   }
 
+  /**
+   * Writes a text under 254 characters that is all ASCII as its one-byte size and its bytes, with
+   * no encoder call or buffer of its own; false, with nothing written, for any other text.
+   */
+  shortAscii(text: string): boolean {
+    const size = text.length;
+    if (size >= 254) return false;
+    this.reserve(1 + size);
+    const start = this.length + 1;
+    for (let i = 0; i < size; i++) {
+      const code = text.charCodeAt(i);
+      if (code >= 0x80) return false; // bytes past `length` are written over later
+      this.buffer[start + i] = code;
+    }
+    this.buffer[this.length] = size;
+    this.length = start + size;
+    return true;
+  }
+
   /** Pads with zero bytes up to a multiple of `alignment`, counted from the start. */
   align(alignment: number): void {
     const mod = this.length % alignment;

@@ -139,6 +139,27 @@ describe("standard message codec: values", () => {
     expect(toHex(codec.encode(value) ?? new Uint8Array())).toBe(hex);
   });
 
+  // Short ASCII texts are written without the encoder; any other text must come out the same.
+  it.each([
+    ["empty", ""],
+    ["ASCII", "600519.SH"],
+    ["the last one-byte code", "a\u007f"],
+    ["253 ASCII characters", "x".repeat(253)],
+    ["254 ASCII characters", "x".repeat(254)],
+    ["non-ASCII after ASCII", "10.52\u00e9"],
+    ["CJK", "\u7ec4\u5408A"],
+    ["astral", "a\u{1f600}"],
+  ])("writes the text %s as its UTF-8 bytes", (_name, text) => {
+    const bytes = new TextEncoder().encode(text);
+    const size = bytes.length < 254 ? [bytes.length] : [254, bytes.length & 255, bytes.length >> 8];
+    const expected = toHex(Uint8Array.of(7, ...size, ...bytes));
+    expect(toHex(codec.encode(text) ?? new Uint8Array())).toBe(expected);
+    // A text after one that left the short path starts where that one ends.
+    const pair = codec.encode([text, "b"]) ?? new Uint8Array();
+    expect(toHex(pair)).toBe(`0c02${expected}070162`);
+    expect(codec.decode(pair)).toEqual([text, "b"]);
+  });
+
   it("writes sizes of 254 and more with the long forms", () => {
     const text254 = "x".repeat(254);
     expect(toHex(codec.encode(text254)!.subarray(0, 4))).toBe("07fefe00");

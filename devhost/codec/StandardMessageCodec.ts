@@ -84,10 +84,12 @@ export function writeValue(w: ByteWriter, value: unknown): void {
     w.int64(value);
   } else if (value instanceof Float64) writeFloat(w, value.value);
   else if (typeof value === "string") {
-    const bytes = encodeUtf8(value);
     w.uint8(Tag.String);
-    writeSize(w, bytes.length);
-    w.bytes(bytes);
+    if (!w.shortAscii(value)) {
+      const bytes = encodeUtf8(value);
+      writeSize(w, bytes.length);
+      w.bytes(bytes);
+    }
   } else if (value instanceof Uint8Array) {
     w.uint8(Tag.Uint8List);
     writeSize(w, value.length);

@@ -68,8 +68,16 @@ export class ReadBuffer {
 
   /** A copy of the next `length` bytes. */
   getBytes(length: number): Uint8Array {
+    return this.getView(length).slice();
+  }
+
+  /**
+   * The next `length` bytes as a view into the message, not a copy: for a reader that only reads
+   * them at once (a text), so a message of many texts allocates no buffer per text.
+   */
+  getView(length: number): Uint8Array {
     this.need(length);
-    const v = this.bytes.slice(this.offset, this.offset + length);
+    const v = this.bytes.subarray(this.offset, this.offset + length);
     this.offset += length;
     return v;
   }

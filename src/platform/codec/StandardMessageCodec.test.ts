@@ -70,6 +70,24 @@ describe("StandardMessageCodec writing JavaScript values", () => {
     expect(codec.decodeMessage(shifted.subarray(3))).toStrictEqual(["x", 1.25]);
   });
 
+  // Texts are read from the message itself; bytes are handed out as a copy of their own.
+  it.each([
+    ["short ASCII", "600519.SH"],
+    ["ASCII at the short limit", "y".repeat(32)],
+    ["ASCII beyond it", "y".repeat(33)],
+    ["the last one-byte code", "a\u007f"],
+    ["non-ASCII", "\u7ec4\u5408 10.52"],
+  ])("reads the text %s from inside a larger buffer", (_name, text) => {
+    const message = codec.encodeMessage(["k", text, Uint8Array.of(1, 2)]) ?? new Uint8Array();
+    const shifted = new Uint8Array(message.length + 5);
+    shifted.set(message, 5);
+    const value = codec.decodeMessage(shifted.subarray(5)) as [string, string, Uint8Array];
+    expect(value).toStrictEqual(["k", text, Uint8Array.of(1, 2)]);
+    shifted.fill(0);
+    expect(value[2]).toStrictEqual(Uint8Array.of(1, 2));
+    expect(value[2].buffer).not.toBe(shifted.buffer);
+  });
+
   it("treats null and undefined as no message", () => {
     expect(codec.encodeMessage(null)).toBeNull();
     expect(codec.encodeMessage(undefined)).toBeNull();

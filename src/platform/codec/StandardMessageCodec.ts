@@ -261,7 +261,7 @@ function readSize(buffer: ReadBuffer, itemSize: number): number {
 }
 
 function readText(buffer: ReadBuffer): string {
-  return decodeUtf8(buffer.getBytes(readSize(buffer, 1)));
+  return decodeUtf8(buffer.getView(readSize(buffer, 1)));
 }
 
 /** A large integer arrives as hexadecimal text, with a leading "-" when negative. */
