@@ -1,22 +1,22 @@
 import { Decimal } from "../../../commonutil/number/Decimal";
 import { positivePrice } from "./PriceChoice";
 import type { StockInfo } from "./StockInfo";
-import { wholeUnits } from "./wholeUnits";
+import { unitPriceOf, wholeUnits } from "./wholeUnits";
 
 /** The most rows one batch may order. */
 export const MAX_ORDER_STOCKS = 10;
 /** Ten bonds make one lot of a convertible bond counted in "手". */
 const BONDS_PER_LOT = 10;
-const BONDS_PER_SHOU = Decimal.of(BONDS_PER_LOT);
 
-/** The price of one order unit of the row: a lot of ten bonds for "手", else `price`. */
-function unitPriceOf(row: StockInfo, price: Decimal | undefined): Decimal | undefined {
-  if (price === undefined) return undefined;
-  return row.isCbondInShou ? price.times(BONDS_PER_SHOU) : price;
+/** How many of the quoted price one order unit of the row costs: a lot of ten bonds for "手". */
+function pricesPerUnit(row: StockInfo): number {
+  return row.isCbondInShou ? BONDS_PER_LOT : 1;
 }
 
+/** The price of one order unit of the row at its order price. */
 function unitPrice(row: StockInfo): Decimal | undefined {
-  return unitPriceOf(row, positivePrice(row.orderPrice));
+  const price = positivePrice(row.orderPrice);
+  return price === undefined ? undefined : unitPriceOf(price, pricesPerUnit(row));
 }
 
 /** A whole count as a number for the lot rules (counts beyond 2^53 are never orderable sizes). */
@@ -73,7 +73,7 @@ export function allocateByMoney(
     const price = prices[i];
     if (!takesDefaultQuantity(row) || price === undefined) return;
     const share = row.stockChicangPercent ?? Decimal.ZERO;
-    const count = wholeUnits(money, share, price, row.isCbondInShou ? BONDS_PER_LOT : 1);
+    const count = wholeUnits(money, share, price, pricesPerUnit(row));
     const wasOrderable = row.canOrderAt(price);
     row.num = String(row.validNum(count));
     const isOrderable = row.canOrderAt(price);

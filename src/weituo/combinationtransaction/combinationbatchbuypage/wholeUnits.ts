@@ -52,6 +52,10 @@ export function decimalWholeUnits(
   price: Decimal,
   perUnit: number,
 ): number {
-  const unit = perUnit === 1 ? price : price.times(Decimal.of(perUnit));
-  return Number(money.times(share).dividedToIntegerBy(unit).toString());
+  return Number(money.times(share).dividedToIntegerBy(unitPriceOf(price, perUnit)).toString());
+}
+
+/** The price of one order unit that costs `price` × `perUnit`. */
+export function unitPriceOf(price: Decimal, perUnit: number): Decimal {
+  return perUnit === 1 ? price : price.times(Decimal.of(perUnit));
 }
