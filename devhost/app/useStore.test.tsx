@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { type Store, useCoalescedStore } from "./useStore";
+import { type Store, useStore } from "./useStore";
 
 class Counter implements Store {
   value = 0;
@@ -22,7 +22,7 @@ class Counter implements Store {
 let renders = 0;
 function Shown({ store }: { store: Counter }) {
   renders++;
-  const value = useCoalescedStore(store, () => store.value, 100);
+  const value = useStore(store, () => store.value, 100);
   return <span data-testid="value">{value}</span>;
 }
 
@@ -35,7 +35,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe("useCoalescedStore", () => {
+describe("useStore with a coalescing wait", () => {
   it("draws a burst of changes once, with the last value, after the wait", () => {
     const store = new Counter();
     render(<Shown store={store} />);

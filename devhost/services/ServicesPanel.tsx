@@ -1,5 +1,5 @@
 import { useEffect, useState } from "preact/hooks";
-import { useCoalescedStore, useStore } from "../app/useStore";
+import { useStore } from "../app/useStore";
 import { HOLDINGS_PRESETS, presetOf } from "./HoldingsPresets";
 import type { Services } from "./installServices";
 import { FAULT_MODES, type Fault, type FaultMode } from "./RequestFaults";
@@ -137,14 +137,9 @@ export function FaultRow({ services, family }: { services: Services; family: str
 }
 
 function RequestsSection({ services }: { services: Services }) {
-  const recent = useCoalescedStore(
+  const { recent, families } = useStore(
     services.router,
-    () => services.router.recent,
-    REQUESTS_REDRAW_MS,
-  );
-  const families = useCoalescedStore(
-    services.router,
-    () => services.router.families,
+    () => ({ recent: services.router.recent, families: services.router.families }),
     REQUESTS_REDRAW_MS,
   );
   return (
