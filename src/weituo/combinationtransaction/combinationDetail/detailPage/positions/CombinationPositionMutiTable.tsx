@@ -182,7 +182,7 @@ export function CombinationPositionMutiTable(props: CombinationPositionMutiTable
           </div>
         )}
         // The cells draw the line between two rows themselves (see `PositionRowWriter`).
-        rowWriter={new PositionRowWriter(views, !isShareCombination)}
+        rowWriter={new PositionRowWriter(views)}
       />
     </div>
   );
