@@ -152,8 +152,10 @@ describe("QZMultipleTableView with a row writer", () => {
       column === 0 ? `${prefix}R${row}` : `${prefix}${row}.${column - 1}`;
     return {
       writes: 0,
-      cellMarkup: (row, column, tableClass, tableAttributes) =>
-        `<div class="${tableClass} written" ${tableAttributes}>${text(row, column)}</div>`,
+      fill(row, column, cell) {
+        cell.classList.add("written");
+        cell.textContent = text(row, column);
+      },
       write(row, fixed, cells) {
         this.writes++;
         fixed.textContent = text(row, 0);
@@ -168,7 +170,7 @@ describe("QZMultipleTableView with a row writer", () => {
     return [...container.querySelectorAll<HTMLElement>(`.${MULTI_TABLE_CLASS}-row`)];
   }
 
-  it("builds the rows as the builders would, from the writer's markup, under the title row", () => {
+  it("builds the rows as the builders would, filled by the writer, under the title row", () => {
     const { container } = table({ rowWriter: writer(""), separatorBuilder: undefined });
     expect(stacks(container)).toEqual([
       ["名称", "T0", "T1", "T2"],
@@ -238,6 +240,16 @@ describe("QZMultipleTableView with a row writer", () => {
     expect(strip?.classList.contains(`${MULTI_TABLE_CLASS}-shadow`)).toBe(true);
     act(() => void box.dispatchEvent(new Event("scrollend")));
     expect(shadows(container)).toBe(0);
+  });
+
+  it("gives rows added while the columns move the shadow too, and keeps it out of their cells", () => {
+    const { container, box, update } = table({ rowWriter: writer(""), showShadow: true });
+    scrollBox(box, 30, 0);
+    update({ rowWriter: writer(""), showShadow: true, rowCount: 3 });
+    expect(shadows(container)).toBe(4);
+    const next = writer("n");
+    update({ rowWriter: next, showShadow: true, rowCount: 3 });
+    expect(stacks(container)[3]).toEqual(["nR2", "n2.0", "n2.1", "n2.2"]);
   });
 
   it("sizes each row's box by the height handler", () => {

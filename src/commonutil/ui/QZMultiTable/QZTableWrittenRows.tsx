@@ -1,5 +1,4 @@
 import { Component } from "preact";
-import { escapeMarkup } from "../../../platform/base/markup";
 import { styleText } from "../../../platform/style/styleText";
 import {
   CELL_CLASS,
@@ -14,17 +13,16 @@ import {
 
 /**
  * Fills the rows of a long table where building every cell as a component would cost too much:
- * a new row is written as markup, which the browser parses in one call; a row already shown is
- * handed to `write` with its cells, which keep what was written before.
+ * the table makes each new row's cells (with its classes, width and `data-column`) and hands
+ * them to `fill` one by one; a row already shown is handed to `write` with its cells, which keep
+ * what was written before.
  */
 export interface TableRowWriter {
   /**
-   * The markup of one cell of a new row (column 0 is the fixed cell, then the scrolling cells in
-   * order): one element whose class attribute starts with `tableClass` and which carries
-   * `tableAttributes` (the table's width, position and column of the cell), its content and its
-   * own attribute values escaped (see `escapeMarkup`).
+   * Fills one cell of a new row (column 0 is the fixed cell, then the scrolling cells in order):
+   * its own classes after the table's, its attributes and its content.
    */
-  cellMarkup(row: number, column: number, tableClass: string, tableAttributes: string): string;
+  fill(row: number, column: number, cell: HTMLElement): void;
   /**
    * Writes row `row` into its fixed cell and its scrolling cells (in column order), at each
    * rebuild of the table after the one that built the row; it writes only what changed.
@@ -49,21 +47,24 @@ interface RowParts {
   readonly cells: readonly HTMLElement[];
 }
 
-/** What every row of one set of widths shares: the cells' class and attribute markup. */
+/** What the rows of one set of widths share: each cell's class and inline style, the fixed first. */
 interface RowShell {
   readonly key: string;
   readonly heighted: boolean;
-  /** The table's class and attributes of each cell, the fixed one first. */
-  readonly cells: readonly { readonly tableClass: string; readonly attributes: string }[];
-  readonly shadow: string;
+  readonly classes: readonly string[];
+  readonly styles: readonly string[];
 }
 
 const ROW_CLASS = `${MULTI_TABLE_CLASS}-row`;
-const styleAttribute = (style: Parameters<typeof styleText>[0]) =>
-  `style="${escapeMarkup(styleText(style))}"`;
+
+const div = (className: string) => {
+  const element = document.createElement("div");
+  element.className = className;
+  return element;
+};
 
 /**
- * The rows of the table, as `QZMutiTableContentView` builds them (with no separator), written by
+ * The rows of the table, as `QZMutiTableContentView` builds them (with no separator), filled by
  * the writer. Preact renders only the box; rows are added or dropped at the end, and every row
  * built before is handed to the writer on each update. A change of the widths or of the height
  * box builds the rows again.
@@ -104,29 +105,34 @@ export class QZTableWrittenRows extends Component<QZTableWrittenRowsProps> {
       p.writer.write(row, parts.fixed, parts.cells);
     }
     if (rows.length === count) return;
-    let markup = "";
-    for (let row = rows.length; row < count; row++) markup += this._rowMarkup(row, shell);
-    box.insertAdjacentHTML("beforeend", markup);
-    const first =
-      rows.length > 0 ? rows[rows.length - 1]?.nextElementSibling : box.firstElementChild;
-    for (let e = first; e; e = e.nextElementSibling) rows.push(e as HTMLElement);
+    const added = document.createDocumentFragment();
+    for (let row = rows.length; row < count; row++)
+      rows.push(added.appendChild(this._newRow(row, shell)));
+    box.appendChild(added);
   }
 
-  /** One new row: the box of its height (if any), the stack, the cells. */
-  private _rowMarkup(row: number, shell: RowShell): string {
+  /** A new row: the box of its height (if any), the stack, the cells the writer fills. */
+  private _newRow(row: number, shell: RowShell): HTMLElement {
     const p = this.props;
-    const { writer } = p;
-    let cells = "";
-    for (let column = 0; column < shell.cells.length; column++) {
-      const cell = shell.cells[column] as RowShell["cells"][number];
-      cells += writer.cellMarkup(row, column, cell.tableClass, cell.attributes);
-      if (column === 0 && p.showShadow) cells += shell.shadow;
+    const element = div(ROW_CLASS);
+    element.setAttribute("data-row", String(row));
+    const stack = div(STACK_CLASS);
+    for (let column = 0; column < shell.classes.length; column++) {
+      const cell = div(shell.classes[column] as string);
+      cell.style.cssText = shell.styles[column] as string;
+      if (column > 0) cell.setAttribute("data-column", String(column - 1));
+      p.writer.fill(row, column, cell);
+      stack.appendChild(cell);
+      if (column === 0 && p.showShadow) stack.appendChild(shadowStrip(p.leftListViewWidth));
     }
-    const stack = `<div class="${STACK_CLASS}">${cells}</div>`;
-    const content = shell.heighted
-      ? `<div ${styleAttribute({ height: `${p.rowHeightHandler?.(row)}px` })}>${stack}</div>`
-      : stack;
-    return `<div class="${ROW_CLASS}" data-row="${row}">${content}</div>`;
+    if (shell.heighted) {
+      const heightBox = element.appendChild(document.createElement("div"));
+      heightBox.style.height = `${p.rowHeightHandler?.(row)}px`;
+      heightBox.appendChild(stack);
+    } else {
+      element.appendChild(stack);
+    }
+    return element;
   }
 
   /** The shell of the current widths; a new one drops the rows built in the old. */
@@ -140,16 +146,15 @@ export class QZTableWrittenRows extends Component<QZTableWrittenRowsProps> {
     if (this._shell?.key === key) return this._shell;
     for (const row of this._rows) row.remove();
     this._rows = [];
-    const fixed = {
-      tableClass: FIXED_CLASS,
-      attributes: styleAttribute(fixedCellStyle(p.leftListViewWidth, false)),
+    this._shell = {
+      key,
+      heighted,
+      classes: [FIXED_CLASS, ...widths.map(() => CELL_CLASS)],
+      styles: [
+        styleText(fixedCellStyle(p.leftListViewWidth, false)),
+        ...widths.map((width) => styleText(cellStyle(width))),
+      ],
     };
-    const cells = widths.map((width, column) => ({
-      tableClass: CELL_CLASS,
-      attributes: `data-column="${column}" ${styleAttribute(cellStyle(width))}`,
-    }));
-    const shadow = `<div class="${SHADOW_CLASS}" ${styleAttribute(shadowStyle(p.leftListViewWidth))}></div>`;
-    this._shell = { key, heighted, cells: [fixed, ...cells], shadow };
     return this._shell;
   }
 
@@ -158,11 +163,18 @@ export class QZTableWrittenRows extends Component<QZTableWrittenRowsProps> {
     const strip = fixed.nextElementSibling;
     const shown = strip?.classList.contains(SHADOW_CLASS) === true;
     if (this.props.showShadow && !shown) {
-      fixed.insertAdjacentHTML("afterend", (this._shell as RowShell).shadow);
+      fixed.after(shadowStrip(this.props.leftListViewWidth));
     } else if (!this.props.showShadow && shown) {
       strip?.remove();
     }
   }
+}
+
+/** The strip that casts the fixed column's shadow over the scrolling cells. */
+function shadowStrip(leftWidth: number): HTMLElement {
+  const strip = div(SHADOW_CLASS);
+  strip.style.cssText = styleText(shadowStyle(leftWidth));
+  return strip;
 }
 
 /** The parts of a built row. */

@@ -7,8 +7,8 @@ import {
   type TextMeasurer,
 } from "../../../../../platform/textmeasure/TextMeasurer";
 import { PositionList } from "../../PositionList";
-import { clearCellFontSizes } from "./cellFontSize";
 import { CombinationPositionMutiTable } from "./CombinationPositionMutiTable";
+import { clearCellFontSizes } from "./cellFontSize";
 import { POSITION_TABLE_CLASS } from "./positionRowWriter";
 
 function position(name: string, profit: string, dayProfit: string): PositionList {
@@ -147,24 +147,28 @@ describe("CombinationPositionMutiTable texts", () => {
 
   const nameLine = (boxes: HTMLElement[]) => boxes[0]?.firstElementChild as HTMLElement;
 
-  it.each([
-    `<img src=x onerror="alert(1)">`,
-    `A&B "C" 'D'`,
-    "</div><div>",
-  ])("shows the name %j as text, in the rows built and in those written again", (name) => {
-    const { boxes, update } = table(false);
-    // Row 1 is written again into the cells shown; row 3 is built new.
-    update([first, position(name, "1", "1"), third]);
-    update([first, position(name, "1", "1"), third, position(name, "1", "1")]);
-    for (const row of [1, 3]) {
-      expect(nameLine(boxes(row)).textContent).toBe(name);
-      expect(nameLine(boxes(row)).children).toHaveLength(0);
-    }
-  });
+  it.each([`<img src=x onerror="alert(1)">`, `A&B "C" 'D'`, "</div><div>"])(
+    "shows the name %j as text, in the rows built and in those written again",
+    (name) => {
+      const { boxes, update } = table(false);
+      // Row 1 is written again into the cells shown; row 3 is built new.
+      update([first, position(name, "1", "1"), third]);
+      update([first, position(name, "1", "1"), third, position(name, "1", "1")]);
+      for (const row of [1, 3]) {
+        expect(nameLine(boxes(row)).textContent).toBe(name);
+        expect(nameLine(boxes(row)).children).toHaveLength(0);
+      }
+    },
+  );
 
   it("shrinks a name that does not fit, and gives a fitting one the line's own size again", () => {
     const { boxes, update } = table(false);
-    update([first, position("名".repeat(12), "1", "1"), third, position("名".repeat(12), "1", "1")]);
+    update([
+      first,
+      position("名".repeat(12), "1", "1"),
+      third,
+      position("名".repeat(12), "1", "1"),
+    ]);
     const shrunk = [nameLine(boxes(1)).style.fontSize, nameLine(boxes(3)).style.fontSize];
     expect(shrunk[0]).toMatch(/px$/);
     // The row written again and the row built new come out the same.
