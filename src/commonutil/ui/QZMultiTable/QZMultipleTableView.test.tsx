@@ -152,10 +152,8 @@ describe("QZMultipleTableView with a row writer", () => {
       column === 0 ? `${prefix}R${row}` : `${prefix}${row}.${column - 1}`;
     return {
       writes: 0,
-      fill(row, column, cell) {
-        cell.classList.add("written");
-        cell.textContent = text(row, column);
-      },
+      cellMarkup: (row, column, tableClass, tableAttributes) =>
+        `<div class="${tableClass} written" ${tableAttributes}>${text(row, column)}</div>`,
       write(row, fixed, cells) {
         this.writes++;
         fixed.textContent = text(row, 0);
@@ -170,7 +168,7 @@ describe("QZMultipleTableView with a row writer", () => {
     return [...container.querySelectorAll<HTMLElement>(`.${MULTI_TABLE_CLASS}-row`)];
   }
 
-  it("builds the rows as the builders would, filled by the writer, under the title row", () => {
+  it("builds the rows as the builders would, from the writer's markup, under the title row", () => {
     const { container } = table({ rowWriter: writer(""), separatorBuilder: undefined });
     expect(stacks(container)).toEqual([
       ["名称", "T0", "T1", "T2"],

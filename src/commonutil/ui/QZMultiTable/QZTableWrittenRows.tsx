@@ -1,4 +1,5 @@
 import { Component } from "preact";
+import { escapeMarkup } from "../../../platform/base/markup";
 import { styleText } from "../../../platform/style/styleText";
 import {
   CELL_CLASS,
@@ -13,16 +14,17 @@ import {
 
 /**
  * Fills the rows of a long table where building every cell as a component would cost too much:
- * the table makes each new row's cells (with its classes, width and `data-column`) and hands
- * them to `fill` one by one; a row already shown is handed to `write` with its cells, which keep
- * what was written before.
+ * a new row is written as markup, which the browser parses in one call; a row already shown is
+ * handed to `write` with its cells, which keep what was written before.
  */
 export interface TableRowWriter {
   /**
-   * Fills one cell of a new row (column 0 is the fixed cell, then the scrolling cells in order):
-   * its own classes after the table's, its attributes and its content.
+   * The markup of one cell of a new row (column 0 is the fixed cell, then the scrolling cells in
+   * order): one element whose class attribute starts with `tableClass` and which carries
+   * `tableAttributes` (the table's width, position and column of the cell), its content and its
+   * own attribute values escaped (see `escapeMarkup`).
    */
-  fill(row: number, column: number, cell: HTMLElement): void;
+  cellMarkup(row: number, column: number, tableClass: string, tableAttributes: string): string;
   /**
    * Writes row `row` into its fixed cell and its scrolling cells (in column order), at each
    * rebuild of the table after the one that built the row; it writes only what changed.
@@ -47,24 +49,21 @@ interface RowParts {
   readonly cells: readonly HTMLElement[];
 }
 
-/** What the rows of one set of widths share: each cell's class and inline style, the fixed first. */
+/** What every row of one set of widths shares: the cells' class and attribute markup. */
 interface RowShell {
   readonly key: string;
   readonly heighted: boolean;
-  readonly classes: readonly string[];
-  readonly styles: readonly string[];
+  /** The table's class and attributes of each cell, the fixed one first. */
+  readonly cells: readonly { readonly tableClass: string; readonly attributes: string }[];
+  readonly shadow: string;
 }
 
 const ROW_CLASS = `${MULTI_TABLE_CLASS}-row`;
-
-const div = (className: string) => {
-  const element = document.createElement("div");
-  element.className = className;
-  return element;
-};
+const styleAttribute = (style: Parameters<typeof styleText>[0]) =>
+  `style="${escapeMarkup(styleText(style))}"`;
 
 /**
- * The rows of the table, as `QZMutiTableContentView` builds them (with no separator), filled by
+ * The rows of the table, as `QZMutiTableContentView` builds them (with no separator), written by
  * the writer. Preact renders only the box; rows are added or dropped at the end, and every row
  * built before is handed to the writer on each update. A change of the widths or of the height
  * box builds the rows again.
@@ -105,34 +104,29 @@ export class QZTableWrittenRows extends Component<QZTableWrittenRowsProps> {
       p.writer.write(row, parts.fixed, parts.cells);
     }
     if (rows.length === count) return;
-    const added = document.createDocumentFragment();
-    for (let row = rows.length; row < count; row++)
-      rows.push(added.appendChild(this._newRow(row, shell)));
-    box.appendChild(added);
+    let markup = "";
+    for (let row = rows.length; row < count; row++) markup += this._rowMarkup(row, shell);
+    box.insertAdjacentHTML("beforeend", markup);
+    const first =
+      rows.length > 0 ? rows[rows.length - 1]?.nextElementSibling : box.firstElementChild;
+    for (let e = first; e; e = e.nextElementSibling) rows.push(e as HTMLElement);
   }
 
-  /** A new row: the box of its height (if any), the stack, the cells the writer fills. */
-  private _newRow(row: number, shell: RowShell): HTMLElement {
+  /** One new row: the box of its height (if any), the stack, the cells. */
+  private _rowMarkup(row: number, shell: RowShell): string {
     const p = this.props;
-    const element = div(ROW_CLASS);
-    element.setAttribute("data-row", String(row));
-    const stack = div(STACK_CLASS);
-    for (let column = 0; column < shell.classes.length; column++) {
-      const cell = div(shell.classes[column] as string);
-      cell.style.cssText = shell.styles[column] as string;
-      if (column > 0) cell.setAttribute("data-column", String(column - 1));
-      p.writer.fill(row, column, cell);
-      stack.appendChild(cell);
-      if (column === 0 && p.showShadow) stack.appendChild(shadowStrip(p.leftListViewWidth));
+    const { writer } = p;
+    let cells = "";
+    for (let column = 0; column < shell.cells.length; column++) {
+      const cell = shell.cells[column] as RowShell["cells"][number];
+      cells += writer.cellMarkup(row, column, cell.tableClass, cell.attributes);
+      if (column === 0 && p.showShadow) cells += shell.shadow;
     }
-    if (shell.heighted) {
-      const heightBox = element.appendChild(document.createElement("div"));
-      heightBox.style.height = `${p.rowHeightHandler?.(row)}px`;
-      heightBox.appendChild(stack);
-    } else {
-      element.appendChild(stack);
-    }
-    return element;
+    const stack = `<div class="${STACK_CLASS}">${cells}</div>`;
+    const content = shell.heighted
+      ? `<div ${styleAttribute({ height: `${p.rowHeightHandler?.(row)}px` })}>${stack}</div>`
+      : stack;
+    return `<div class="${ROW_CLASS}" data-row="${row}">${content}</div>`;
   }
 
   /** The shell of the current widths; a new one drops the rows built in the old. */
@@ -146,15 +140,16 @@ export class QZTableWrittenRows extends Component<QZTableWrittenRowsProps> {
     if (this._shell?.key === key) return this._shell;
     for (const row of this._rows) row.remove();
     this._rows = [];
-    this._shell = {
-      key,
-      heighted,
-      classes: [FIXED_CLASS, ...widths.map(() => CELL_CLASS)],
-      styles: [
-        styleText(fixedCellStyle(p.leftListViewWidth, false)),
-        ...widths.map((width) => styleText(cellStyle(width))),
-      ],
+    const fixed = {
+      tableClass: FIXED_CLASS,
+      attributes: styleAttribute(fixedCellStyle(p.leftListViewWidth, false)),
     };
+    const cells = widths.map((width, column) => ({
+      tableClass: CELL_CLASS,
+      attributes: `data-column="${column}" ${styleAttribute(cellStyle(width))}`,
+    }));
+    const shadow = `<div class="${SHADOW_CLASS}" ${styleAttribute(shadowStyle(p.leftListViewWidth))}></div>`;
+    this._shell = { key, heighted, cells: [fixed, ...cells], shadow };
     return this._shell;
   }
 
@@ -163,18 +158,11 @@ export class QZTableWrittenRows extends Component<QZTableWrittenRowsProps> {
     const strip = fixed.nextElementSibling;
     const shown = strip?.classList.contains(SHADOW_CLASS) === true;
     if (this.props.showShadow && !shown) {
-      fixed.after(shadowStrip(this.props.leftListViewWidth));
+      fixed.insertAdjacentHTML("afterend", (this._shell as RowShell).shadow);
     } else if (!this.props.showShadow && shown) {
       strip?.remove();
     }
   }
-}
-
-/** The strip that casts the fixed column's shadow over the scrolling cells. */
-function shadowStrip(leftWidth: number): HTMLElement {
-  const strip = div(SHADOW_CLASS);
-  strip.style.cssText = styleText(shadowStyle(leftWidth));
-  return strip;
 }
 
 /** The parts of a built row. */

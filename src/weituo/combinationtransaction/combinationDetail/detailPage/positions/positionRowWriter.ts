@@ -1,4 +1,5 @@
 import type { TableRowWriter } from "../../../../../commonutil/ui/QZMultiTable/QZTableWrittenRows";
+import { escapeMarkup } from "../../../../../platform/base/markup";
 import { DETAIL_PAGE_CLASS } from "../DetailPageProtocol";
 
 export const POSITION_TABLE_CLASS = `${DETAIL_PAGE_CLASS}-positions`;
@@ -40,21 +41,25 @@ const cellClasses = (start: boolean, ruled: boolean) =>
 
 const fontSizeText = (view: LineView) => (view.fontSize === undefined ? "" : `${view.fontSize}px`);
 
-/** A new line at the end of a cell: its classes, its size unless the default, its text. */
-function appendLine(cell: HTMLElement, view: LineView, lower: boolean): void {
-  const line = document.createElement("div");
-  line.className = lineClass(view.tone, lower);
-  const size = fontSizeText(view);
-  if (size !== "") line.style.fontSize = size;
-  line.textContent = view.text;
-  cell.appendChild(line);
+/** A line as markup: its classes, its size unless the default, its text. */
+function lineMarkup(view: LineView, lower: boolean): string {
+  const style = view.fontSize === undefined ? "" : ` style="font-size:${view.fontSize}px"`;
+  return `<div class="${lineClass(view.tone, lower)}"${style}>${escapeMarkup(view.text)}</div>`;
 }
 
-/** A new cell's one or two lines. */
-function appendLines(cell: HTMLElement, view: CellView): void {
-  appendLine(cell, view.upper, false);
-  if (view.lower) appendLine(cell, view.lower, true);
-}
+/** A cell's one or two lines as markup. */
+const linesMarkup = (view: CellView) =>
+  view.lower
+    ? lineMarkup(view.upper, false) + lineMarkup(view.lower, true)
+    : lineMarkup(view.upper, false);
+
+/** A button's role and keyboard stop, or none: the name cell is the row's one stop. */
+const tapMarkup = (view: CellView) =>
+  view.tappable
+    ? view.start
+      ? ' role="button" tabindex="0"'
+      : ' role="button" tabindex="-1"'
+    : "";
 
 /** Writes a line's text, tone and size into its element, each only if it differs. */
 function writeLine(element: HTMLElement, view: LineView, lower: boolean): void {
@@ -70,20 +75,12 @@ function writeLine(element: HTMLElement, view: LineView, lower: boolean): void {
   if (element.style.fontSize !== size) element.style.fontSize = size;
 }
 
-/** A button's role and keyboard stop: the name cell is the row's one stop. */
-function setTap(element: HTMLElement, view: CellView): void {
-  element.setAttribute("role", "button");
-  element.tabIndex = view.start ? 0 : -1;
-}
-
-/** Gives a cell a button's role and keyboard stop, or takes them off, where that differs. */
+/** Gives a cell a button's role and keyboard stop, or takes them off. */
 function writeTap(element: HTMLElement, view: CellView): void {
   if (view.tappable) {
+    if (element.getAttribute("role") !== "button") element.setAttribute("role", "button");
     const stop = view.start ? 0 : -1;
-    const set =
-      element.getAttribute("role") === "button" &&
-      element.getAttribute("tabindex") === String(stop);
-    if (!set) setTap(element, view);
+    if (element.tabIndex !== stop || !element.hasAttribute("tabindex")) element.tabIndex = stop;
   } else {
     element.removeAttribute("role");
     element.removeAttribute("tabindex");
@@ -104,14 +101,14 @@ function writeCell(element: HTMLElement, view: CellView, ruled: boolean): void {
   writeTap(element, view);
   const upper = element.firstElementChild as HTMLElement | null;
   if (!upper) {
-    appendLines(element, view);
+    element.insertAdjacentHTML("beforeend", linesMarkup(view));
     return;
   }
   writeLine(upper, view.upper, false);
   const lower = upper.nextElementSibling as HTMLElement | null;
   if (view.lower) {
     if (lower) writeLine(lower, view.lower, true);
-    else appendLine(element, view.lower, true);
+    else element.insertAdjacentHTML("beforeend", lineMarkup(view.lower, true));
   } else {
     lower?.remove();
   }
@@ -121,14 +118,11 @@ function writeCell(element: HTMLElement, view: CellView, ruled: boolean): void {
 export class PositionRowWriter implements TableRowWriter {
   constructor(private readonly _rows: readonly (readonly CellView[])[]) {}
 
-  fill(row: number, column: number, cell: HTMLElement): void {
+  cellMarkup(row: number, column: number, tableClass: string, tableAttributes: string): string {
     const view = this._rows[row]?.[column];
-    if (!view) return;
+    if (!view) return `<div class="${tableClass}" ${tableAttributes}></div>`;
     const ruled = row < this._rows.length - 1;
-    cell.className = `${cell.className} ${cellClasses(view.start, ruled)}`;
-    cell.setAttribute("data-row", String(view.row));
-    if (view.tappable) setTap(cell, view);
-    appendLines(cell, view);
+    return `<div class="${tableClass} ${cellClasses(view.start, ruled)}" ${tableAttributes} data-row="${view.row}"${tapMarkup(view)}>${linesMarkup(view)}</div>`;
   }
 
   write(row: number, fixed: HTMLElement, cells: readonly HTMLElement[]): void {
