@@ -2,8 +2,10 @@
 import { cleanup, fireEvent, render } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { initPhoneScreen } from "../../../../../commonutil/screenutils/testing/phoneScreen";
+import { setTextMeasurer } from "../../../../../platform/textmeasure/TextMeasurer";
 import { PositionList } from "../../PositionList";
 import { CombinationPositionMutiTable } from "./CombinationPositionMutiTable";
+import { clearCellFontSizes } from "./cellFontSize";
 import { POSITION_TABLE_CLASS } from "./positionRowWriter";
 
 function position(name: string, profit: string, dayProfit: string): PositionList {
@@ -31,7 +33,7 @@ const [first, second, third] = [
 ];
 const positions = [first, second, third];
 
-function table(isShareCombination: boolean) {
+function table(isShareCombination: boolean, shown: readonly PositionList[] = positions) {
   const onRowTap = vi.fn();
   const view = (list: readonly PositionList[], shared: boolean) => (
     <CombinationPositionMutiTable
@@ -41,7 +43,7 @@ function table(isShareCombination: boolean) {
       onRowTap={onRowTap}
     />
   );
-  const { container, rerender } = render(view(positions, isShareCombination));
+  const { container, rerender } = render(view(shown, isShareCombination));
   const update = (list: readonly PositionList[], shared = isShareCombination) =>
     rerender(view(list, shared));
   const boxes = (row: number) => [
@@ -92,6 +94,45 @@ describe("CombinationPositionMutiTable", () => {
     fireEvent.click(container.querySelector(`.${POSITION_TABLE_CLASS}`) as HTMLElement);
     expect(onRowTap).not.toHaveBeenCalled();
     expect(boxes(0).some((b) => b.getAttribute("role") === "button")).toBe(false);
+  });
+});
+
+describe("CombinationPositionMutiTable fitting", () => {
+  it("shrinks only the lines too wide for their column, each by its own text", () => {
+    // Every character is half as wide as the font size.
+    const old = setTextMeasurer({
+      width: (text, f) => (text.length / 2) * Number(/([\d.]+)px/.exec(f)?.[1]),
+    });
+    clearCellFontSizes();
+    try {
+      const wide = position("乙", "-123456789.5", "0");
+      wide.stockRemain = "12345678901234";
+      const { boxes } = table(false, [first, wide]);
+      const sized = (row: number) =>
+        boxes(row).map((box) =>
+          [...box.children].map((l) => (l as HTMLElement).style.fontSize !== ""),
+        );
+      expect(sized(0)).toEqual([
+        [false, false],
+        [false, false],
+        [false, false],
+        [false, false],
+        [false, false],
+        [false],
+      ]);
+      // The profit and the shares held are too wide, not the lines below them.
+      expect(sized(1)).toEqual([
+        [false, false],
+        [true, false],
+        [true, false],
+        [false, false],
+        [false, false],
+        [false],
+      ]);
+    } finally {
+      setTextMeasurer(old);
+      clearCellFontSizes();
+    }
   });
 });
 
