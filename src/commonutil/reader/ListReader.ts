@@ -2,11 +2,16 @@ import { ValueReader, type ValueSource } from "./ValueReader";
 
 /** Checked reading of a decoded list, element by element. */
 export class ListReader {
-  constructor(
-    private readonly items: readonly unknown[],
-    readonly path: string,
-    readonly source: ValueSource,
-  ) {}
+  declare private readonly items: readonly unknown[];
+  declare readonly path: string;
+  declare readonly source: ValueSource;
+
+  // Fields assigned, as in `ValueReader`.
+  constructor(items: readonly unknown[], path: string, source: ValueSource) {
+    this.items = items;
+    this.path = path;
+    this.source = source;
+  }
 
   get length(): number {
     return this.items.length;

@@ -21,40 +21,64 @@ export type PositionRow = {
  * in place by the pages.
  */
 export class PositionList {
-  stockCode: string | undefined = undefined;
-  stockName: string | undefined = undefined;
+  declare stockCode: string | undefined;
+  declare stockName: string | undefined;
   /** Market id; never in a reply, filled by the market lookup, the quotes or the pages. */
-  stockMarket: string | undefined = undefined;
+  declare stockMarket: string | undefined;
   /** Number of shares held. */
-  stockRemain: string | undefined = undefined;
+  declare stockRemain: string | undefined;
   /** Today's profit, money. */
-  dayStockProfit: string | undefined = undefined;
+  declare dayStockProfit: string | undefined;
   /** Today's profit ratio, a fraction of 1. */
-  dayProfitLossRatio: string | undefined = undefined;
+  declare dayProfitLossRatio: string | undefined;
   /** Profit of the position, money. */
-  stockProfit: string | undefined = undefined;
+  declare stockProfit: string | undefined;
   /** Profit ratio, a fraction of 1. */
-  profitLossRatio: string | undefined = undefined;
+  declare profitLossRatio: string | undefined;
   /** Number of shares available. */
-  stockAvl: string | undefined = undefined;
-  priceCurr: string | undefined = undefined;
+  declare stockAvl: string | undefined;
+  declare priceCurr: string | undefined;
   /** Latest price from a quote row. */
-  xianJia: string | undefined = undefined;
+  declare xianJia: string | undefined;
   /** Change from a quote row. */
-  zhangDie: string | undefined = undefined;
-  type: StockType = StockType.normal;
+  declare zhangDie: string | undefined;
+  declare type: StockType;
   /** Market value, money. */
-  stockMarketValue: string | undefined = undefined;
+  declare stockMarketValue: string | undefined;
   /** Weight in the portfolio. */
-  totalPercent: string | undefined = undefined;
+  declare totalPercent: string | undefined;
   /** Weight after the adjustment being edited; undefined while none is. */
-  afterTransPercent: string | undefined = undefined;
+  declare afterTransPercent: string | undefined;
   /** Weight before that adjustment. */
-  beforeTransPercent: string | undefined = undefined;
+  declare beforeTransPercent: string | undefined;
   /** Average buying cost. */
-  priceBuyAV: string | undefined = undefined;
+  declare priceBuyAV: string | undefined;
   /** Money amount of the position as entered or computed on the editing page. */
-  stockPrice: string | undefined = undefined;
+  declare stockPrice: string | undefined;
+
+  // Plain assignments in the declared order: the class fields would be set one by one through
+  // a defining helper in the built code, and a reply makes dozens of positions at once.
+  constructor() {
+    this.stockCode = undefined;
+    this.stockName = undefined;
+    this.stockMarket = undefined;
+    this.stockRemain = undefined;
+    this.dayStockProfit = undefined;
+    this.dayProfitLossRatio = undefined;
+    this.stockProfit = undefined;
+    this.profitLossRatio = undefined;
+    this.stockAvl = undefined;
+    this.priceCurr = undefined;
+    this.xianJia = undefined;
+    this.zhangDie = undefined;
+    this.type = StockType.normal;
+    this.stockMarketValue = undefined;
+    this.totalPercent = undefined;
+    this.afterTransPercent = undefined;
+    this.beforeTransPercent = undefined;
+    this.priceBuyAV = undefined;
+    this.stockPrice = undefined;
+  }
 
   /**
    * The position of a reply row (a decoded map or a `MapReader`); undefined when there is no
