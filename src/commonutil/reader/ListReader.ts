@@ -24,6 +24,8 @@ export class ListReader {
 
   /** The readers of all elements, in order. */
   elements(): ValueReader[] {
-    return this.items.map((_, i) => this.at(i));
+    const readers: ValueReader[] = [];
+    for (let i = 0; i < this.items.length; i++) readers.push(this.at(i));
+    return readers;
   }
 }

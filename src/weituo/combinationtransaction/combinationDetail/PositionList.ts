@@ -88,22 +88,21 @@ export class PositionList {
   static fromJson(map: unknown): PositionList | undefined {
     const row = MapReader.of(map, "position");
     if (row === undefined) return undefined;
-    const text = (key: string) => row.textAt(key);
     const p = new PositionList();
-    p.stockCode = text("stock_code");
-    p.stockName = text("stock_name");
-    p.stockMarketValue = text("stock_market_value");
-    p.totalPercent = text("stock_total_percent");
-    p.beforeTransPercent = text("before_trans_percent");
-    p.priceBuyAV = text("price_buy_av");
-    p.dayStockProfit = text("day_stock_profit");
-    p.dayProfitLossRatio = text("day_profit_loss_ratio");
-    p.stockProfit = text("stock_profit");
-    p.profitLossRatio = text("profit_loss_ratio");
-    p.stockAvl = text("stock_avl");
-    p.priceCurr = text("price_curr");
-    p.stockRemain = text("stock_remain");
-    p.stockPrice = text("stock_totalPrice");
+    p.stockCode = row.textAt("stock_code");
+    p.stockName = row.textAt("stock_name");
+    p.stockMarketValue = row.textAt("stock_market_value");
+    p.totalPercent = row.textAt("stock_total_percent");
+    p.beforeTransPercent = row.textAt("before_trans_percent");
+    p.priceBuyAV = row.textAt("price_buy_av");
+    p.dayStockProfit = row.textAt("day_stock_profit");
+    p.dayProfitLossRatio = row.textAt("day_profit_loss_ratio");
+    p.stockProfit = row.textAt("stock_profit");
+    p.profitLossRatio = row.textAt("profit_loss_ratio");
+    p.stockAvl = row.textAt("stock_avl");
+    p.priceCurr = row.textAt("price_curr");
+    p.stockRemain = row.textAt("stock_remain");
+    p.stockPrice = row.textAt("stock_totalPrice");
     return p;
   }
 

@@ -31,7 +31,7 @@ export function cellFontSize(
   maxWidth: number,
   font: (size: number) => string,
 ): number {
-  return fitSize(text, fontSize, minFontSize, maxWidth, font, false);
+  return fitSize(text, fontSize, minFontSize, maxWidth, font, undefined);
 }
 
 /** Widths of single characters by font, to estimate a text's width without measuring it. */
@@ -52,12 +52,11 @@ const SAMPLE_IDEOGRAPH = "中";
 const DIRECT_CODES = 0x3000;
 
 /** The characters figures are written with: digits, ".", "-", "+" and "%". */
-const isFigure = (code: number) =>
-  (code >= 0x30 && code <= 0x39) ||
-  code === 0x2e ||
-  code === 0x2d ||
-  code === 0x2b ||
-  code === 0x25;
+const FIGURE_CHARACTERS = "0123456789.-+%";
+/** 1 at the code of each figure character (all below 0x80). */
+const FIGURE_CODES = new Uint8Array(0x80);
+for (let i = 0; i < FIGURE_CHARACTERS.length; i++)
+  FIGURE_CODES[FIGURE_CHARACTERS.charCodeAt(i)] = 1;
 
 /** The measured widths of single characters in one font. */
 class CharWidths {
@@ -115,7 +114,8 @@ class CharWidths {
   /** The width of a text of figures when the font draws them without kerning; else undefined. */
   figures(text: string): number | undefined {
     if (this.figuresExact !== true) return undefined;
-    for (let i = 0; i < text.length; i++) if (!isFigure(text.charCodeAt(i))) return undefined;
+    for (let i = 0; i < text.length; i++)
+      if (FIGURE_CODES[text.charCodeAt(i)] !== 1) return undefined;
     return this.sum(text);
   }
 }
@@ -129,8 +129,6 @@ function charWidthsOf(font: string): CharWidths {
   return known;
 }
 
-/** The characters figures are written with. */
-const FIGURE_CHARACTERS = "0123456789.-+%";
 /** Those, and the ideograph that stands for every other. */
 const COMMON_CHARACTERS = `${FIGURE_CHARACTERS}${SAMPLE_IDEOGRAPH}`;
 /** Every pair of figure characters side by side. */
@@ -180,8 +178,8 @@ const estimated = (text: string, font: string) => charWidthsOf(font).sum(text);
 const fullWidth = (text: string, font: string) => exactFigures(text, font) ?? measured(text, font);
 
 /**
- * The fitted size, each size's width measured; or, `scaled`, the width at smaller sizes scaled
- * from the one measured at `fontSize`, measured only near the edge of the room.
+ * The fitted size, each size's width measured; or, given the width `full` at `fontSize`, the
+ * width at smaller sizes scaled from it, measured only near the edge of the room.
  */
 function fitSize(
   text: string,
@@ -189,15 +187,14 @@ function fitSize(
   minFontSize: number,
   maxWidth: number,
   font: (size: number) => string,
-  scaled: boolean,
+  full: number | undefined,
 ): number {
-  const full = scaled ? fullWidth(text, font(fontSize)) : 0;
   return fitFontSize({
     fontSize,
     minFontSize,
     maxWidth,
     measure: (size) => {
-      if (!scaled) return measured(text, font(size));
+      if (full === undefined) return measured(text, font(size));
       if (size === fontSize) return full;
       const exact = exactFigures(text, font(size));
       if (exact !== undefined) return exact;
@@ -228,17 +225,19 @@ export function cellFontSizes(
   const widths = charWidthsOf(first);
   const room = maxWidth * SURE_FIT;
   const sizes: number[] = [];
+  // The lines that may not fit, and their widths at `fontSize`.
   const unsure: number[] = [];
+  const fulls: number[] = [];
   for (let i = 0; i < texts.length; i++) {
     const text = texts[i] as string;
     sizes.push(fontSize);
     if (widths.sum(text) <= room) continue;
-    fullWidth(text, first);
     unsure.push(i);
+    fulls.push(fullWidth(text, first));
   }
   for (let k = 0; k < unsure.length; k++) {
     const i = unsure[k] as number;
-    sizes[i] = fitSize(texts[i] as string, fontSize, minFontSize, maxWidth, font, true);
+    sizes[i] = fitSize(texts[i] as string, fontSize, minFontSize, maxWidth, font, fulls[k]);
   }
   return sizes;
 }
