@@ -36,7 +36,7 @@ const [first, second, third] = [
 ];
 const positions = [first, second, third];
 
-function table(isShareCombination: boolean) {
+function table(isShareCombination: boolean, shown: readonly PositionList[] = positions) {
   const onRowTap = vi.fn();
   const view = (list: readonly PositionList[], shared: boolean) => (
     <CombinationPositionMutiTable
@@ -46,7 +46,7 @@ function table(isShareCombination: boolean) {
       onRowTap={onRowTap}
     />
   );
-  const { container, rerender } = render(view(positions, isShareCombination));
+  const { container, rerender } = render(view(shown, isShareCombination));
   const update = (list: readonly PositionList[], shared = isShareCombination) =>
     rerender(view(list, shared));
   const boxes = (row: number) => [
@@ -97,6 +97,45 @@ describe("CombinationPositionMutiTable", () => {
     fireEvent.click(container.querySelector(`.${POSITION_TABLE_CLASS}`) as HTMLElement);
     expect(onRowTap).not.toHaveBeenCalled();
     expect(boxes(0).some((b) => b.getAttribute("role") === "button")).toBe(false);
+  });
+});
+
+describe("CombinationPositionMutiTable fitting", () => {
+  it("shrinks only the lines too wide for their column, each by its own text", () => {
+    // Every character is half as wide as the font size.
+    const old = setTextMeasurer({
+      width: (text, f) => (text.length / 2) * Number(/([\d.]+)px/.exec(f)?.[1]),
+    });
+    clearCellFontSizes();
+    try {
+      const wide = position("乙", "-123456789.5", "0");
+      wide.stockRemain = "12345678901234";
+      const { boxes } = table(false, [first, wide]);
+      const sized = (row: number) =>
+        boxes(row).map((box) =>
+          [...box.children].map((l) => (l as HTMLElement).style.fontSize !== ""),
+        );
+      expect(sized(0)).toEqual([
+        [false, false],
+        [false, false],
+        [false, false],
+        [false, false],
+        [false, false],
+        [false],
+      ]);
+      // The profit and the shares held are too wide, not the lines below them.
+      expect(sized(1)).toEqual([
+        [false, false],
+        [true, false],
+        [true, false],
+        [false, false],
+        [false, false],
+        [false],
+      ]);
+    } finally {
+      setTextMeasurer(old);
+      clearCellFontSizes();
+    }
   });
 });
 
