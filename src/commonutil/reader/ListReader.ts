@@ -2,11 +2,16 @@ import { ValueReader, type ValueSource } from "./ValueReader";
 
 /** Checked reading of a decoded list, element by element. */
 export class ListReader {
-  constructor(
-    private readonly items: readonly unknown[],
-    readonly path: string,
-    readonly source: ValueSource,
-  ) {}
+  declare private readonly items: readonly unknown[];
+  declare readonly path: string;
+  declare readonly source: ValueSource;
+
+  // Fields assigned, as in `ValueReader`.
+  constructor(items: readonly unknown[], path: string, source: ValueSource) {
+    this.items = items;
+    this.path = path;
+    this.source = source;
+  }
 
   get length(): number {
     return this.items.length;
@@ -19,6 +24,8 @@ export class ListReader {
 
   /** The readers of all elements, in order. */
   elements(): ValueReader[] {
-    return this.items.map((_, i) => this.at(i));
+    const readers: ValueReader[] = [];
+    for (let i = 0; i < this.items.length; i++) readers.push(this.at(i));
+    return readers;
   }
 }

@@ -8,11 +8,23 @@ import { ValueReader, type ValueSource } from "./ValueReader";
  * holds none.
  */
 export class MapReader {
-  constructor(
-    private readonly entries: object,
-    readonly path: string,
-    readonly source: ValueSource,
-  ) {}
+  declare private readonly entries: object;
+  /** The entries as a `Map`, or undefined for a plain object (whose keys are all text). */
+  declare private readonly keyed: Map<unknown, unknown> | undefined;
+  /** The entries as a plain object, or undefined for a `Map`. */
+  declare private readonly record: Record<string, unknown> | undefined;
+  declare readonly path: string;
+  declare readonly source: ValueSource;
+
+  // Fields assigned, not declared with initial values: built code sets declared fields through
+  // a defining helper each, and replies make a reader per row. The entries' kind is read once.
+  constructor(entries: object, path: string, source: ValueSource) {
+    this.entries = entries;
+    this.keyed = entries instanceof Map ? entries : undefined;
+    this.record = this.keyed === undefined && isPlainObject(entries) ? entries : undefined;
+    this.path = path;
+    this.source = source;
+  }
 
   /**
    * A reader of the value when it is a decoded map (or already a reader); undefined for any
@@ -25,7 +37,7 @@ export class MapReader {
 
   /** Whether the key is there, even when it holds none. */
   has(key: string | number): boolean {
-    if (this.entries instanceof Map) return this.entries.has(key);
+    if (this.keyed !== undefined) return this.keyed.has(key);
     return typeof key === "string" && Object.hasOwn(this.entries, key);
   }
 
@@ -41,9 +53,10 @@ export class MapReader {
   }
 
   private raw(key: string | number): unknown {
-    if (this.entries instanceof Map) return this.entries.get(key);
-    if (typeof key !== "string" || !isPlainObject(this.entries)) return undefined;
-    return Object.hasOwn(this.entries, key) ? this.entries[key] : undefined;
+    if (this.keyed !== undefined) return this.keyed.get(key);
+    const record = this.record;
+    if (typeof key !== "string" || record === undefined) return undefined;
+    return Object.hasOwn(record, key) ? record[key] : undefined;
   }
 }
 

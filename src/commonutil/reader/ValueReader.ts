@@ -31,12 +31,18 @@ const EXPECTED: Readonly<Record<ValueKind, string>> = {
  * give undefined for any other kind, for records that drop values of the wrong kind.
  */
 export class ValueReader {
-  constructor(
-    readonly value: unknown,
-    /** Where the value sits, for error messages. */
-    readonly path: string,
-    readonly source: ValueSource,
-  ) {}
+  declare readonly value: unknown;
+  /** Where the value sits, for error messages. */
+  declare readonly path: string;
+  declare readonly source: ValueSource;
+
+  // Fields assigned, not declared with initial values: built code sets declared fields through
+  // a defining helper each, and a reply is read through a reader per value.
+  constructor(value: unknown, path: string, source: ValueSource) {
+    this.value = value;
+    this.path = path;
+    this.source = source;
+  }
 
   /** A value decoded from a host message. */
   static host(value: unknown, what: string): ValueReader {

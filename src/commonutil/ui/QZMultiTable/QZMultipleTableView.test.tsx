@@ -147,18 +147,18 @@ describe("QZMultipleTableView", () => {
 
 describe("QZMultipleTableView with a row writer", () => {
   /** A writer that writes `prefix` and the row/column into each cell, and counts its writes. */
-  function writer(prefix: string, look?: string): TableRowWriter & { writes: number } {
+  function writer(prefix: string): TableRowWriter & { writes: number } {
+    const text = (row: number, column: number) =>
+      column === 0 ? `${prefix}R${row}` : `${prefix}${row}.${column - 1}`;
     return {
       writes: 0,
-      look,
-      prepare: (fixed, cells) => {
-        for (const cell of [fixed, ...cells]) cell.classList.add("prepared");
-      },
+      cellMarkup: (row, column, tableClass, tableAttributes) =>
+        `<div class="${tableClass} written" ${tableAttributes}>${text(row, column)}</div>`,
       write(row, fixed, cells) {
         this.writes++;
-        fixed.textContent = `${prefix}R${row}`;
+        fixed.textContent = text(row, 0);
         cells.forEach((cell, column) => {
-          cell.textContent = `${prefix}${row}.${column}`;
+          cell.textContent = text(row, column + 1);
         });
       },
     };
@@ -168,7 +168,7 @@ describe("QZMultipleTableView with a row writer", () => {
     return [...container.querySelectorAll<HTMLElement>(`.${MULTI_TABLE_CLASS}-row`)];
   }
 
-  it("builds the rows as the builders would, from the prepared template, under the title row", () => {
+  it("builds the rows as the builders would, from the writer's markup, under the title row", () => {
     const { container } = table({ rowWriter: writer(""), separatorBuilder: undefined });
     expect(stacks(container)).toEqual([
       ["名称", "T0", "T1", "T2"],
@@ -179,7 +179,7 @@ describe("QZMultipleTableView with a row writer", () => {
     expect(rows.map((r) => r.dataset.row)).toEqual(["0", "1"]);
     const cells = [...(rows[1]?.querySelectorAll<HTMLElement>(`.${MULTI_TABLE_CLASS}-cell`) ?? [])];
     expect(
-      cells.map((c) => [c.dataset.column, c.style.width, c.classList.contains("prepared")]),
+      cells.map((c) => [c.dataset.column, c.style.width, c.classList.contains("written")]),
     ).toEqual([
       ["0", "60px", true],
       ["1", "80px", true],
@@ -205,16 +205,23 @@ describe("QZMultipleTableView with a row writer", () => {
       ["bR0", "b0.0", "b0.1", "b0.2"],
       ["bR1", "b1.0", "b1.1", "b1.2"],
     ]);
-    update({ rowWriter: writer("c"), rowCount: 4 });
+    const grown = writer("c");
+    update({ rowWriter: grown, rowCount: 4 });
     const rows = rowElements(container);
     expect(rows.slice(0, 2)).toEqual([row0, row1]);
     expect(rows.map((r) => r.dataset.row)).toEqual(["0", "1", "2", "3"]);
+    // The rows shown before are written; the new ones come from the markup alone.
+    expect(grown.writes).toBe(2);
+    expect(
+      stacks(container)
+        .slice(1)
+        .map((r) => r[0]),
+    ).toEqual(["cR0", "cR1", "cR2", "cR3"]);
   });
 
   it.each([
     ["a column's width", { columnWidthHandler: (c: number) => (c === 0 ? 70 : 80) }],
     ["the fixed column's width", { leftListViewWidth: 95 }],
-    ["the writer's look", { rowWriter: writer("", "other") }],
   ])("builds the rows again when %s changes", (_, change) => {
     const { container, update } = table({ rowWriter: writer("") });
     const [row0] = rowElements(container);
@@ -231,6 +238,16 @@ describe("QZMultipleTableView with a row writer", () => {
     expect(strip?.classList.contains(`${MULTI_TABLE_CLASS}-shadow`)).toBe(true);
     act(() => void box.dispatchEvent(new Event("scrollend")));
     expect(shadows(container)).toBe(0);
+  });
+
+  it("gives rows added while the columns move the shadow too, and keeps it out of their cells", () => {
+    const { container, box, update } = table({ rowWriter: writer(""), showShadow: true });
+    scrollBox(box, 30, 0);
+    update({ rowWriter: writer(""), showShadow: true, rowCount: 3 });
+    expect(shadows(container)).toBe(4);
+    const next = writer("n");
+    update({ rowWriter: next, showShadow: true, rowCount: 3 });
+    expect(stacks(container)[3]).toEqual(["nR2", "n2.0", "n2.1", "n2.2"]);
   });
 
   it("sizes each row's box by the height handler", () => {

@@ -1,4 +1,6 @@
 import { Component } from "preact";
+import { escapeMarkup } from "../../../platform/base/markup";
+import { styleText } from "../../../platform/style/styleText";
 import {
   CELL_CLASS,
   cellStyle,
@@ -11,25 +13,21 @@ import {
 } from "./QZTableRowStack";
 
 /**
- * Fills the rows of a long table with DOM calls, where building every cell as a component would
- * cost too much. The cells come with the table's classes, width and `data-column`; the writer
- * adds its own classes (keeping the table's), attributes and content, as text and attributes.
+ * Fills the rows of a long table where building every cell as a component would cost too much:
+ * a new row is written as markup, which the browser parses in one call; a row already shown is
+ * handed to `write` with its cells, which keep what was written before.
  */
 export interface TableRowWriter {
   /**
-   * What the writer puts in the row template (`prepare`); the rows are built again when it
-   * changes.
+   * The markup of one cell of a new row (column 0 is the fixed cell, then the scrolling cells in
+   * order): one element whose class attribute starts with `tableClass` and which carries
+   * `tableAttributes` (the table's width, position and column of the cell), its content and its
+   * own attribute values escaped (see `escapeMarkup`).
    */
-  readonly look?: string;
+  cellMarkup(row: number, column: number, tableClass: string, tableAttributes: string): string;
   /**
-   * Fills the template's cells, from which every row is copied, with what most rows show (their
-   * classes, attributes, empty content), so a new row writes only what differs.
-   */
-  prepare?(fixed: HTMLElement, cells: readonly HTMLElement[]): void;
-  /**
-   * Writes row `row` into its fixed cell and its scrolling cells (in column order). Called when
-   * the row is built and at each rebuild of the table; the cells keep what was written before,
-   * so the writer writes only what changed.
+   * Writes row `row` into its fixed cell and its scrolling cells (in column order), at each
+   * rebuild of the table after the one that built the row; it writes only what changed.
    */
   write(row: number, fixed: HTMLElement, cells: readonly HTMLElement[]): void;
 }
@@ -44,29 +42,36 @@ export interface QZTableWrittenRowsProps {
   showShadow: boolean;
 }
 
-/** One built row: its element, the box of its height (if any), its cells. */
-interface BuiltRow {
-  readonly element: HTMLElement;
+/** The parts of a row the table writes into. */
+interface RowParts {
   readonly heightBox: HTMLElement | undefined;
-  readonly stack: HTMLElement;
   readonly fixed: HTMLElement;
   readonly cells: readonly HTMLElement[];
 }
 
-const div = () => document.createElement("div");
+/** What every row of one set of widths shares: the cells' class and attribute markup. */
+interface RowShell {
+  readonly key: string;
+  readonly heighted: boolean;
+  /** The table's class and attributes of each cell, the fixed one first. */
+  readonly cells: readonly { readonly tableClass: string; readonly attributes: string }[];
+  readonly shadow: string;
+}
+
+const ROW_CLASS = `${MULTI_TABLE_CLASS}-row`;
+const styleAttribute = (style: Parameters<typeof styleText>[0]) =>
+  `style="${escapeMarkup(styleText(style))}"`;
 
 /**
- * The rows of the table, as `QZMutiTableContentView` builds them (with no separator), copied
- * from one row template and filled by the writer. Preact renders only the box; rows are added
- * or dropped at the end, and every row is handed to the writer on each update. A change of the
- * widths or of the height box builds the rows again.
+ * The rows of the table, as `QZMutiTableContentView` builds them (with no separator), written by
+ * the writer. Preact renders only the box; rows are added or dropped at the end, and every row
+ * built before is handed to the writer on each update. A change of the widths or of the height
+ * box builds the rows again.
  */
 export class QZTableWrittenRows extends Component<QZTableWrittenRowsProps> {
   private _box: HTMLElement | null = null;
-  private _rows: BuiltRow[] = [];
-  private _template: HTMLElement | undefined;
-  private _templateKey = "";
-  private _shadow: HTMLElement | undefined;
+  private _rows: HTMLElement[] = [];
+  private _shell: RowShell | undefined;
 
   private readonly _ref = (element: HTMLElement | null) => {
     this._box = element;
@@ -88,83 +93,86 @@ export class QZTableWrittenRows extends Component<QZTableWrittenRowsProps> {
     const box = this._box;
     if (!box) return;
     const p = this.props;
-    const template = this._rowTemplate();
+    const shell = this._rowShell();
     const rows = this._rows;
-    while (rows.length > Math.max(p.rowCount, 0)) rows.pop()?.element.remove();
-    const added = document.createDocumentFragment();
-    for (let row = rows.length; row < p.rowCount; row++) {
-      const element = template.cloneNode(true) as HTMLElement;
-      element.dataset.row = String(row);
-      const heightBox = p.rowHeightHandler ? (element.firstElementChild as HTMLElement) : undefined;
-      const stack = (heightBox ?? element).firstElementChild as HTMLElement;
-      const fixed = stack.firstElementChild as HTMLElement;
-      const cells: HTMLElement[] = [];
-      for (let cell = fixed.nextElementSibling; cell; cell = cell.nextElementSibling) {
-        cells.push(cell as HTMLElement);
-      }
-      rows.push({ element, heightBox, stack, fixed, cells });
-      added.appendChild(element);
-    }
+    const count = Math.max(p.rowCount, 0);
+    while (rows.length > count) rows.pop()?.remove();
     for (let row = 0; row < rows.length; row++) {
-      const built = rows[row] as BuiltRow;
-      this._showShadow(built);
-      if (built.heightBox) built.heightBox.style.height = `${p.rowHeightHandler?.(row)}px`;
-      p.writer.write(row, built.fixed, built.cells);
+      const parts = rowParts(rows[row] as HTMLElement, shell.heighted);
+      this._showShadow(parts.fixed);
+      if (parts.heightBox) parts.heightBox.style.height = `${p.rowHeightHandler?.(row)}px`;
+      p.writer.write(row, parts.fixed, parts.cells);
     }
-    box.appendChild(added);
+    if (rows.length === count) return;
+    let markup = "";
+    for (let row = rows.length; row < count; row++) markup += this._rowMarkup(row, shell);
+    box.insertAdjacentHTML("beforeend", markup);
+    const first =
+      rows.length > 0 ? rows[rows.length - 1]?.nextElementSibling : box.firstElementChild;
+    for (let e = first; e; e = e.nextElementSibling) rows.push(e as HTMLElement);
   }
 
-  /** The row template of the current widths; a new one drops the rows built from the old. */
-  private _rowTemplate(): HTMLElement {
+  /** One new row: the box of its height (if any), the stack, the cells. */
+  private _rowMarkup(row: number, shell: RowShell): string {
+    const p = this.props;
+    const { writer } = p;
+    let cells = "";
+    for (let column = 0; column < shell.cells.length; column++) {
+      const cell = shell.cells[column] as RowShell["cells"][number];
+      cells += writer.cellMarkup(row, column, cell.tableClass, cell.attributes);
+      if (column === 0 && p.showShadow) cells += shell.shadow;
+    }
+    const stack = `<div class="${STACK_CLASS}">${cells}</div>`;
+    const content = shell.heighted
+      ? `<div ${styleAttribute({ height: `${p.rowHeightHandler?.(row)}px` })}>${stack}</div>`
+      : stack;
+    return `<div class="${ROW_CLASS}" data-row="${row}">${content}</div>`;
+  }
+
+  /** The shell of the current widths; a new one drops the rows built in the old. */
+  private _rowShell(): RowShell {
     const p = this.props;
     const widths: number[] = [];
     for (let column = 0; column < p.columnCount; column++)
       widths.push(p.columnWidthHandler(column));
     const heighted = p.rowHeightHandler !== undefined;
-    const key = `${p.leftListViewWidth}|${heighted}|${widths.join()}|${p.writer.look ?? ""}`;
-    if (this._template && key === this._templateKey) return this._template;
-    for (const built of this._rows) built.element.remove();
+    const key = `${p.leftListViewWidth}|${heighted}|${widths.join()}`;
+    if (this._shell?.key === key) return this._shell;
+    for (const row of this._rows) row.remove();
     this._rows = [];
-    const element = div();
-    element.className = `${MULTI_TABLE_CLASS}-row`;
-    const stack = div();
-    stack.className = STACK_CLASS;
-    const fixed = div();
-    fixed.className = FIXED_CLASS;
-    Object.assign(fixed.style, fixedCellStyle(p.leftListViewWidth, false));
-    stack.appendChild(fixed);
-    const cells = widths.map((width, column) => {
-      const cell = div();
-      cell.className = CELL_CLASS;
-      cell.setAttribute("data-column", String(column));
-      Object.assign(cell.style, cellStyle(width));
-      return stack.appendChild(cell);
-    });
-    p.writer.prepare?.(fixed, cells);
-    if (heighted) {
-      const heightBox = div();
-      heightBox.appendChild(stack);
-      element.appendChild(heightBox);
-    } else {
-      element.appendChild(stack);
-    }
-    const shadow = div();
-    shadow.className = SHADOW_CLASS;
-    Object.assign(shadow.style, shadowStyle(p.leftListViewWidth));
-    this._shadow = shadow;
-    this._template = element;
-    this._templateKey = key;
-    return element;
+    const fixed = {
+      tableClass: FIXED_CLASS,
+      attributes: styleAttribute(fixedCellStyle(p.leftListViewWidth, false)),
+    };
+    const cells = widths.map((width, column) => ({
+      tableClass: CELL_CLASS,
+      attributes: `data-column="${column}" ${styleAttribute(cellStyle(width))}`,
+    }));
+    const shadow = `<div class="${SHADOW_CLASS}" ${styleAttribute(shadowStyle(p.leftListViewWidth))}></div>`;
+    this._shell = { key, heighted, cells: [fixed, ...cells], shadow };
+    return this._shell;
   }
 
   /** The shadow strip after the fixed cell while `showShadow`, none otherwise. */
-  private _showShadow(built: BuiltRow): void {
-    const strip = built.fixed.nextElementSibling;
+  private _showShadow(fixed: HTMLElement): void {
+    const strip = fixed.nextElementSibling;
     const shown = strip?.classList.contains(SHADOW_CLASS) === true;
     if (this.props.showShadow && !shown) {
-      built.fixed.after((this._shadow as HTMLElement).cloneNode(true));
+      fixed.insertAdjacentHTML("afterend", (this._shell as RowShell).shadow);
     } else if (!this.props.showShadow && shown) {
       strip?.remove();
     }
   }
+}
+
+/** The parts of a built row. */
+function rowParts(element: HTMLElement, heighted: boolean): RowParts {
+  const heightBox = heighted ? (element.firstElementChild as HTMLElement) : undefined;
+  const stack = (heightBox ?? element).firstElementChild as HTMLElement;
+  const fixed = stack.firstElementChild as HTMLElement;
+  const cells: HTMLElement[] = [];
+  for (let cell = fixed.nextElementSibling; cell; cell = cell.nextElementSibling) {
+    if (!cell.classList.contains(SHADOW_CLASS)) cells.push(cell as HTMLElement);
+  }
+  return { heightBox, fixed, cells };
 }

@@ -21,40 +21,64 @@ export type PositionRow = {
  * in place by the pages.
  */
 export class PositionList {
-  stockCode: string | undefined = undefined;
-  stockName: string | undefined = undefined;
+  declare stockCode: string | undefined;
+  declare stockName: string | undefined;
   /** Market id; never in a reply, filled by the market lookup, the quotes or the pages. */
-  stockMarket: string | undefined = undefined;
+  declare stockMarket: string | undefined;
   /** Number of shares held. */
-  stockRemain: string | undefined = undefined;
+  declare stockRemain: string | undefined;
   /** Today's profit, money. */
-  dayStockProfit: string | undefined = undefined;
+  declare dayStockProfit: string | undefined;
   /** Today's profit ratio, a fraction of 1. */
-  dayProfitLossRatio: string | undefined = undefined;
+  declare dayProfitLossRatio: string | undefined;
   /** Profit of the position, money. */
-  stockProfit: string | undefined = undefined;
+  declare stockProfit: string | undefined;
   /** Profit ratio, a fraction of 1. */
-  profitLossRatio: string | undefined = undefined;
+  declare profitLossRatio: string | undefined;
   /** Number of shares available. */
-  stockAvl: string | undefined = undefined;
-  priceCurr: string | undefined = undefined;
+  declare stockAvl: string | undefined;
+  declare priceCurr: string | undefined;
   /** Latest price from a quote row. */
-  xianJia: string | undefined = undefined;
+  declare xianJia: string | undefined;
   /** Change from a quote row. */
-  zhangDie: string | undefined = undefined;
-  type: StockType = StockType.normal;
+  declare zhangDie: string | undefined;
+  declare type: StockType;
   /** Market value, money. */
-  stockMarketValue: string | undefined = undefined;
+  declare stockMarketValue: string | undefined;
   /** Weight in the portfolio. */
-  totalPercent: string | undefined = undefined;
+  declare totalPercent: string | undefined;
   /** Weight after the adjustment being edited; undefined while none is. */
-  afterTransPercent: string | undefined = undefined;
+  declare afterTransPercent: string | undefined;
   /** Weight before that adjustment. */
-  beforeTransPercent: string | undefined = undefined;
+  declare beforeTransPercent: string | undefined;
   /** Average buying cost. */
-  priceBuyAV: string | undefined = undefined;
+  declare priceBuyAV: string | undefined;
   /** Money amount of the position as entered or computed on the editing page. */
-  stockPrice: string | undefined = undefined;
+  declare stockPrice: string | undefined;
+
+  // Plain assignments in the declared order: the class fields would be set one by one through
+  // a defining helper in the built code, and a reply makes dozens of positions at once.
+  constructor() {
+    this.stockCode = undefined;
+    this.stockName = undefined;
+    this.stockMarket = undefined;
+    this.stockRemain = undefined;
+    this.dayStockProfit = undefined;
+    this.dayProfitLossRatio = undefined;
+    this.stockProfit = undefined;
+    this.profitLossRatio = undefined;
+    this.stockAvl = undefined;
+    this.priceCurr = undefined;
+    this.xianJia = undefined;
+    this.zhangDie = undefined;
+    this.type = StockType.normal;
+    this.stockMarketValue = undefined;
+    this.totalPercent = undefined;
+    this.afterTransPercent = undefined;
+    this.beforeTransPercent = undefined;
+    this.priceBuyAV = undefined;
+    this.stockPrice = undefined;
+  }
 
   /**
    * The position of a reply row (a decoded map or a `MapReader`); undefined when there is no
@@ -64,22 +88,21 @@ export class PositionList {
   static fromJson(map: unknown): PositionList | undefined {
     const row = MapReader.of(map, "position");
     if (row === undefined) return undefined;
-    const text = (key: string) => row.textAt(key);
     const p = new PositionList();
-    p.stockCode = text("stock_code");
-    p.stockName = text("stock_name");
-    p.stockMarketValue = text("stock_market_value");
-    p.totalPercent = text("stock_total_percent");
-    p.beforeTransPercent = text("before_trans_percent");
-    p.priceBuyAV = text("price_buy_av");
-    p.dayStockProfit = text("day_stock_profit");
-    p.dayProfitLossRatio = text("day_profit_loss_ratio");
-    p.stockProfit = text("stock_profit");
-    p.profitLossRatio = text("profit_loss_ratio");
-    p.stockAvl = text("stock_avl");
-    p.priceCurr = text("price_curr");
-    p.stockRemain = text("stock_remain");
-    p.stockPrice = text("stock_totalPrice");
+    p.stockCode = row.textAt("stock_code");
+    p.stockName = row.textAt("stock_name");
+    p.stockMarketValue = row.textAt("stock_market_value");
+    p.totalPercent = row.textAt("stock_total_percent");
+    p.beforeTransPercent = row.textAt("before_trans_percent");
+    p.priceBuyAV = row.textAt("price_buy_av");
+    p.dayStockProfit = row.textAt("day_stock_profit");
+    p.dayProfitLossRatio = row.textAt("day_profit_loss_ratio");
+    p.stockProfit = row.textAt("stock_profit");
+    p.profitLossRatio = row.textAt("profit_loss_ratio");
+    p.stockAvl = row.textAt("stock_avl");
+    p.priceCurr = row.textAt("price_curr");
+    p.stockRemain = row.textAt("stock_remain");
+    p.stockPrice = row.textAt("stock_totalPrice");
     return p;
   }
 

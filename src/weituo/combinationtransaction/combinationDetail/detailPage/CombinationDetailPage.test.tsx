@@ -138,6 +138,16 @@ describe("the page before and after its data", () => {
     expect(text(container, ".qz-detail-positions-card-total")).toBe("总仓位40.00%");
   });
 
+  it("shows a rename of the portfolio shown, made in place in its summary", async () => {
+    const { container } = await open("d1", new Map([["id", "A"]]));
+    await act(async () => {
+      vm.loadDataSuccess(Object.assign(new CombinationTradeModel(), { manual_name: "旧名" }));
+    });
+    expect(text(container, ".qz-detail-name")).toBe("旧名");
+    await act(async () => vm.modifyCombinationName("A", "新名"));
+    expect(text(container, ".qz-detail-name")).toBe("新名");
+  });
+
   it("shows the create-same bar for a shared portfolio, without notes and records link", async () => {
     const { container } = await open(
       "d1",

@@ -9,7 +9,7 @@ import { QZTheme } from "../../../../commonutil/theme/QZTheme";
 import { backPressInterceptor } from "../../../../platform/backpress/BackPressInterceptor";
 import { isIOSHost } from "../../../../platform/host/HostPlatform";
 import { dropFocus } from "../../../../platform/textinput/dropFocus";
-import { Consumer } from "../../../../platform/viewmodel/Selector";
+import { Selector } from "../../../../platform/viewmodel/Selector";
 import { QZKeyboardManager } from "../../../../qzpkg_keyboard/src/keyboard/keyboard_manager/QZKeyboardManager";
 import { logFailure } from "../../../../qzpkg_log/logFailure";
 import { CombinationDetailViewModel } from "../CombinationDetailViewModel";
@@ -180,20 +180,33 @@ export class CombinationDetailPageState extends ProviderWidgetState<
           class={`${DETAIL_PAGE_CLASS}-scroll`}
           style={{ height: "100%", overflowY: "auto", overscrollBehavior: "contain" }}
         >
-          <Consumer type={CombinationDetailViewModel}>
-            {(vm) => (
+          {/* The name is read too: a rename changes the summary in place. */}
+          <Selector
+            type={CombinationDetailViewModel}
+            select={(vm) =>
+              [
+                vm.data,
+                vm.data?.manual_name,
+                vm.totalProfitRate,
+                vm.dayProfitRate,
+                vm.monthProfitRate,
+                vm.szProfitRate,
+              ] as const
+            }
+          >
+            {([data, , totalProfitRate, dayProfitRate, monthProfitRate, szProfitRate]) => (
               <>
-                <DetailTitleBlock data={vm.data} />
+                <DetailTitleBlock data={data} />
                 <DetailSummaryCard
-                  data={vm.data}
-                  totalProfitRate={vm.totalProfitRate}
-                  dayProfitRate={vm.dayProfitRate}
-                  monthProfitRate={vm.monthProfitRate}
-                  szProfitRate={vm.szProfitRate}
+                  data={data}
+                  totalProfitRate={totalProfitRate}
+                  dayProfitRate={dayProfitRate}
+                  monthProfitRate={monthProfitRate}
+                  szProfitRate={szProfitRate}
                 />
               </>
             )}
-          </Consumer>
+          </Selector>
           <div style={{ height: `${screen.setWidth(TREND_GAP)}px` }} />
           <DetailTrendCardSlot vexaPrefix={this.vexaPrefix} keyUniqueId={this.keyUniqueId} />
           <div style={{ height: `${screen.setWidth(TREND_GAP)}px` }} />

@@ -2,8 +2,13 @@
 import { cleanup, fireEvent, render } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { initPhoneScreen } from "../../../../../commonutil/screenutils/testing/phoneScreen";
+import {
+  setTextMeasurer,
+  type TextMeasurer,
+} from "../../../../../platform/textmeasure/TextMeasurer";
 import { PositionList } from "../../PositionList";
 import { CombinationPositionMutiTable } from "./CombinationPositionMutiTable";
+import { clearCellFontSizes } from "./cellFontSize";
 import { POSITION_TABLE_CLASS } from "./positionRowWriter";
 
 function position(name: string, profit: string, dayProfit: string): PositionList {
@@ -31,7 +36,7 @@ const [first, second, third] = [
 ];
 const positions = [first, second, third];
 
-function table(isShareCombination: boolean) {
+function table(isShareCombination: boolean, shown: readonly PositionList[] = positions) {
   const onRowTap = vi.fn();
   const view = (list: readonly PositionList[], shared: boolean) => (
     <CombinationPositionMutiTable
@@ -41,7 +46,7 @@ function table(isShareCombination: boolean) {
       onRowTap={onRowTap}
     />
   );
-  const { container, rerender } = render(view(positions, isShareCombination));
+  const { container, rerender } = render(view(shown, isShareCombination));
   const update = (list: readonly PositionList[], shared = isShareCombination) =>
     rerender(view(list, shared));
   const boxes = (row: number) => [
@@ -95,6 +100,45 @@ describe("CombinationPositionMutiTable", () => {
   });
 });
 
+describe("CombinationPositionMutiTable fitting", () => {
+  it("shrinks only the lines too wide for their column, each by its own text", () => {
+    // Every character is half as wide as the font size.
+    const old = setTextMeasurer({
+      width: (text, f) => (text.length / 2) * Number(/([\d.]+)px/.exec(f)?.[1]),
+    });
+    clearCellFontSizes();
+    try {
+      const wide = position("乙", "-123456789.5", "0");
+      wide.stockRemain = "12345678901234";
+      const { boxes } = table(false, [first, wide]);
+      const sized = (row: number) =>
+        boxes(row).map((box) =>
+          [...box.children].map((l) => (l as HTMLElement).style.fontSize !== ""),
+        );
+      expect(sized(0)).toEqual([
+        [false, false],
+        [false, false],
+        [false, false],
+        [false, false],
+        [false, false],
+        [false],
+      ]);
+      // The profit and the shares held are too wide, not the lines below them.
+      expect(sized(1)).toEqual([
+        [false, false],
+        [true, false],
+        [true, false],
+        [false, false],
+        [false, false],
+        [false],
+      ]);
+    } finally {
+      setTextMeasurer(old);
+      clearCellFontSizes();
+    }
+  });
+});
+
 describe("CombinationPositionMutiTable rebuilds", () => {
   const ruled = (box: HTMLElement | undefined) =>
     box?.classList.contains(`${POSITION_TABLE_CLASS}-ruled`);
@@ -122,5 +166,54 @@ describe("CombinationPositionMutiTable rebuilds", () => {
     );
     update(positions, false);
     expect(boxes(0).map((b) => b.tabIndex)).toEqual([0, -1, -1, -1, -1, -1]);
+  });
+});
+
+describe("CombinationPositionMutiTable texts", () => {
+  /** Each character is as wide as the font size. */
+  const measurer: TextMeasurer = {
+    width: (text, font) => [...text].length * Number(/([\d.]+)px/.exec(font)?.[1]),
+  };
+  let old: TextMeasurer;
+  beforeEach(() => {
+    old = setTextMeasurer(measurer);
+    clearCellFontSizes();
+  });
+  afterEach(() => {
+    setTextMeasurer(old);
+    clearCellFontSizes();
+  });
+
+  const nameLine = (boxes: HTMLElement[]) => boxes[0]?.firstElementChild as HTMLElement;
+
+  it.each([`<img src=x onerror="alert(1)">`, `A&B "C" 'D'`, "</div><div>"])(
+    "shows the name %j as text, in the rows built and in those written again",
+    (name) => {
+      const { boxes, update } = table(false);
+      // Row 1 is written again into the cells shown; row 3 is built new.
+      update([first, position(name, "1", "1"), third]);
+      update([first, position(name, "1", "1"), third, position(name, "1", "1")]);
+      for (const row of [1, 3]) {
+        expect(nameLine(boxes(row)).textContent).toBe(name);
+        expect(nameLine(boxes(row)).children).toHaveLength(0);
+      }
+    },
+  );
+
+  it("shrinks a name that does not fit, and gives a fitting one the line's own size again", () => {
+    const { boxes, update } = table(false);
+    update([
+      first,
+      position("名".repeat(12), "1", "1"),
+      third,
+      position("名".repeat(12), "1", "1"),
+    ]);
+    const shrunk = [nameLine(boxes(1)).style.fontSize, nameLine(boxes(3)).style.fontSize];
+    expect(shrunk[0]).toMatch(/px$/);
+    // The row written again and the row built new come out the same.
+    expect(shrunk[1]).toBe(shrunk[0]);
+    expect(nameLine(boxes(0)).style.fontSize).toBe("");
+    update(positions);
+    expect(nameLine(boxes(1)).style.fontSize).toBe("");
   });
 });

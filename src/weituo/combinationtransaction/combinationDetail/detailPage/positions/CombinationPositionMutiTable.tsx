@@ -66,48 +66,59 @@ function cellViews(
   tappable: boolean,
 ): CellView[][] {
   const { upperSize, lowerSize } = lineSizes();
-  // Each row's cells in column order, the fixed one first: the name over the market value.
-  const rows: PositionCell[][] = positions.map((p) => {
+  // Each row's cells in column order, the fixed one first: the name over the market value; and
+  // every upper and every lower line's text in that order, to be fitted in one go.
+  const rows: PositionCell[][] = [];
+  const uppers: string[] = [];
+  const lowers: string[] = [];
+  for (let r = 0; r < positions.length; r++) {
+    const p = positions[r] as PositionList;
     const { name, value } = positionNameCell(p);
-    return [{ upper: name, lower: value.upper, colorBy: value.colorBy }, ...positionCells(p)];
-  });
-  const cells = rows.flat();
-  const lowers = cells.flatMap((c) => (c.lower === undefined ? [] : [c.lower]));
-  const upperSizes = cellFontSizes(
-    cells.map((c) => c.upper),
-    upperSize,
-    MIN_CELL_FONT,
-    textWidth,
-    cellFont,
-  );
+    const row: PositionCell[] = [{ upper: name, lower: value.upper, colorBy: value.colorBy }];
+    const scrolling = positionCells(p);
+    for (let k = 0; k < scrolling.length; k++) row.push(scrolling[k] as PositionCell);
+    for (let k = 0; k < row.length; k++) {
+      const c = row[k] as PositionCell;
+      uppers.push(c.upper);
+      if (c.lower !== undefined) lowers.push(c.lower);
+    }
+    rows.push(row);
+  }
+  const upperSizes = cellFontSizes(uppers, upperSize, MIN_CELL_FONT, textWidth, cellFont);
   const lowerSizes = cellFontSizes(lowers, lowerSize, MIN_CELL_FONT, textWidth, cellFont);
   let u = 0;
   let l = 0;
-  const sized = (text: string, tone: Tone, size: number | undefined, base: number) => ({
-    text,
-    tone,
-    fontSize: size === base ? undefined : size,
-  });
-  // Most cells are coloured by their row's profit: each text's tone is read once.
-  const tones = new Map<string | undefined, Tone>();
-  const toneOf = (text: string | undefined) => {
-    let tone = tones.get(text);
-    if (tone === undefined) {
-      tone = cellTone(text);
-      tones.set(text, tone);
-    }
-    return tone;
-  };
-  return rows.map((row, index) =>
-    row.map((c, column) => {
-      const tone = toneOf(c.colorBy);
+  // A row's cells are mostly coloured by the same text (its profit): a tone is read again only
+  // when the text differs from the cell before.
+  let toneText: string | undefined;
+  let tone: Tone = cellTone(undefined);
+  const views: CellView[][] = [];
+  for (let r = 0; r < rows.length; r++) {
+    const row = rows[r] as PositionCell[];
+    const line: CellView[] = [];
+    for (let column = 0; column < row.length; column++) {
+      const c = row[column] as PositionCell;
+      if (c.colorBy !== toneText) {
+        toneText = c.colorBy;
+        tone = cellTone(toneText);
+      }
+      const upperFit = upperSizes[u++];
       // The fixed cell's upper line is the stock's name, in the default colour.
-      const upper = sized(c.upper, column === 0 ? "text" : tone, upperSizes[u++], upperSize);
-      const lower =
-        c.lower === undefined ? undefined : sized(c.lower, tone, lowerSizes[l++], lowerSize);
-      return { row: index, start: column === 0, upper, lower, tappable };
-    }),
-  );
+      const upper: CellView["upper"] = {
+        text: c.upper,
+        tone: column === 0 ? "text" : tone,
+        fontSize: upperFit === upperSize ? undefined : upperFit,
+      };
+      let lower: CellView["lower"];
+      if (c.lower !== undefined) {
+        const lowerFit = lowerSizes[l++];
+        lower = { text: c.lower, tone, fontSize: lowerFit === lowerSize ? undefined : lowerFit };
+      }
+      line.push({ row: r, start: column === 0, upper, lower, tappable });
+    }
+    views.push(line);
+  }
+  return views;
 }
 
 /** The row of the cell an event happened in, read from the cell's box. */
@@ -182,7 +193,7 @@ export function CombinationPositionMutiTable(props: CombinationPositionMutiTable
           </div>
         )}
         // The cells draw the line between two rows themselves (see `PositionRowWriter`).
-        rowWriter={new PositionRowWriter(views, !isShareCombination)}
+        rowWriter={new PositionRowWriter(views)}
       />
     </div>
   );

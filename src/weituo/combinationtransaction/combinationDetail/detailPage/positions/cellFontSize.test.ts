@@ -56,7 +56,8 @@ describe("a cell's font size", () => {
 });
 
 describe("the font sizes of a column's lines", () => {
-  const texts = ["", "1", "12", "1234", "12345", "123456", "1234567890", "股票名称"];
+  // Figures, a name, and letters with a surrogate pair (one character, measured whole).
+  const texts = ["", "1", "12", "1234", "12345", "123456", "1234567890", "股票名称", "ST😀24"];
 
   it.each([100, 80, 79, 70, 40])("in %i px: the sizes each line alone gets", (width) => {
     const alone = texts.map((t) => cellFontSize(t, 20, 12, width, font));

@@ -31,7 +31,7 @@ export function cellFontSize(
   maxWidth: number,
   font: (size: number) => string,
 ): number {
-  return fitSize(text, fontSize, minFontSize, maxWidth, font, false);
+  return fitSize(text, fontSize, minFontSize, maxWidth, font, undefined);
 }
 
 /** Widths of single characters by font, to estimate a text's width without measuring it. */
@@ -50,6 +50,13 @@ const isIdeograph = (code: number) =>
 const SAMPLE_IDEOGRAPH = "中";
 /** Characters below this code keep their widths in an array (digits, signs, Latin letters). */
 const DIRECT_CODES = 0x3000;
+
+/** The characters figures are written with: digits, ".", "-", "+" and "%". */
+const FIGURE_CHARACTERS = "0123456789.-+%";
+/** 1 at the code of each figure character (all below 0x80). */
+const FIGURE_CODES = new Uint8Array(0x80);
+for (let i = 0; i < FIGURE_CHARACTERS.length; i++)
+  FIGURE_CODES[FIGURE_CHARACTERS.charCodeAt(i)] = 1;
 
 /** The measured widths of single characters in one font. */
 class CharWidths {
@@ -80,6 +87,37 @@ class CharWidths {
     }
     return w;
   }
+
+  /**
+   * The sum of the text's characters' widths, left to right. Kerning and shaping move a line's
+   * width by far less than a tenth, and joined characters (ligatures, emoji sequences) only
+   * make it narrower. Known widths of the common characters are read in the loop itself.
+   */
+  sum(text: string): number {
+    const direct = this.direct;
+    let width = 0;
+    for (let i = 0; i < text.length; i++) {
+      const code = text.charCodeAt(i);
+      const known = code < DIRECT_CODES ? direct[code] : undefined;
+      if (known !== undefined) {
+        width += known;
+        continue;
+      }
+      // A surrogate pair is one character: measured whole, its second half skipped.
+      const pair = code >= 0xd800 && code <= 0xdbff && i + 1 < text.length;
+      width += this.of(pair ? text.slice(i, i + 2) : text.charAt(i), code);
+      if (pair) i++;
+    }
+    return width;
+  }
+
+  /** The width of a text of figures when the font draws them without kerning; else undefined. */
+  figures(text: string): number | undefined {
+    if (this.figuresExact !== true) return undefined;
+    for (let i = 0; i < text.length; i++)
+      if (FIGURE_CODES[text.charCodeAt(i)] !== 1) return undefined;
+    return this.sum(text);
+  }
 }
 
 function charWidthsOf(font: string): CharWidths {
@@ -91,8 +129,6 @@ function charWidthsOf(font: string): CharWidths {
   return known;
 }
 
-/** The characters figures are written with. */
-const FIGURE_CHARACTERS = "0123456789.-+%";
 /** Those, and the ideograph that stands for every other. */
 const COMMON_CHARACTERS = `${FIGURE_CHARACTERS}${SAMPLE_IDEOGRAPH}`;
 /** Every pair of figure characters side by side. */
@@ -101,13 +137,6 @@ const FIGURE_PAIRS = [...FIGURE_CHARACTERS]
   .join("");
 /** Widths summed over a long run differ from its measurement by rounding alone below this. */
 const SUM_TOLERANCE = 0.01;
-
-const isFigure = (code: number) =>
-  (code >= 0x30 && code <= 0x39) ||
-  code === 0x2e ||
-  code === 0x2d ||
-  code === 0x2b ||
-  code === 0x25;
 
 /**
  * Measures ahead the characters that lines drawn in `font` are mostly made of, so the first
@@ -140,35 +169,17 @@ export function prepareCellFonts(
 }
 
 /** The width of a text of figures when the font draws them without kerning; else undefined. */
-function exactFigures(text: string, font: string): number | undefined {
-  if (charWidthsOf(font).figuresExact !== true) return undefined;
-  for (let i = 0; i < text.length; i++) if (!isFigure(text.charCodeAt(i))) return undefined;
-  return estimated(text, font);
-}
+const exactFigures = (text: string, font: string) => charWidthsOf(font).figures(text);
 
-/**
- * The sum of the text's characters' widths. Kerning and shaping move a line's width by far
- * less than a tenth, and joined characters (ligatures, emoji sequences) only make it narrower.
- */
-function estimated(text: string, font: string): number {
-  const known = charWidthsOf(font);
-  let width = 0;
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    // A surrogate pair is one character: measured whole, its second half skipped.
-    const pair = code >= 0xd800 && code <= 0xdbff && i + 1 < text.length;
-    width += known.of(pair ? text.slice(i, i + 2) : (text[i] ?? ""), code);
-    if (pair) i++;
-  }
-  return width;
-}
+/** The sum of the text's characters' widths (see `CharWidths.sum`). */
+const estimated = (text: string, font: string) => charWidthsOf(font).sum(text);
 
 /** The width of a text at the full size: its characters' sum for figures, else measured. */
 const fullWidth = (text: string, font: string) => exactFigures(text, font) ?? measured(text, font);
 
 /**
- * The fitted size, each size's width measured; or, `scaled`, the width at smaller sizes scaled
- * from the one measured at `fontSize`, measured only near the edge of the room.
+ * The fitted size, each size's width measured; or, given the width `full` at `fontSize`, the
+ * width at smaller sizes scaled from it, measured only near the edge of the room.
  */
 function fitSize(
   text: string,
@@ -176,15 +187,14 @@ function fitSize(
   minFontSize: number,
   maxWidth: number,
   font: (size: number) => string,
-  scaled: boolean,
+  full: number | undefined,
 ): number {
-  const full = scaled ? fullWidth(text, font(fontSize)) : 0;
   return fitFontSize({
     fontSize,
     minFontSize,
     maxWidth,
     measure: (size) => {
-      if (!scaled) return measured(text, font(size));
+      if (full === undefined) return measured(text, font(size));
       if (size === fontSize) return full;
       const exact = exactFigures(text, font(size));
       if (exact !== undefined) return exact;
@@ -200,9 +210,9 @@ function fitSize(
  * The sizes of many lines drawn in one font, each as `cellFontSize` gives it. Table cells
  * repeat few characters (digits, signs, the names' characters), so a line whose characters
  * clearly fit at `fontSize` takes it without being measured; the others are measured at
- * `fontSize` and at the smaller sizes near the edge of the room. Every line is estimated,
- * then the others measured at `fontSize`, before any smaller size is tried, so the measuring
- * font changes as seldom as it can.
+ * `fontSize` and at the smaller sizes near the edge of the room. Every line is estimated or
+ * measured at `fontSize` before any smaller size is tried, so the measuring font changes as
+ * seldom as it can.
  */
 export function cellFontSizes(
   texts: readonly string[],
@@ -212,13 +222,24 @@ export function cellFontSizes(
   font: (size: number) => string,
 ): number[] {
   const first = font(fontSize);
-  const sure = texts.map((text) => estimated(text, first) <= maxWidth * SURE_FIT);
-  texts.forEach((text, i) => {
-    if (!sure[i]) fullWidth(text, first);
-  });
-  return texts.map((text, i) =>
-    sure[i] ? fontSize : fitSize(text, fontSize, minFontSize, maxWidth, font, true),
-  );
+  const widths = charWidthsOf(first);
+  const room = maxWidth * SURE_FIT;
+  const sizes: number[] = [];
+  // The lines that may not fit, and their widths at `fontSize`.
+  const unsure: number[] = [];
+  const fulls: number[] = [];
+  for (let i = 0; i < texts.length; i++) {
+    const text = texts[i] as string;
+    sizes.push(fontSize);
+    if (widths.sum(text) <= room) continue;
+    unsure.push(i);
+    fulls.push(fullWidth(text, first));
+  }
+  for (let k = 0; k < unsure.length; k++) {
+    const i = unsure[k] as number;
+    sizes[i] = fitSize(texts[i] as string, fontSize, minFontSize, maxWidth, font, fulls[k]);
+  }
+  return sizes;
 }
 
 /** A line's fitted size, and whether its text leaves room at that size (see `lineFontFit`). */

@@ -1,6 +1,6 @@
-import { Decimal } from "../../../../../commonutil/number/Decimal";
-import { Util } from "../../../../../commonutil/Util/Util";
+import { type NumSignOptions, Util } from "../../../../../commonutil/Util/Util";
 import type { PositionList } from "../../PositionList";
+import { weightTotal } from "./weightTotal";
 
 /** The fixed column's title and the five scrolling columns' titles. */
 export const POSITION_TABLE_NAME = "市值";
@@ -20,40 +20,54 @@ export interface PositionCell {
   readonly colorBy: string | undefined;
 }
 
-const num = (text: string | undefined, decimalPoints: number) =>
-  Util.getNumSignString(text, { decimalPoints });
-const percent = (text: string | undefined, decimalPoints: number) =>
-  Util.getNumSignString(text, { decimalPoints, isPercentNum: true });
+/** The figure formats of the cells, each made once (a table formats hundreds of figures). */
+const WHOLE: NumSignOptions = { decimalPoints: 0 };
+const MONEY: NumSignOptions = { decimalPoints: 2 };
+const PRICE: NumSignOptions = { decimalPoints: 3 };
+const RATIO: NumSignOptions = { decimalPoints: 3, isPercentNum: true };
+const WEIGHT: NumSignOptions = { decimalPoints: 2, isPercentNum: true };
+
+const figure = Util.getNumSignString;
 
 /** The fixed cell of a position: its name (default colour) over its market value. */
 export function positionNameCell(p: PositionList): { name: string; value: PositionCell } {
   return {
     name: p.stockName ? p.stockName : "--",
-    value: { upper: num(p.stockMarketValue, 2), colorBy: p.stockProfit },
+    value: { upper: figure(p.stockMarketValue, MONEY), colorBy: p.stockProfit },
   };
 }
 
 /** The five scrolling cells of a position, in column order. */
 export function positionCells(p: PositionList): readonly PositionCell[] {
   return [
-    { upper: num(p.stockProfit, 2), lower: percent(p.profitLossRatio, 3), colorBy: p.stockProfit },
-    { upper: num(p.stockRemain, 0), lower: num(p.stockAvl, 0), colorBy: p.stockProfit },
-    { upper: num(p.priceBuyAV, 3), lower: num(p.priceCurr, 3), colorBy: p.stockProfit },
     {
-      upper: num(p.dayStockProfit, 2),
-      lower: percent(p.dayProfitLossRatio, 3),
+      upper: figure(p.stockProfit, MONEY),
+      lower: figure(p.profitLossRatio, RATIO),
+      colorBy: p.stockProfit,
+    },
+    {
+      upper: figure(p.stockRemain, WHOLE),
+      lower: figure(p.stockAvl, WHOLE),
+      colorBy: p.stockProfit,
+    },
+    {
+      upper: figure(p.priceBuyAV, PRICE),
+      lower: figure(p.priceCurr, PRICE),
+      colorBy: p.stockProfit,
+    },
+    {
+      upper: figure(p.dayStockProfit, MONEY),
+      lower: figure(p.dayProfitLossRatio, RATIO),
       colorBy: p.dayStockProfit,
     },
-    { upper: percent(p.totalPercent, 2), colorBy: p.stockProfit },
+    { upper: figure(p.totalPercent, WEIGHT), colorBy: p.stockProfit },
   ];
 }
 
 /** The total weight of the positions, summed exactly: "32.34%"; no number counts as 0. */
 export function calcAllPosition(positions: readonly PositionList[] | undefined): string {
   if (!positions || positions.length === 0) return "0.00%";
-  const sum = positions.reduce(
-    (total, p) => total.plus(Decimal.parseOr(p.totalPercent, Decimal.ZERO)),
-    Decimal.ZERO,
-  );
-  return `${sum.times(Decimal.HUNDRED).toFixed(2)}%`;
+  const weights: (string | undefined)[] = [];
+  for (let i = 0; i < positions.length; i++) weights.push(positions[i]?.totalPercent);
+  return weightTotal(weights);
 }

@@ -1,6 +1,6 @@
 import type { TableRowWriter } from "../../../../../commonutil/ui/QZMultiTable/QZTableWrittenRows";
+import { escapeMarkup } from "../../../../../platform/base/markup";
 import { DETAIL_PAGE_CLASS } from "../DetailPageProtocol";
-import { POSITION_COLUMN_TITLES } from "./positionCells";
 
 export const POSITION_TABLE_CLASS = `${DETAIL_PAGE_CLASS}-positions`;
 
@@ -24,135 +24,105 @@ export interface CellView {
   readonly tappable: boolean;
 }
 
-/** A line's element and its text. */
-interface LineNodes {
-  readonly element: HTMLElement;
-  readonly text: Text;
-}
-
-/** What a cell's element shows, as last written into it. */
-interface Written {
-  /** The cell draws the divider under its row. */
-  ruled: boolean;
-  readonly upper: LineNodes;
-  lower: LineNodes | undefined;
-  view: CellView;
-}
-
-const written = new WeakMap<HTMLElement, Written>();
 const c = POSITION_TABLE_CLASS;
+const RULED_CLASS = `${c}-ruled`;
+/** The classes of a line by its place and tone, made once (every line of a table uses them). */
+function lineClasses(lower: boolean): Readonly<Record<Tone, string>> {
+  const base = `${c}-line ${c}-${lower ? "lower" : "upper"} ${c}-`;
+  return { rise: `${base}rise`, fall: `${base}fall`, text: `${base}text` };
+}
+const UPPER_CLASSES = lineClasses(false);
+const LOWER_CLASSES = lineClasses(true);
 
-const lineClass = (tone: Tone, lower: boolean) =>
-  `${c}-line ${c}-${lower ? "lower" : "upper"} ${c}-${tone}`;
+const lineClass = (tone: Tone, lower: boolean) => (lower ? LOWER_CLASSES : UPPER_CLASSES)[tone];
 
 const cellClasses = (start: boolean, ruled: boolean) =>
-  `${c}-box ${c}-${start ? "start" : "end"}${ruled ? ` ${c}-ruled` : ""}`;
+  `${c}-box ${c}-${start ? "start" : "end"}${ruled ? ` ${RULED_CLASS}` : ""}`;
 
-/** A new line element at the end of the cell, empty, in the text colour. */
-function appendLine(cell: HTMLElement, lower: boolean): LineNodes {
-  const element = cell.appendChild(document.createElement("div"));
-  element.className = lineClass("text", lower);
-  const text = element.appendChild(document.createTextNode(""));
-  return { element, text };
+const fontSizeText = (view: LineView) => (view.fontSize === undefined ? "" : `${view.fontSize}px`);
+
+/** A line as markup: its classes, its size unless the default, its text. */
+function lineMarkup(view: LineView, lower: boolean): string {
+  const style = view.fontSize === undefined ? "" : ` style="font-size:${view.fontSize}px"`;
+  return `<div class="${lineClass(view.tone, lower)}"${style}>${escapeMarkup(view.text)}</div>`;
 }
 
-const EMPTY_LINE: LineView = { text: "", tone: "text", fontSize: undefined };
-
-/** What the template's cell of a column shows: empty lines in the text colour, ruled. */
-function templateView(column: number, tappable: boolean): CellView {
-  return {
-    row: -1,
-    start: column === 0,
-    upper: EMPTY_LINE,
-    // The last column's cells have one line.
-    lower: column < POSITION_COLUMN_TITLES.length ? EMPTY_LINE : undefined,
-    tappable,
-  };
-}
-
-/** Writes a line's text, tone and size into its element, each only if it changed. */
-function writeLine(nodes: LineNodes, view: LineView, old: LineView, lower: boolean): void {
-  const { element } = nodes;
-  if (old.tone !== view.tone) element.className = lineClass(view.tone, lower);
-  if (old.text !== view.text) nodes.text.data = view.text;
-  if (old.fontSize !== view.fontSize) {
-    element.style.fontSize = view.fontSize === undefined ? "" : `${view.fontSize}px`;
-  }
-}
+/** A cell's one or two lines as markup. */
+const linesMarkup = (view: CellView) =>
+  view.lower
+    ? lineMarkup(view.upper, false) + lineMarkup(view.lower, true)
+    : lineMarkup(view.upper, false);
 
 /** A button's role and keyboard stop, or none: the name cell is the row's one stop. */
+const tapMarkup = (view: CellView) =>
+  view.tappable
+    ? view.start
+      ? ' role="button" tabindex="0"'
+      : ' role="button" tabindex="-1"'
+    : "";
+
+/** Writes a line's text, tone and size into its element, each only if it differs. */
+function writeLine(element: HTMLElement, view: LineView, lower: boolean): void {
+  const className = lineClass(view.tone, lower);
+  if (element.className !== className) element.className = className;
+  const text = element.firstChild;
+  if (text?.nodeType === Node.TEXT_NODE && element.childNodes.length === 1) {
+    if ((text as Text).data !== view.text) (text as Text).data = view.text;
+  } else if (element.textContent !== view.text) {
+    element.textContent = view.text;
+  }
+  const size = fontSizeText(view);
+  if (element.style.fontSize !== size) element.style.fontSize = size;
+}
+
+/** Gives a cell a button's role and keyboard stop, or takes them off. */
 function writeTap(element: HTMLElement, view: CellView): void {
   if (view.tappable) {
-    element.setAttribute("role", "button");
-    element.tabIndex = view.start ? 0 : -1;
+    if (element.getAttribute("role") !== "button") element.setAttribute("role", "button");
+    const stop = view.start ? 0 : -1;
+    if (element.tabIndex !== stop || !element.hasAttribute("tabindex")) element.tabIndex = stop;
   } else {
     element.removeAttribute("role");
     element.removeAttribute("tabindex");
   }
 }
 
-/** The empty cell every row copies: its classes, its taps and its lines. */
-function prepareCell(element: HTMLElement, view: CellView): void {
-  element.className = `${element.className} ${cellClasses(view.start, true)}`;
-  writeTap(element, view);
-  appendLine(element, false);
-  if (view.lower) appendLine(element, true);
-}
-
-/** What a cell copied from the template shows. */
-function copiedCell(element: HTMLElement, column: number, tappable: boolean): Written {
-  const view = templateView(column, tappable);
-  const nodes = (line: Element | null): LineNodes | undefined =>
-    line ? { element: line as HTMLElement, text: line.firstChild as Text } : undefined;
-  const upper = nodes(element.firstElementChild) as LineNodes;
-  return { ruled: true, upper, lower: nodes(upper.element.nextElementSibling), view };
-}
-
 /**
  * Makes a table cell the box of a position's cell (which carries its row, and is a button when
- * tappable) and writes its lines, each only where it changed. The cells of every row but the
- * last draw the divider under it, across the whole row.
+ * tappable) and writes its lines, each only where it differs from what the cell shows. The
+ * cells of every row but the last draw the divider under it, across the whole row.
  */
-function writeCell(w: Written, element: HTMLElement, view: CellView, ruled: boolean): void {
-  const old = w.view;
-  if (ruled !== w.ruled) {
-    element.classList.toggle(`${c}-ruled`, ruled);
-    w.ruled = ruled;
+function writeCell(element: HTMLElement, view: CellView, ruled: boolean): void {
+  element.classList.toggle(RULED_CLASS, ruled);
+  element.classList.toggle(`${c}-start`, view.start);
+  element.classList.toggle(`${c}-end`, !view.start);
+  const row = String(view.row);
+  if (element.getAttribute("data-row") !== row) element.setAttribute("data-row", row);
+  writeTap(element, view);
+  const upper = element.firstElementChild as HTMLElement | null;
+  if (!upper) {
+    element.insertAdjacentHTML("beforeend", linesMarkup(view));
+    return;
   }
-  if (old.start !== view.start) {
-    element.classList.toggle(`${c}-start`, view.start);
-    element.classList.toggle(`${c}-end`, !view.start);
-  }
-  if (old.row !== view.row) element.setAttribute("data-row", String(view.row));
-  if (old.tappable !== view.tappable || old.start !== view.start) writeTap(element, view);
-  writeLine(w.upper, view.upper, old.upper, false);
+  writeLine(upper, view.upper, false);
+  const lower = upper.nextElementSibling as HTMLElement | null;
   if (view.lower) {
-    // A line just added is empty, as `old` has none.
-    w.lower ??= appendLine(element, true);
-    writeLine(w.lower, view.lower, old.lower ?? EMPTY_LINE, true);
-  } else if (w.lower) {
-    w.lower.element.remove();
-    w.lower = undefined;
+    if (lower) writeLine(lower, view.lower, true);
+    else element.insertAdjacentHTML("beforeend", lineMarkup(view.lower, true));
+  } else {
+    lower?.remove();
   }
-  w.view = view;
 }
 
 /** Writes the positions' cells into the table's rows: the name cell, then the five values. */
 export class PositionRowWriter implements TableRowWriter {
-  readonly look: string;
+  constructor(private readonly _rows: readonly (readonly CellView[])[]) {}
 
-  constructor(
-    private readonly _rows: readonly (readonly CellView[])[],
-    private readonly _tappable: boolean,
-  ) {
-    this.look = _tappable ? "tappable" : "still";
-  }
-
-  prepare(fixed: HTMLElement, cells: readonly HTMLElement[]): void {
-    prepareCell(fixed, templateView(0, this._tappable));
-    cells.forEach((cell, i) => {
-      prepareCell(cell, templateView(i + 1, this._tappable));
-    });
+  cellMarkup(row: number, column: number, tableClass: string, tableAttributes: string): string {
+    const view = this._rows[row]?.[column];
+    if (!view) return `<div class="${tableClass}" ${tableAttributes}></div>`;
+    const ruled = row < this._rows.length - 1;
+    return `<div class="${tableClass} ${cellClasses(view.start, ruled)}" ${tableAttributes} data-row="${view.row}"${tapMarkup(view)}>${linesMarkup(view)}</div>`;
   }
 
   write(row: number, fixed: HTMLElement, cells: readonly HTMLElement[]): void {
@@ -162,13 +132,7 @@ export class PositionRowWriter implements TableRowWriter {
     for (let column = 0; column <= cells.length; column++) {
       const element = column === 0 ? fixed : (cells[column - 1] as HTMLElement);
       const view = views[column];
-      if (!view) continue;
-      let w = written.get(element);
-      if (!w) {
-        w = copiedCell(element, column, this._tappable);
-        written.set(element, w);
-      }
-      writeCell(w, element, view, ruled);
+      if (view) writeCell(element, view, ruled);
     }
   }
 }
