@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, render } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { initPhoneScreen } from "../../../../../commonutil/screenutils/testing/phoneScreen";
+import { QZTheme } from "../../../../../commonutil/theme/QZTheme";
 import {
   setTextMeasurer,
   type TextMeasurer,
@@ -215,5 +216,37 @@ describe("CombinationPositionMutiTable texts", () => {
     expect(nameLine(boxes(0)).style.fontSize).toBe("");
     update(positions);
     expect(nameLine(boxes(1)).style.fontSize).toBe("");
+  });
+});
+
+describe("CombinationPositionMutiTable title row", () => {
+  afterEach(() => QZTheme.getInstance().updateTheme("0"));
+
+  /** The title row's labels: text and colour. */
+  const titles = (container: Element) =>
+    [...(container.querySelector(".qz-multi-table-row-stack")?.children ?? [])].map((cell) => {
+      const label = cell.firstElementChild as HTMLElement | null;
+      return [label?.textContent, label?.style.color];
+    });
+
+  it("stays as it is across new rows, and takes the other theme's colour when built again", () => {
+    QZTheme.getInstance().updateTheme("0");
+    const { container, update } = table(false);
+    const day = titles(container);
+    expect(day.map(([text]) => text)).toEqual([
+      "市值",
+      "盈亏",
+      "持仓/可用",
+      "成本/现价",
+      "当日盈亏",
+      "个股仓位",
+    ]);
+    update([first, second]);
+    expect(titles(container)).toEqual(day);
+    QZTheme.getInstance().updateTheme("1");
+    update([first, second, third]);
+    const night = titles(container);
+    expect(night.map(([text]) => text)).toEqual(day.map(([text]) => text));
+    expect(night[0]?.[1]).not.toBe(day[0]?.[1]);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect } from "preact/hooks";
+import { useEffect, useMemo } from "preact/hooks";
 import "./positionTable.css";
 import { ScreenUtil } from "../../../../../commonutil/screenutils/ScreenUtil";
 import { argbToCss } from "../../../../../commonutil/theme/color";
@@ -121,6 +121,38 @@ function cellViews(
   return views;
 }
 
+/**
+ * The title row's cells and the column width, made again only when a colour or size they use
+ * changes, so the title row is not built again with every new list of positions.
+ */
+function useTitle(
+  color: number,
+  fontSize: number,
+  verticalPadding: number,
+  cellPadding: number,
+  columnWidth: number,
+) {
+  return useMemo(() => {
+    const label = {
+      ...QZFontUtil({ color, fontSize }),
+      padding: `${verticalPadding}px 0`,
+    };
+    return {
+      name: (
+        <div style={{ ...label, textAlign: "left", paddingLeft: `${cellPadding}px` }}>
+          {POSITION_TABLE_NAME}
+        </div>
+      ),
+      column: (column: number) => (
+        <div style={{ ...label, textAlign: "right", paddingRight: `${cellPadding}px` }}>
+          {POSITION_COLUMN_TITLES[column]}
+        </div>
+      ),
+      columnWidth: () => columnWidth,
+    };
+  }, [color, fontSize, verticalPadding, cellPadding, columnWidth]);
+}
+
 /** The row of the cell an event happened in, read from the cell's box. */
 function eventRow(event: Event): number | undefined {
   const target = event.target;
@@ -148,10 +180,13 @@ export function CombinationPositionMutiTable(props: CombinationPositionMutiTable
     prepareCellFonts(upperSize, MIN_CELL_FONT, cellFont);
     prepareCellFonts(lowerSize, MIN_CELL_FONT, cellFont);
   }, [upperSize, lowerSize]);
-  const labelStyle = {
-    ...QZFontUtil({ color: theme.getColor(LABEL_TEXT), fontSize: screen.setSp(24) }),
-    padding: `${screen.setWidth(16)}px 0`,
-  };
+  const title = useTitle(
+    theme.getColor(LABEL_TEXT),
+    screen.setSp(24),
+    screen.setWidth(16),
+    cellPadding,
+    columnWidth,
+  );
   const open = (event: Event) => {
     const row = isShareCombination ? undefined : eventRow(event);
     if (row !== undefined) onRowTap(row);
@@ -181,17 +216,9 @@ export function CombinationPositionMutiTable(props: CombinationPositionMutiTable
         rowCount={positions.length}
         columnCount={POSITION_COLUMN_TITLES.length}
         leftListViewWidth={columnWidth}
-        columnWidthHandler={() => columnWidth}
-        tableNameWidget={
-          <div style={{ ...labelStyle, textAlign: "left", paddingLeft: `${cellPadding}px` }}>
-            {POSITION_TABLE_NAME}
-          </div>
-        }
-        columnTitleWidgetBuilder={(column) => (
-          <div style={{ ...labelStyle, textAlign: "right", paddingRight: `${cellPadding}px` }}>
-            {POSITION_COLUMN_TITLES[column]}
-          </div>
-        )}
+        columnWidthHandler={title.columnWidth}
+        tableNameWidget={title.name}
+        columnTitleWidgetBuilder={title.column}
         // The cells draw the line between two rows themselves (see `PositionRowWriter`).
         rowWriter={new PositionRowWriter(views)}
       />
