@@ -99,7 +99,7 @@ export class QZTableWrittenRows extends Component<QZTableWrittenRowsProps> {
     while (rows.length > count) rows.pop()?.remove();
     for (let row = 0; row < rows.length; row++) {
       const parts = rowParts(rows[row] as HTMLElement, shell.heighted);
-      this._showShadow(parts.fixed);
+      this._showShadow(parts.fixed, shell);
       if (parts.heightBox) parts.heightBox.style.height = `${p.rowHeightHandler?.(row)}px`;
       p.writer.write(row, parts.fixed, parts.cells);
     }
@@ -154,11 +154,11 @@ export class QZTableWrittenRows extends Component<QZTableWrittenRowsProps> {
   }
 
   /** The shadow strip after the fixed cell while `showShadow`, none otherwise. */
-  private _showShadow(fixed: HTMLElement): void {
+  private _showShadow(fixed: HTMLElement, shell: RowShell): void {
     const strip = fixed.nextElementSibling;
     const shown = strip?.classList.contains(SHADOW_CLASS) === true;
     if (this.props.showShadow && !shown) {
-      fixed.insertAdjacentHTML("afterend", (this._shell as RowShell).shadow);
+      fixed.insertAdjacentHTML("afterend", shell.shadow);
     } else if (!this.props.showShadow && shown) {
       strip?.remove();
     }

@@ -43,7 +43,8 @@ const fontSizeText = (view: LineView) => (view.fontSize === undefined ? "" : `${
 
 /** A line as markup: its classes, its size unless the default, its text. */
 function lineMarkup(view: LineView, lower: boolean): string {
-  const style = view.fontSize === undefined ? "" : ` style="font-size:${view.fontSize}px"`;
+  const size = fontSizeText(view);
+  const style = size === "" ? "" : ` style="font-size:${size}"`;
   return `<div class="${lineClass(view.tone, lower)}"${style}>${escapeMarkup(view.text)}</div>`;
 }
 
