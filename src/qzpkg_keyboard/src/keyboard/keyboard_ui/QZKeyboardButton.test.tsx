@@ -1,26 +1,67 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { keyColor, keyNamed } from "./keyboardTestKit";
+import { keyColor, keyNamed, pressColours, useManualFrames } from "./keyboardTestKit";
 import { QZKeyboardButton } from "./QZKeyboardButton";
 
 afterEach(cleanup);
 
+const frames = useManualFrames();
 const WHITE = "rgba(255, 255, 255, 1)";
 const GREY = "rgba(187, 189, 193, 1)";
+
+/** Attribute writes on `element` (its style and `data-pressed` included) while `act` runs. */
+async function attributeWrites(element: Element, act: () => void): Promise<string[]> {
+  const seen: string[] = [];
+  const observer = new MutationObserver((records) => {
+    for (const r of records) seen.push(r.attributeName ?? "");
+  });
+  observer.observe(element, { attributes: true });
+  act();
+  await Promise.resolve();
+  seen.push(...observer.takeRecords().map((r) => r.attributeName ?? ""));
+  observer.disconnect();
+  return seen;
+}
 
 describe("QZKeyboardButton", () => {
   it.each([
     ["the defaults", {}, WHITE, GREY],
     ["its own colours", { color: 0xffbbbdc1, highLightColor: 0xffffffff }, GREY, WHITE],
-  ])("with %s shows the pressed colour only while a finger is down", (_n, colours, up, down) => {
-    const { container } = render(<QZKeyboardButton name="k" {...colours} />);
+  ])(
+    "with %s shows the pressed colour from the frame after a press until the release",
+    (_n, colours, up, down) => {
+      const { container } = render(<QZKeyboardButton name="k" {...colours} />);
+      const key = keyNamed(container, "k");
+      expect(pressColours(key, frames)).toEqual([up, down]);
+      expect(keyColor(key)).toBe(up);
+    },
+  );
+
+  it("draws a held key's colour at the next frame, and its own colour at the frame after the release", () => {
+    const { container } = render(<QZKeyboardButton name="k" />);
     const key = keyNamed(container, "k");
-    expect(keyColor(key)).toBe(up);
     fireEvent.pointerDown(key);
-    expect(keyColor(key)).toBe(down);
+    expect(keyColor(key)).toBe(WHITE);
+    frames.flush();
+    expect([keyColor(key), key.hasAttribute("data-pressed")]).toEqual([GREY, true]);
     fireEvent.pointerUp(key);
-    expect(keyColor(key)).toBe(up);
+    expect(keyColor(key)).toBe(GREY);
+    frames.flush();
+    expect([keyColor(key), key.hasAttribute("data-pressed")]).toEqual([WHITE, false]);
+  });
+
+  it("a tap let go before the next frame writes nothing on the key and still taps", async () => {
+    const onTap = vi.fn();
+    const { container } = render(<QZKeyboardButton name="k" onTap={onTap} />);
+    const key = keyNamed(container, "k");
+    const writes = await attributeWrites(key, () => {
+      fireEvent.pointerDown(key);
+      fireEvent.pointerUp(key);
+      fireEvent.click(key);
+      frames.flush();
+    });
+    expect([writes, keyColor(key), onTap.mock.calls.length]).toEqual([[], WHITE, 1]);
   });
 
   it("colours a press in place: neither the key nor its face is built again, and a build keeps the press", () => {
@@ -36,6 +77,7 @@ describe("QZKeyboardButton", () => {
     );
     const key = keyNamed(view.container, "k");
     fireEvent.pointerDown(key);
+    frames.flush();
     expect(key.hasAttribute("data-pressed")).toBe(true);
     view.rerender(
       <QZKeyboardButton name="k">
@@ -44,7 +86,28 @@ describe("QZKeyboardButton", () => {
     );
     expect(keyColor(key)).toBe(GREY);
     fireEvent.pointerUp(key);
+    frames.flush();
     expect([keyColor(key), key.hasAttribute("data-pressed"), builds]).toEqual([WHITE, false, 2]);
+  });
+
+  it("a held key given new colours shows the new pressed colour, and the new own colour after", () => {
+    const view = render(<QZKeyboardButton name="k" />);
+    const key = keyNamed(view.container, "k");
+    fireEvent.pointerDown(key);
+    view.rerender(<QZKeyboardButton name="k" color={0xff000000} highLightColor={0xff00ff00} />);
+    frames.flush();
+    expect(keyColor(key)).toBe("rgba(0, 255, 0, 1)");
+    fireEvent.pointerUp(key);
+    frames.flush();
+    expect(keyColor(key)).toBe("rgba(0, 0, 0, 1)");
+  });
+
+  it("a key removed while its press waits for a frame is not written at that frame", async () => {
+    const view = render(<QZKeyboardButton name="k" />);
+    const key = keyNamed(view.container, "k");
+    fireEvent.pointerDown(key);
+    view.unmount();
+    expect(await attributeWrites(key, () => frames.flush())).toEqual([]);
   });
 
   it.each(["pointerCancel", "pointerLeave"] as const)(
@@ -54,7 +117,9 @@ describe("QZKeyboardButton", () => {
       const { container } = render(<QZKeyboardButton name="k" onTap={onTap} />);
       const key = keyNamed(container, "k");
       fireEvent.pointerDown(key);
+      frames.flush();
       fireEvent[lost](key);
+      frames.flush();
       expect(keyColor(key)).toBe(WHITE);
       expect(onTap).not.toHaveBeenCalled();
     },

@@ -1,6 +1,8 @@
 import type { ComponentChildren } from "preact";
 import { useRef } from "preact/hooks";
 import { argbToCss } from "../../../../commonutil/theme/color";
+import type { Disposable } from "../../../../platform/base/Disposable";
+import { frames } from "../../../../platform/base/FrameScheduler";
 import { FILL, KEY_RADIUS, KeyboardColors } from "./KeyboardStyle";
 
 export interface QZKeyboardButtonProps {
@@ -20,10 +22,52 @@ export interface QZKeyboardButtonProps {
 }
 
 /**
+ * Whether a key is held, and the colour it shows. The colour is written at the next frame, as the
+ * browser would only paint it then: a press let go before that frame (a quick tap) writes
+ * nothing, which keeps the tap's own frame free of style and paint work for the key.
+ */
+class KeyPress {
+  restCss = "";
+  pressedCss = "";
+  /** What the key shows; a build draws it too, so a build in the middle keeps the press. */
+  shown = false;
+  private down = false;
+  private target: HTMLButtonElement | null = null;
+  private frame: Disposable | undefined;
+
+  /** The key's element; none when the key is removed, which also drops a colour still due. */
+  readonly attach = (element: HTMLButtonElement | null): void => {
+    this.target = element;
+    if (element) return;
+    this.frame?.dispose();
+    this.frame = undefined;
+  };
+
+  set(down: boolean): void {
+    if (this.down === down) return;
+    this.down = down;
+    this.frame ??= frames.addPostFrameCallback(() => {
+      this.frame = undefined;
+      this.show();
+    });
+  }
+
+  private show(): void {
+    const target = this.target;
+    if (!target || this.shown === this.down) return;
+    this.shown = this.down;
+    // The colour alone: the "background" shorthand would reset every background property.
+    target.style.backgroundColor = this.shown ? this.pressedCss : this.restCss;
+    target.toggleAttribute("data-pressed", this.shown);
+  }
+}
+
+/**
  * A key: a rounded rectangle in its current colour with the face centred. It takes the pressed
  * colour while a finger is down and its own colour again when the finger lifts, leaves the key
- * or the touch is cancelled; only a completed tap on the key runs `onTap`. The press changes the
- * key's colour in place, without building the key again, so that a tap costs no extra render.
+ * or the touch is cancelled, each from the next frame; only a completed tap on the key runs
+ * `onTap`. The press changes the key's colour in place, without building the key again, so that
+ * a tap costs no extra render.
  */
 export function QZKeyboardButton({
   children,
@@ -34,36 +78,32 @@ export function QZKeyboardButton({
   height,
   name,
 }: QZKeyboardButtonProps) {
-  const pressed = useRef(false);
-  // Both colours as CSS once per render, so that a press only writes the one it needs.
-  const restCss = argbToCss(color);
-  const pressedCss = argbToCss(highLightColor);
-  const press = (target: HTMLButtonElement, down: boolean) => {
-    if (pressed.current === down) return;
-    pressed.current = down;
-    // The colour alone: the "background" shorthand would reset every background property.
-    target.style.backgroundColor = down ? pressedCss : restCss;
-    target.toggleAttribute("data-pressed", down);
-  };
-  const release = (e: { currentTarget: HTMLButtonElement }) => press(e.currentTarget, false);
+  const pressRef = useRef<KeyPress | null>(null);
+  pressRef.current ??= new KeyPress();
+  const press = pressRef.current;
+  // Both colours as CSS once per build, so that a press only writes the one it needs.
+  press.restCss = argbToCss(color);
+  press.pressedCss = argbToCss(highLightColor);
+  const release = () => press.set(false);
   const sized = width !== undefined || height !== undefined;
   return (
     <button
+      ref={press.attach}
       type="button"
       tabIndex={-1}
       data-key={name}
-      data-pressed={pressed.current ? "" : undefined}
+      data-pressed={press.shown ? "" : undefined}
       style={`${sized ? "display:flex;flex:none" : FILL};${
         width !== undefined ? `width:${width}px;` : ""
       }${height !== undefined ? `height:${height}px;` : ""}align-items:center;justify-content:center;margin:0;padding:0;border:0;border-radius:${KEY_RADIUS}px;background-color:${
-        pressed.current ? pressedCss : restCss
+        press.shown ? press.pressedCss : press.restCss
       };font:inherit;color:inherit;touch-action:none;user-select:none;-webkit-user-select:none;-webkit-tap-highlight-color:transparent;outline:none`}
       onPointerDown={(e) => {
         // A finger that slides off the key must leave it, as a mouse does: without the
         // capture a touch hears "pointerleave" and lifting elsewhere is no tap on this key.
         const target = e.currentTarget;
         if (target.hasPointerCapture?.(e.pointerId)) target.releasePointerCapture(e.pointerId);
-        press(target, true);
+        press.set(true);
       }}
       onPointerUp={release}
       onPointerCancel={release}

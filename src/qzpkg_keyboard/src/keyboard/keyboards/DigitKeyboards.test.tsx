@@ -12,6 +12,7 @@ import {
   listenToSpecialKeys,
   SPECIAL_KEY_HANDLER,
   tap,
+  useManualFrames,
 } from "../keyboard_ui/keyboardTestKit";
 import { QZNumberNomalKeyboard } from "./QZNumberNomalKeyboard";
 import { QZNumberPointKeyboard } from "./QZNumberPointKeyboard";
@@ -25,6 +26,8 @@ afterEach(() => {
   QZKeyboardController.cancel(SPECIAL_KEY_HANDLER);
   QZKeyboardController.cancel("KEY_SECOND");
 });
+
+const keyFrames = useManualFrames();
 
 const DIGITS = ["1", "2", "3", "4", "5", "6", "7", "8", "9"];
 const POSITIONS = ["全仓", "半仓", "1/3仓", "1/4仓"];
@@ -188,8 +191,10 @@ describe("digit keyboards", () => {
     const button = keyNamed(container, key);
     expect(keyColor(button)).toBe(up);
     fireEvent.pointerDown(button);
+    keyFrames.flush();
     expect(keyColor(button)).toBe(down);
     fireEvent.pointerCancel(button);
+    keyFrames.flush();
     expect(keyColor(button)).toBe(up);
   });
 

@@ -1,16 +1,17 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render } from "@testing-library/preact";
+import { cleanup, render } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { QZKeyboardController } from "../keyboard_controller/QZKeyboardController";
 import { QZSpecialKeyboardEvent as E } from "../keyboard_controller/QZSpecialKeyboardEvent";
 import {
   fieldWith,
-  keyColor,
   keyNamed,
   keyNames,
   listenToSpecialKeys,
+  pressColours,
   SPECIAL_KEY_HANDLER,
   tap,
+  useManualFrames,
 } from "../keyboard_ui/keyboardTestKit";
 import { QZKeyboardSize } from "../keyboard_ui/QZKeyboardSize";
 import { QZCharNumberKeyboard } from "./QZCharNumberKeyboard";
@@ -51,13 +52,8 @@ const SWITCHING: Array<[string, RegisteredKeyboard, string[], string[], string, 
   ["QZStockCodeCharKeyboard", QZStockCodeCharKeyboard, LETTERS, STOCK_PAGE, WHITE, GREY],
 ];
 
-const colours = (key: HTMLElement) => {
-  const up = keyColor(key);
-  fireEvent.pointerDown(key);
-  const down = keyColor(key);
-  fireEvent.pointerUp(key);
-  return [up, down];
-};
+const keyFrames = useManualFrames();
+const colours = (key: HTMLElement) => pressColours(key, keyFrames);
 
 describe("switching keyboards", () => {
   it.each(SWITCHING)(
