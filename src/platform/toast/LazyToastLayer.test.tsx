@@ -1,21 +1,14 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from "@testing-library/preact";
 import { useEffect } from "preact/hooks";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { frames, ManualFrameProvider } from "../base/FrameScheduler";
+import { afterEach, describe, expect, it } from "vitest";
+import { frames } from "../base/FrameScheduler";
+import { manualFramesEachTest } from "../base/testing/manualFrames";
 import { LazyToastLayer } from "./LazyToastLayer";
 import { ToastManager } from "./ToastManager";
 
-let provider: ManualFrameProvider;
-let previous: ReturnType<typeof frames.setProvider>;
-beforeEach(() => {
-  provider = new ManualFrameProvider();
-  previous = frames.setProvider(provider);
-});
-afterEach(() => {
-  cleanup();
-  frames.setProvider(previous);
-});
+const provider = manualFramesEachTest();
+afterEach(cleanup);
 
 describe("the lazily loaded toast layer", () => {
   it("fetches nothing before the first frame, then shows earlier toasts and keeps the app mounted", async () => {

@@ -1,8 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from "@testing-library/preact";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import type { FrameProvider } from "../../../platform/base/FrameScheduler";
-import { frames, ManualFrameProvider } from "../../../platform/base/FrameScheduler";
+import { afterEach, describe, expect, it } from "vitest";
+import { manualFramesEachTest } from "../../../platform/base/testing/manualFrames";
 import { SimulatedTextInputPlatform } from "../../../platform/textinput/SimulatedTextInputPlatform";
 import { TextEditingController } from "../../../platform/textinput/TextEditingController";
 import { collapsed } from "../../../platform/textinput/TextEditingValue";
@@ -35,17 +34,10 @@ describe("the OK rule", () => {
   });
 });
 
-let manual: ManualFrameProvider;
-let oldFrames: FrameProvider;
-
-beforeEach(() => {
-  manual = new ManualFrameProvider();
-  oldFrames = frames.setProvider(manual);
-});
+const manual = manualFramesEachTest();
 
 afterEach(() => {
   cleanup();
-  frames.setProvider(oldFrames);
   QZTheme.getInstance().updateTheme("0");
 });
 

@@ -3,27 +3,20 @@ import { act, cleanup, render } from "@testing-library/preact";
 import { createRef } from "preact";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { backPressInterceptor } from "../../../platform/backpress/BackPressInterceptor";
-import {
-  type FrameProvider,
-  frames,
-  ManualFrameProvider,
-} from "../../../platform/base/FrameScheduler";
+import { frames } from "../../../platform/base/FrameScheduler";
+import { manualFramesEachTest } from "../../../platform/base/testing/manualFrames";
 import { pointer, swipe } from "../../../platform/gesture/gestureTestKit";
 import { SLIDE_BUTTON_CLASS, SlideButton, type SlideButtonState } from "./SlideButton";
 
 const BUTTON_WIDTH = 80;
-let provider: ManualFrameProvider;
-let previousProvider: FrameProvider;
+const provider = manualFramesEachTest();
 
 beforeEach(() => {
   vi.useFakeTimers();
-  provider = new ManualFrameProvider();
-  previousProvider = frames.setProvider(provider);
 });
 
 afterEach(() => {
   cleanup();
-  frames.setProvider(previousProvider);
   vi.useRealTimers();
 });
 

@@ -1,12 +1,14 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render } from "@testing-library/preact";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { keyColor, keyNamed, pressColours, useManualFrames } from "./keyboardTestKit";
+import { frames as scheduler } from "../../../../platform/base/FrameScheduler";
+import { manualFramesEachTest } from "../../../../platform/base/testing/manualFrames";
+import { keyColor, keyNamed, pressColours } from "./keyboardTestKit";
 import { QZKeyboardButton } from "./QZKeyboardButton";
 
-afterEach(cleanup);
+const frames = manualFramesEachTest();
 
-const frames = useManualFrames();
+afterEach(cleanup);
 const WHITE = "rgba(255, 255, 255, 1)";
 const GREY = "rgba(187, 189, 193, 1)";
 
@@ -51,17 +53,32 @@ describe("QZKeyboardButton", () => {
     expect([keyColor(key), key.hasAttribute("data-pressed")]).toEqual([WHITE, false]);
   });
 
-  it("a tap let go before the next frame writes nothing on the key and still taps", async () => {
+  type Step = "down" | "up" | "click" | "frame";
+  // Steps before the watch may draw the press; the watched steps must leave the key as it is.
+  it.each<[string, Step[], Step[], string, number]>([
+    ["a tap let go before the next frame", [], ["down", "up", "click", "frame"], WHITE, 1],
+    [
+      "a key let go and pressed again before the next frame",
+      ["down", "frame"],
+      ["up", "down", "frame"],
+      GREY,
+      0,
+    ],
+  ])("%s writes nothing on the key", async (_name, before, watched, colour, taps) => {
     const onTap = vi.fn();
     const { container } = render(<QZKeyboardButton name="k" onTap={onTap} />);
     const key = keyNamed(container, "k");
-    const writes = await attributeWrites(key, () => {
-      fireEvent.pointerDown(key);
-      fireEvent.pointerUp(key);
-      fireEvent.click(key);
-      frames.flush();
-    });
-    expect([writes, keyColor(key), onTap.mock.calls.length]).toEqual([[], WHITE, 1]);
+    const run = (steps: Step[]) => {
+      for (const step of steps) {
+        if (step === "down") fireEvent.pointerDown(key);
+        else if (step === "up") fireEvent.pointerUp(key);
+        else if (step === "click") fireEvent.click(key);
+        else frames.flush();
+      }
+    };
+    run(before);
+    const writes = await attributeWrites(key, () => run(watched));
+    expect([writes, keyColor(key), onTap.mock.calls.length]).toEqual([[], colour, taps]);
   });
 
   it("colours a press in place: neither the key nor its face is built again, and a build keeps the press", () => {
@@ -102,11 +119,34 @@ describe("QZKeyboardButton", () => {
     expect(keyColor(key)).toBe("rgba(0, 0, 0, 1)");
   });
 
+  // The build's style text can equal the last build's while the key holds a colour written since.
+  const SWAPPED = { color: 0xffbbbdc1, highLightColor: 0xffffffff };
+  it.each<[string, boolean, string]>([
+    ["held since the last build", false, WHITE],
+    ["built while held, then let go", true, GREY],
+  ])(
+    "a key %s, built again with its colours swapped, shows the new colour",
+    (_n, release, colour) => {
+      const view = render(<QZKeyboardButton name="k" />);
+      const key = keyNamed(view.container, "k");
+      fireEvent.pointerDown(key);
+      frames.flush();
+      if (release) {
+        view.rerender(<QZKeyboardButton name="k" />);
+        fireEvent.pointerUp(key);
+        frames.flush();
+      }
+      view.rerender(<QZKeyboardButton name="k" {...SWAPPED} />);
+      expect(keyColor(key)).toBe(colour);
+    },
+  );
+
   it("a key removed while its press waits for a frame is not written at that frame", async () => {
     const view = render(<QZKeyboardButton name="k" />);
     const key = keyNamed(view.container, "k");
     fireEvent.pointerDown(key);
     view.unmount();
+    expect(scheduler.pendingCount).toBe(0);
     expect(await attributeWrites(key, () => frames.flush())).toEqual([]);
   });
 

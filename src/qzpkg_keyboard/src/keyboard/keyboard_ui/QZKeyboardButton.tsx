@@ -1,5 +1,5 @@
 import type { ComponentChildren } from "preact";
-import { useRef } from "preact/hooks";
+import { useLayoutEffect, useRef } from "preact/hooks";
 import { argbToCss } from "../../../../commonutil/theme/color";
 import type { Disposable } from "../../../../platform/base/Disposable";
 import { frames } from "../../../../platform/base/FrameScheduler";
@@ -27,18 +27,33 @@ export interface QZKeyboardButtonProps {
  * nothing, which keeps the tap's own frame free of style and paint work for the key.
  */
 class KeyPress {
+  /** The key's colours as CSS, set by each build. */
   restCss = "";
   pressedCss = "";
-  /** What the key shows; a build draws it too, so a build in the middle keeps the press. */
-  shown = false;
+  private pressedShown = false;
   private down = false;
+  /** The colour the element holds: its build's style text or a later direct write. */
+  private held = "";
   private target: HTMLButtonElement | null = null;
   private frame: Disposable | undefined;
+
+  /** Whether the key shows its pressed colour; a build draws the same. */
+  get shown(): boolean {
+    return this.pressedShown;
+  }
+
+  /** The colour the key shows now. */
+  get colour(): string {
+    return this.pressedShown ? this.pressedCss : this.restCss;
+  }
 
   /** The key's element; none when the key is removed, which also drops a colour still due. */
   readonly attach = (element: HTMLButtonElement | null): void => {
     this.target = element;
-    if (element) return;
+    if (element) {
+      this.held = this.colour;
+      return;
+    }
     this.frame?.dispose();
     this.frame = undefined;
   };
@@ -52,13 +67,26 @@ class KeyPress {
     });
   }
 
+  /**
+   * After a build: the element holds the colour it shows. A build whose style text equals the
+   * last build's writes nothing, which would leave an earlier direct write of another colour.
+   */
+  sync(): void {
+    if (this.target && this.held !== this.colour) this.write(this.target);
+  }
+
   private show(): void {
     const target = this.target;
-    if (!target || this.shown === this.down) return;
-    this.shown = this.down;
+    if (!target || this.pressedShown === this.down) return;
+    this.pressedShown = this.down;
+    this.write(target);
+    target.toggleAttribute("data-pressed", this.pressedShown);
+  }
+
+  private write(target: HTMLButtonElement): void {
+    this.held = this.colour;
     // The colour alone: the "background" shorthand would reset every background property.
-    target.style.backgroundColor = this.shown ? this.pressedCss : this.restCss;
-    target.toggleAttribute("data-pressed", this.shown);
+    target.style.backgroundColor = this.held;
   }
 }
 
@@ -84,6 +112,7 @@ export function QZKeyboardButton({
   // Both colours as CSS once per build, so that a press only writes the one it needs.
   press.restCss = argbToCss(color);
   press.pressedCss = argbToCss(highLightColor);
+  useLayoutEffect(() => press.sync());
   const release = () => press.set(false);
   const sized = width !== undefined || height !== undefined;
   return (
@@ -95,9 +124,7 @@ export function QZKeyboardButton({
       data-pressed={press.shown ? "" : undefined}
       style={`${sized ? "display:flex;flex:none" : FILL};${
         width !== undefined ? `width:${width}px;` : ""
-      }${height !== undefined ? `height:${height}px;` : ""}align-items:center;justify-content:center;margin:0;padding:0;border:0;border-radius:${KEY_RADIUS}px;background-color:${
-        press.shown ? press.pressedCss : press.restCss
-      };font:inherit;color:inherit;touch-action:none;user-select:none;-webkit-user-select:none;-webkit-tap-highlight-color:transparent;outline:none`}
+      }${height !== undefined ? `height:${height}px;` : ""}align-items:center;justify-content:center;margin:0;padding:0;border:0;border-radius:${KEY_RADIUS}px;background-color:${press.colour};font:inherit;color:inherit;touch-action:none;user-select:none;-webkit-user-select:none;-webkit-tap-highlight-color:transparent;outline:none`}
       onPointerDown={(e) => {
         // A finger that slides off the key must leave it, as a mouse does: without the
         // capture a touch hears "pointerleave" and lifting elsewhere is no tap on this key.

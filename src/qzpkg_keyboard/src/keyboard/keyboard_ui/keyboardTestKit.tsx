@@ -1,10 +1,5 @@
 import { fireEvent } from "@testing-library/preact";
-import { afterEach, beforeEach } from "vitest";
-import {
-  type FrameProvider,
-  frames,
-  ManualFrameProvider,
-} from "../../../../platform/base/FrameScheduler";
+import type { ManualFrames } from "../../../../platform/base/testing/manualFrames";
 import { TextEditingValue } from "../../../../platform/textinput/TextEditingValue";
 import { QZKeyboardController } from "../keyboard_controller/QZKeyboardController";
 import type { QZSpecialKeyboardEvent } from "../keyboard_controller/QZSpecialKeyboardEvent";
@@ -75,30 +70,14 @@ export function keyNames(root: Element): string[] {
   return [...root.querySelectorAll("[data-key]")].map((k) => k.getAttribute("data-key") ?? "");
 }
 
-/**
- * Frames delivered by hand around each test of the file that calls it (a key shows a press at
- * the next frame); `pendingCount` tells whether a frame is awaited.
- */
-export function useManualFrames(): ManualFrameProvider {
-  const provider = new ManualFrameProvider();
-  let previous: FrameProvider | undefined;
-  beforeEach(() => {
-    previous = frames.setProvider(provider);
-  });
-  afterEach(() => {
-    if (previous) frames.setProvider(previous);
-  });
-  return provider;
-}
-
 /** The key's colour before a press and while held, each as the next frame shows it. */
-export function pressColours(key: HTMLElement, provider: ManualFrameProvider): [string, string] {
+export function pressColours(key: HTMLElement, frames: ManualFrames): [string, string] {
   const up = keyColor(key);
   fireEvent.pointerDown(key);
-  provider.flush();
+  frames.flush();
   const down = keyColor(key);
   fireEvent.pointerUp(key);
-  provider.flush();
+  frames.flush();
   return [up, down];
 }
 

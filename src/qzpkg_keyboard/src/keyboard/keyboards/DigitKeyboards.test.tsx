@@ -2,6 +2,7 @@
 import { cleanup, fireEvent, render } from "@testing-library/preact";
 import type { ComponentType } from "preact";
 import { afterEach, describe, expect, it } from "vitest";
+import { manualFramesEachTest } from "../../../../platform/base/testing/manualFrames";
 import { QZKeyboardController } from "../keyboard_controller/QZKeyboardController";
 import { QZSpecialKeyboardEvent as E } from "../keyboard_controller/QZSpecialKeyboardEvent";
 import {
@@ -12,7 +13,6 @@ import {
   listenToSpecialKeys,
   SPECIAL_KEY_HANDLER,
   tap,
-  useManualFrames,
 } from "../keyboard_ui/keyboardTestKit";
 import { QZNumberNomalKeyboard } from "./QZNumberNomalKeyboard";
 import { QZNumberPointKeyboard } from "./QZNumberPointKeyboard";
@@ -21,13 +21,13 @@ import { QZNumberPositionWithHideKeyboard } from "./QZNumberPositionWithHideKeyb
 import { QZNumberZeroKeyboard } from "./QZNumberZeroKeyboard";
 import type { KeyboardProps } from "./registerKeyboard";
 
+const keyFrames = manualFramesEachTest();
+
 afterEach(() => {
   cleanup();
   QZKeyboardController.cancel(SPECIAL_KEY_HANDLER);
   QZKeyboardController.cancel("KEY_SECOND");
 });
-
-const keyFrames = useManualFrames();
 
 const DIGITS = ["1", "2", "3", "4", "5", "6", "7", "8", "9"];
 const POSITIONS = ["全仓", "半仓", "1/3仓", "1/4仓"];

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, render } from "@testing-library/preact";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { manualFramesEachTest } from "../../../../platform/base/testing/manualFrames";
 import { QZKeyboardController } from "../keyboard_controller/QZKeyboardController";
 import { QZSpecialKeyboardEvent as E } from "../keyboard_controller/QZSpecialKeyboardEvent";
 import {
@@ -11,7 +12,6 @@ import {
   pressColours,
   SPECIAL_KEY_HANDLER,
   tap,
-  useManualFrames,
 } from "../keyboard_ui/keyboardTestKit";
 import { QZKeyboardSize } from "../keyboard_ui/QZKeyboardSize";
 import { QZCharNumberKeyboard } from "./QZCharNumberKeyboard";
@@ -19,6 +19,8 @@ import { QZNumberCharKeyboard } from "./QZNumberCharKeyboard";
 import { QZStockCodeCharKeyboard } from "./QZStockCodeCharKeyboard";
 import { QZStockCodeNumberKeyboard } from "./QZStockCodeNumberKeyboard";
 import type { RegisteredKeyboard } from "./registerKeyboard";
+
+const keyFrames = manualFramesEachTest();
 
 beforeEach(() => {
   QZKeyboardSize.keyboardWidth = 390;
@@ -52,7 +54,6 @@ const SWITCHING: Array<[string, RegisteredKeyboard, string[], string[], string, 
   ["QZStockCodeCharKeyboard", QZStockCodeCharKeyboard, LETTERS, STOCK_PAGE, WHITE, GREY],
 ];
 
-const keyFrames = useManualFrames();
 const colours = (key: HTMLElement) => pressColours(key, keyFrames);
 
 describe("switching keyboards", () => {
