@@ -54,13 +54,12 @@ const linesMarkup = (view: CellView) =>
     ? lineMarkup(view.upper, false) + lineMarkup(view.lower, true)
     : lineMarkup(view.upper, false);
 
-/** A button's role and keyboard stop, or none: the name cell is the row's one stop. */
+/** A tappable cell's keyboard stop: the name cell is the row's one stop. */
+const tabStop = (view: CellView) => (view.start ? 0 : -1);
+
+/** A button's role and keyboard stop, or none. */
 const tapMarkup = (view: CellView) =>
-  view.tappable
-    ? view.start
-      ? ' role="button" tabindex="0"'
-      : ' role="button" tabindex="-1"'
-    : "";
+  view.tappable ? ` role="button" tabindex="${tabStop(view)}"` : "";
 
 /** Writes a line's text, tone and size into its element, each only if it differs. */
 function writeLine(element: HTMLElement, view: LineView, lower: boolean): void {
@@ -80,7 +79,7 @@ function writeLine(element: HTMLElement, view: LineView, lower: boolean): void {
 function writeTap(element: HTMLElement, view: CellView): void {
   if (view.tappable) {
     if (element.getAttribute("role") !== "button") element.setAttribute("role", "button");
-    const stop = view.start ? 0 : -1;
+    const stop = tabStop(view);
     if (element.tabIndex !== stop || !element.hasAttribute("tabindex")) element.tabIndex = stop;
   } else {
     element.removeAttribute("role");
